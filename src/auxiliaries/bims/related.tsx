@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colours } from '../../app/colours';
+import { nameRelated, textRelated, urlRelated } from '../../constants/bims_constants';
+import { runLinkSequence } from '../../platform/link_sequence';
+
+/** Opens the maker's page of further tools; a refusal ends in an error nobody catches. */
+export function pressRelated(): Promise<void> {
+  return runLinkSequence(urlRelated, { forceSystemBrowser: false, refusalName: nameRelated });
+}
+
+export function Related() {
+  return (
+    <Button
+      mode="outlined"
+      textColor={colours.primary}
+      uppercase={false}
+      style={styles.button}
+      onPress={() => {
+        void pressRelated();
+      }}
+      testID="related"
+    >
+      {textRelated}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', backgroundColor: colours.cardGrey },
+});

@@ -1,0 +1,141 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { items } from '../lists/bims_list';
+
+// What the user did on the calculator, and the operations behind its controls.
+// The transitions are plain functions; `useBIMSState` wires them to React and to the side effects.
+
+export type BIMSFields = {
+  /** The open card; -1 while every card is closed. */
+  expandedIndex: number;
+  /** Points chosen per item; null while the item is unanswered. */
+  scores: readonly (number | null)[];
+  /** Full label chosen per item; '' while unanswered. */
+  answerTexts: readonly string[];
+  showResult: boolean;
+  interpretation: string;
+  score: number;
+};
+
+export const interpretations = {
+  severe:
+    'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan',
+  moderate:
+    'This score is indicative of a moderate cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan.',
+  noneLikely:
+    'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.',
+} as const;
+
+export const incompleteMessage = 'Please select an option from each item';
+export const resultOffset = 550;
+
+export function interpret(total: number): string {
+  if (total >= 0 && total <= 7) return interpretations.severe;
+  if (total >= 8 && total <= 12) return interpretations.moderate;
+  return interpretations.noneLikely;
+}
+
+/** Sums the answered points and picks the band. Callers make sure every item is answered. */
+export function calculateBIMS(scores: readonly number[]): {
+  score: number;
+  interpretation: string;
+} {
+  const score = scores.reduce((sum, points) => sum + points, 0);
+  return { score, interpretation: interpret(score) };
+}
+
+export function initialFields(): BIMSFields {
+  return {
+    expandedIndex: -1,
+    scores: items.map(() => null),
+    answerTexts: items.map(() => ''),
+    showResult: false,
+    interpretation: '',
+    score: 0,
+  };
+}
+
+export function isComplete(fields: BIMSFields): boolean {
+  return fields.scores.every((points) => points !== null);
+}
+
+/** Records answer j (worth v points) of item i and opens the next card; the result panel is left alone. */
+export function answered(fields: BIMSFields, i: number, j: number, v: number): BIMSFields {
+  const scores = fields.scores.slice();
+  const answerTexts = fields.answerTexts.slice();
+  scores[i] = v;
+  answerTexts[i] = items[i].answers[j];
+  return { ...fields, scores, answerTexts, expandedIndex: i + 1 < items.length ? i + 1 : -1 };
+}
+
+export function cardToggled(fields: BIMSFields, i: number, expanded: boolean): BIMSFields {
+  return { ...fields, expandedIndex: expanded ? i : -1 };
+}
+
+/** An accepted Calculate: every card closes and the panel shows the new total. */
+export function calculated(fields: BIMSFields): BIMSFields {
+  const { score, interpretation } = calculateBIMS(fields.scores as number[]);
+  return { ...fields, showResult: true, expandedIndex: -1, score, interpretation };
+}
+
+/** Clears every answer and hides the panel; the last total stays behind, unseen. */
+export function cleared(fields: BIMSFields): BIMSFields {
+  const { score, interpretation } = fields;
+  return { ...initialFields(), score, interpretation };
+}
+
+export type BIMSEffects = {
+  /** Tells the user that an item is unanswered. */
+  refuseIncomplete: () => void;
+  /** Starts the animated scroll of the calculator to an absolute offset. */
+  scrollTo: (offset: number) => void;
+  /** Tells assistive technology about a new result. */
+  announceResult?: (score: number, interpretation: string) => void;
+};
+
+export function useBIMSState(effects: BIMSEffects) {
+  const [fields, setFields] = useState(initialFields);
+  // Operations chain on the latest fields, even when two taps land before the next render.
+  const current = useRef(fields);
+
+  const update = useCallback((change: (f: BIMSFields) => BIMSFields) => {
+    current.current = change(current.current);
+    setFields(current.current);
+  }, []);
+
+  const { refuseIncomplete, scrollTo, announceResult } = effects;
+
+  const selectAnswer = useCallback(
+    (i: number, j: number, v: number) => {
+      items[i].selected = v;
+      update((f) => answered(f, i, j, v));
+    },
+    [update],
+  );
+
+  const setCardExpanded = useCallback(
+    (i: number, expanded: boolean) => update((f) => cardToggled(f, i, expanded)),
+    [update],
+  );
+
+  const goTop = useCallback(() => scrollTo(0), [scrollTo]);
+  const goOnScreen = useCallback(() => scrollTo(resultOffset), [scrollTo]);
+
+  const save = useCallback(() => {
+    if (!isComplete(current.current)) {
+      refuseIncomplete();
+      return;
+    }
+    update(calculated);
+    goOnScreen();
+    announceResult?.(current.current.score, current.current.interpretation);
+  }, [announceResult, goOnScreen, refuseIncomplete, update]);
+
+  const reset = useCallback(() => {
+    goTop();
+    for (const item of items) item.selected = -1;
+    update(cleared);
+  }, [goTop, update]);
+
+  return { fields, selectAnswer, setCardExpanded, save, reset };
+}
