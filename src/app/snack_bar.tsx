@@ -64,13 +64,10 @@ function SnackBar({ request, onDone }: { request: Queued; onDone: (id: number) =
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(48);
-  const [exit] = useState(() => ({ started: false }));
   const { bottom } = useSafeAreaInsets();
 
   const leave = useCallback(
     (toValue: Animated.Value, ms: number) => {
-      if (exit.started) return;
-      exit.started = true;
       progress.stopAnimation();
       Animated.timing(toValue, {
         toValue: toValue === drag ? 200 : 0,
@@ -78,7 +75,7 @@ function SnackBar({ request, onDone }: { request: Queued; onDone: (id: number) =
         useNativeDriver,
       }).start(() => onDone(id));
     },
-    [drag, exit, id, onDone, progress],
+    [drag, id, onDone, progress],
   );
 
   useEffect(() => {
@@ -92,7 +89,8 @@ function SnackBar({ request, onDone }: { request: Queued; onDone: (id: number) =
     return () => run.stop();
   }, [durationMs, leave, progress]);
 
-  // Swiping the bar downwards dismisses it at once.
+  // Swiping the bar downwards dismisses it at once. Leaving twice (swipe during the exit) is harmless:
+  // the messenger drops an entry by id.
   const responder = useMemo(
     () =>
       PanResponder.create({
