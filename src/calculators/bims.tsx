@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 2,
   },
   option: { paddingVertical: 4 },
-  optionLabel: { fontSize: 15, color: colours.black },
+  optionLabel: { fontSize: 15, color: colours.black, textAlign: 'left' },
   gap6: { height: 6 },
   gap8: { height: 8 },
   gap10: { height: 10 },
