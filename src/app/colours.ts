@@ -25,4 +25,7 @@ export const colours = {
   cardGrey: argbToCss(0xffeeeeee),
   resultHeader: argbToCss(0xff7c8393),
   aboutGrey: argbToCss(0xffe0e0e0),
+  /** Material 2 unselected-control grey (black at 54 %). */
+  radioUnchecked: argbToCss(0x8a000000),
+  rowRipple: argbToCss(0x1f000000),
 } as const;

@@ -8,10 +8,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Card, RadioButton } from 'react-native-paper';
+import { Appbar, Card } from 'react-native-paper';
 
 import { colours } from '../app/colours';
 import { AppIcon } from '../app/icons';
+import { spaceKeyProps } from '../app/keyboard';
 import { useSnackBar } from '../app/snack_bar';
 import { Buttons } from '../auxiliaries/bims/buttons';
 import { Disclaimer } from '../auxiliaries/bims/disclaimer';
@@ -129,7 +130,7 @@ function ItemCard({ index, item, expanded, points, answerText, onToggle, onSelec
     <Card style={styles.card} elevation={1} testID={`card-${index}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => onToggle(index, !expanded)}
         style={styles.header}
         testID={`card-header-${index}`}
@@ -158,32 +159,43 @@ function ItemCard({ index, item, expanded, points, answerText, onToggle, onSelec
           key={String(index)}
           style={styles.options}
           accessibilityRole="radiogroup"
+          aria-label={item.question}
           testID={`options-${index}`}
         >
-          {item.answers.map((label, j) => {
-            const value = item.points[j];
-            const checked = value === item.selected;
-            return (
-              <RadioButton.Item
-                key={j}
-                label={label}
-                value={String(value)}
-                status={checked ? 'checked' : 'unchecked'}
-                mode="android"
-                position="leading"
-                color={colours.secondary}
-                labelStyle={styles.optionLabel}
-                style={styles.option}
-                onPress={() => {
-                  if (!checked) onSelect(index, j, value);
-                }}
-                testID={`option-${index}-${j}`}
-              />
-            );
-          })}
+          {item.answers.map((label, j) => (
+            <AnswerRow
+              key={j}
+              label={label}
+              checked={item.points[j] === item.selected}
+              onChoose={() => onSelect(index, j, item.points[j])}
+              testID={`option-${index}-${j}`}
+            />
+          ))}
         </View>
       )}
     </Card>
+  );
+}
+
+type AnswerRowProps = { label: string; checked: boolean; onChoose: () => void; testID: string };
+
+/** One answer: a radio row. Choosing the row that is already chosen does nothing. */
+function AnswerRow({ label, checked, onChoose, testID }: AnswerRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={checked}
+      onPress={checked ? undefined : onChoose}
+      {...spaceKeyProps(checked ? undefined : onChoose)}
+      android_ripple={{ color: colours.rowRipple }}
+      style={styles.option}
+      testID={testID}
+    >
+      <View style={[styles.radio, checked && styles.radioChecked]}>
+        {checked && <View style={styles.radioDot} />}
+      </View>
+      <Text style={styles.optionLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -245,8 +257,20 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 2,
     borderBottomRightRadius: 2,
   },
-  option: { paddingVertical: 4 },
-  optionLabel: { fontSize: 15, color: colours.black, textAlign: 'left' },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colours.radioUnchecked,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 32,
+  },
+  radioChecked: { borderColor: colours.secondary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.secondary },
+  optionLabel: { flex: 1, fontSize: 15, color: colours.black, paddingVertical: 8 },
   gap6: { height: 6 },
   gap8: { height: 8 },
   gap10: { height: 10 },

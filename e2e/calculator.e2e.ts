@@ -1,0 +1,142 @@
+import { answerAll, expect, openCalculator, openedWindows, scrollOffset, test } from './fixtures';
+
+const severe =
+  'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan';
+const noneLikely =
+  'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.';
+
+test.describe('calculator', () => {
+  test('shows the closed questionnaire at start', async ({ page }) => {
+    await openCalculator(page);
+    await expect(page.getByText('BIMS (Brief Interview For Mental Status)')).toBeVisible();
+    await expect(page.getByText('Part I – Repetition of three words')).toBeVisible();
+    for (let i = 0; i < 7; i++) {
+      await expect(page.getByTestId(`card-header-${i}`)).toContainText('Select');
+      await expect(page.getByTestId(`card-header-${i}`)).toHaveAttribute('aria-expanded', 'false');
+    }
+    await expect(page.getByTestId('result-panel')).toHaveCount(0);
+  });
+
+  test('walks one whole assessment to a result and scrolls to it', async ({ page }, testInfo) => {
+    await openCalculator(page);
+    await page.getByTestId('card-header-0').click();
+    await page.getByTestId('option-0-3').click();
+    // Answering opens the next card and shows the short label with its points in the header.
+    await expect(page.getByTestId('card-header-0')).toHaveText(
+      /Repetition of three words\s*All words repeated \(3\)/,
+    );
+    await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
+    for (const [item, option] of [3, 2, 1, 2, 2, 2].entries()) {
+      await page.getByTestId(`option-${item + 1}-${option}`).click();
+    }
+    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0);
+
+    await page.getByTestId('calculate').click();
+    const panel = page.getByTestId('result-panel');
+    await expect(panel).toBeVisible();
+    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
+    await expect(page.getByTestId('interpretation-line')).toHaveText(
+      `Interpretation: ${noneLikely}`,
+    );
+    await expect(panel).toContainText(
+      'Disclaimer: This tool should NOT be considered as a substitute for any professional medical service, NOR as a substitute for clinical judgement.',
+    );
+
+    // The 500 ms scroll ends at 550, or at the end of the content where that is nearer.
+    await expect
+      .poll(async () => {
+        const { top, max } = await scrollOffset(page);
+        return Math.round(top) === Math.round(Math.min(550, max));
+      })
+      .toBe(true);
+    await panel.screenshot({ path: testInfo.outputPath('result-panel.png') });
+  });
+
+  test('queues one snack bar per refused Calculate, 2 s each', async ({ page }) => {
+    await openCalculator(page);
+    await answerAll(page, [1, 1, 1, 1, 1, 1]);
+    await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
+    const calculate = page.getByTestId('calculate');
+    // Keep the button clear of the bar at the bottom, so the three presses land at once.
+    await calculate.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const { top: before } = await scrollOffset(page);
+    await calculate.click();
+    await calculate.click();
+    await calculate.click();
+    const bar = page.getByTestId('snack-bar');
+    const shown: number[] = [];
+    const started = Date.now();
+    let last = '';
+    // Watch the bar come and go three times: one bar at a time, each with the same message.
+    while (shown.length < 3 && Date.now() - started < 12_000) {
+      const handle = await bar.elementHandle({ timeout: 4_000 }).catch(() => null);
+      if (handle) {
+        const id = await handle.evaluate((el) => {
+          const marked = el as HTMLElement & { __seen?: string };
+          marked.__seen ??= Math.random().toString(36);
+          return marked.__seen;
+        });
+        if (id !== last) {
+          shown.push(Date.now() - started);
+          last = id;
+          await expect(bar).toHaveText('Please select an option from each item');
+          await expect(bar).toHaveCount(1);
+        }
+      }
+      await page.waitForTimeout(100);
+    }
+    expect(shown).toHaveLength(3);
+    expect(shown[1] - shown[0]).toBeGreaterThan(1_500);
+    expect(shown[2] - shown[1]).toBeGreaterThan(1_500);
+    await expect(bar).toHaveCount(0, { timeout: 4_000 });
+
+    // Refusals change nothing else: the open card stays open, no panel, no scrolling.
+    await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('result-panel')).toHaveCount(0);
+    expect((await scrollOffset(page)).top).toBe(before);
+  });
+
+  test('Reset scrolls to the top and clears the answers and the panel', async ({ page }) => {
+    await openCalculator(page);
+    await answerAll(page, [0, 0, 0, 0, 0, 0, 0]);
+    await page.getByTestId('calculate').click();
+    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+    await expect(page.getByTestId('interpretation-line')).toHaveText(`Interpretation: ${severe}`);
+
+    await page.getByTestId('reset').click();
+    await expect(page.getByTestId('result-panel')).toHaveCount(0);
+    await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
+    for (let i = 0; i < 7; i++) {
+      await expect(page.getByTestId(`card-header-${i}`)).toContainText('Select');
+    }
+    await page.getByTestId('card-header-0').click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+  });
+
+  test('the related-tools button hands its address to the link opener', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openCalculator(page);
+    await answerAll(page, [1, 1, 1, 1, 1, 1, 1]);
+    await page.getByTestId('calculate').click();
+    await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([
+        expect.objectContaining({ url: 'https://www.vantor.example/neurology/', target: '_blank' }),
+      ]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('is operable by keyboard alone', async ({ page }) => {
+    await openCalculator(page);
+    await page.getByTestId('card-header-0').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('card-header-0')).toHaveAttribute('aria-expanded', 'true');
+    await page.getByTestId('option-0-2').focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('card-header-0')).toContainText('Two words repeated (2)');
+    await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
+  });
+});

@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const feedUrl = 'https://vantor.example/mobile/script.json';
+
+type Opened = { url: string; target?: string; features?: string };
+
+type Fixtures = {
+  /** Uncaught errors and unhandled rejections the page reported, in order. */
+  pageErrors: string[];
+};
+
+/**
+ * Every test starts hermetic: requests leaving the app's own origin are refused, the feed answers 404
+ * unless a test routes it itself (a later `page.route` wins), and `window.open` is recorded instead of
+ * opening a tab.
+ */
+export const test = base.extend<Fixtures>({
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, baseURL, pageErrors }, use) => {
+    const own = new URL(baseURL!).origin;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.route(
+      (url) => url.origin !== own,
+      (route) =>
+        route.request().url() === feedUrl
+          ? route.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' } })
+          : route.abort(),
+    );
+    await page.addInitScript(() => {
+      const opened: Opened[] = [];
+      (window as unknown as { __opened: Opened[] }).__opened = opened;
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        opened.push({ url: String(url), target, features });
+        return null;
+      };
+    });
+    await use(page);
+  },
+});
+
+export { expect };
+
+export async function openedWindows(page: Page): Promise<Opened[]> {
+  return page.evaluate(() => (window as unknown as { __opened: Opened[] }).__opened);
+}
+
+export async function openCalculator(page: Page, path = '/') {
+  await page.goto(path);
+  await expect(page.getByTestId('card-header-0')).toBeVisible();
+}
+
+/** Picks option `option` of item `item`, opening its card first when it is closed. */
+export async function answer(page: Page, item: number, option: number) {
+  const row = page.getByTestId(`option-${item}-${option}`);
+  if (!(await row.isVisible())) await page.getByTestId(`card-header-${item}`).click();
+  await row.click();
+}
+
+export async function answerAll(page: Page, options: readonly number[]) {
+  for (const [item, option] of options.entries()) await answer(page, item, option);
+}
+
+export async function scrollOffset(page: Page): Promise<{ top: number; max: number }> {
+  return page.getByTestId('bims-scroll').evaluate((el) => ({
+    top: el.scrollTop,
+    max: el.scrollHeight - el.clientHeight,
+  }));
+}

@@ -1,0 +1,34 @@
+// Serves the exported web build on 127.0.0.1 for the browser tests; unknown paths get the app's page,
+// as a static host does for a single-page app.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.css': 'text/css',
+};
+
+export function serveStatic(root: string, port: number, host = '127.0.0.1') {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(base, pathname));
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(base, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise<typeof server>((done) => server.listen(port, host, () => done(server)));
+}
+
+if (require.main === module) {
+  const [root = 'dist', port = '8081'] = process.argv.slice(2);
+  void serveStatic(root, Number(port)).then(() => console.log(`serving ${root} on ${port}`));
+}
