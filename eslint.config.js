@@ -1,4 +1,4 @@
-// Flat config: Expo's rules plus the hooks rules, over the whole project.
+// Flat config: Expo's rules (hooks rules included) over the whole project.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -6,5 +6,10 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
+  },
+  {
+    // Playwright fixtures call their `use` argument, which is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

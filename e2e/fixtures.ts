@@ -15,6 +15,7 @@ type Fixtures = {
  * opening a tab.
  */
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
   pageErrors: async ({}, use) => {
     await use([]);
   },
