@@ -96,6 +96,25 @@ test.describe('calculator', () => {
     expect((await scrollOffset(page)).top).toBe(before);
   });
 
+  test('a snack bar swiped downwards goes at once', async ({ page }) => {
+    await openCalculator(page);
+    await page.getByTestId('calculate').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.getByTestId('calculate').click();
+    const bar = page.getByTestId('snack-bar');
+    await expect(bar).toHaveText('Please select an option from each item');
+    await page.waitForTimeout(300);
+    const box = (await bar.boundingBox())!;
+    const x = box.x + box.width / 2;
+    // The pointer must stay inside the window for the page to see the whole drag.
+    await page.mouse.move(x, box.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 12, { steps: 3 });
+    await page.mouse.move(x, box.y + box.height - 2, { steps: 5 });
+    await page.mouse.up();
+    // Well before its two seconds are up.
+    await expect(bar).toHaveCount(0, { timeout: 800 });
+  });
+
   test('Reset scrolls to the top and clears the answers and the panel', async ({ page }) => {
     await openCalculator(page);
     await answerAll(page, [0, 0, 0, 0, 0, 0, 0]);
