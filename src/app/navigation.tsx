@@ -2,17 +2,20 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BIMS } from '../calculators/bims';
+import { InfoWidget } from '../infos/bims_info';
 
 export type RootStackParamList = {
   BIMS: undefined;
+  Info: undefined;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // On the web each page gets its own address, so reload and the browser's back button work.
-const linking: LinkingOptions<RootStackParamList> = {
+// The calculator always sits below, so an info page opened by its address can still go back.
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { BIMS: '' } },
+  config: { initialRouteName: 'BIMS', screens: { BIMS: '', Info: 'info' } },
 };
 
 export function RootNavigator() {
@@ -24,6 +27,7 @@ export function RootNavigator() {
     >
       <Stack.Navigator initialRouteName="BIMS" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="BIMS" component={BIMS} />
+        <Stack.Screen name="Info" component={InfoWidget} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -14,6 +14,8 @@ import { colours } from '../app/colours';
 import { AppIcon } from '../app/icons';
 import { spaceKeyProps } from '../app/keyboard';
 import { useSnackBar } from '../app/snack_bar';
+import { AppInfo } from '../auxiliaries/bims/app_info';
+import { AppShare } from '../auxiliaries/bims/app_share';
 import { Buttons } from '../auxiliaries/bims/buttons';
 import { Disclaimer } from '../auxiliaries/bims/disclaimer';
 import { Related } from '../auxiliaries/bims/related';
@@ -54,6 +56,8 @@ export function BIMS() {
     <View style={styles.page}>
       <Appbar.Header>
         <Appbar.Content title={calculatorTitle} titleStyle={styles.title} />
+        <AppShare />
+        <AppInfo />
       </Appbar.Header>
       <ScrollView
         ref={scrollView}

@@ -1,0 +1,156 @@
+import { answerAll, expect, openCalculator, openedWindows, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const shareUrl =
+  'https://www.vantor.example/brief-interview-for-mental-status-bims-calculator-206/';
+const answers = [2, 3, 1, 1, 2, 0, 2] as const;
+
+/** What the calculator shows: each card header and the result lines. */
+async function calculatorView(page: Page) {
+  const headers = [];
+  for (let i = 0; i < answers.length; i++) {
+    headers.push(await page.getByTestId(`card-header-${i}`).innerText());
+  }
+  return {
+    headers,
+    score: await page.getByTestId('score-line').innerText(),
+    interpretation: await page.getByTestId('interpretation-line').innerText(),
+  };
+}
+
+async function calculatorWithResult(page: Page) {
+  await openCalculator(page);
+  await answerAll(page, answers);
+  await page.getByTestId('calculate').click();
+  await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 11');
+  return calculatorView(page);
+}
+
+const infoScreen = (page: Page) => page.getByTestId('info-screen');
+
+test.describe('info screen', () => {
+  test('opens from the calculator, shows the texts, and "Go back!" returns to the result', async ({
+    page,
+  }, testInfo) => {
+    const before = await calculatorWithResult(page);
+    await page.getByRole('button', { name: 'Information' }).click();
+    await expect(page).toHaveURL(/\/info$/);
+    const info = infoScreen(page);
+    await expect(info.getByText('BIMS (Brief Interview For Mental Status) Info')).toBeVisible();
+    for (const heading of [
+      'About BIMS (Brief Interview For Mental Status)',
+      'BIMS explained',
+      'Result interpretation',
+      'About Vantor',
+      'References',
+    ]) {
+      await expect(info.getByRole('heading', { name: heading, exact: true })).toHaveCount(1);
+    }
+
+    const rows = info.getByTestId('score-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toHaveText('BIMS scoreInterpretation');
+    await expect(rows.nth(3)).toHaveText('13 - 15Intact cognitive response');
+    const cells = await info.getByTestId('score-cell').evaluateAll((els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el);
+        return [el.getBoundingClientRect().width, s.borderRightWidth, s.borderRightColor];
+      }),
+    );
+    expect(cells).toEqual(
+      Array.from({ length: 8 }, (_, i) => [i % 2 === 0 ? 60 : 100, '1px', 'rgb(0, 0, 0)']),
+    );
+    await info.screenshot({ path: testInfo.outputPath('info-top.png') });
+
+    const title = info.getByRole('link', { name: 'MDS 3.0: brief interview for mental status.' });
+    await title.scrollIntoViewIfNeeded();
+    await info.screenshot({ path: testInfo.outputPath('info-references.png') });
+    await title.click();
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([
+        {
+          url: 'https://pubmed.ncbi.nlm.nih.gov/22796362/',
+          target: '_blank',
+          features: 'noopener,noreferrer',
+        },
+      ]);
+    // The link opener opened it; the anchor's own navigation did not happen.
+    await expect(page).toHaveURL(/\/info$/);
+
+    await page.getByRole('button', { name: 'Go back!' }).click();
+    await expect(infoScreen(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await calculatorView(page)).toEqual(before);
+  });
+
+  test("the browser's back button returns to the calculator as it was", async ({ page }) => {
+    const before = await calculatorWithResult(page);
+    await page.getByRole('button', { name: 'Information' }).click();
+    await expect(infoScreen(page)).toBeVisible();
+    await page.goBack();
+    await expect(infoScreen(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await calculatorView(page)).toEqual(before);
+  });
+
+  test('opens at /info directly and after a reload, and "Go back!" reaches the calculator', async ({
+    page,
+  }) => {
+    await page.goto('/info');
+    await expect(infoScreen(page).getByRole('heading', { name: 'References' })).toBeVisible();
+    await page.reload();
+    await expect(infoScreen(page).getByRole('heading', { name: 'References' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go back!' }).click();
+    await expect(page.getByTestId('card-header-0')).toBeVisible();
+    await expect(infoScreen(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('opens by keyboard, and Enter on a link run opens its address', async ({ page }) => {
+    await openCalculator(page);
+    await page.getByRole('button', { name: 'Information' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(infoScreen(page)).toBeVisible();
+
+    const site = infoScreen(page).getByRole('link', { name: 'www.vantor.example' });
+    await site.focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([
+        { url: 'https://www.vantor.example/', target: '_blank', features: 'noopener,noreferrer' },
+      ]);
+  });
+});
+
+test.describe('share action', () => {
+  test('hands shareUrl and the subject to the Web Share API', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { __shared: ShareData[] }).__shared = shared;
+      navigator.share = async (data?: ShareData) => {
+        shared.push(data ?? {});
+      };
+    });
+    await openCalculator(page);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+      .toEqual([{ title: 'See this\n', text: shareUrl }]);
+  });
+
+  test('without the Web Share API the failure is left to the runtime and nothing is shown', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await openCalculator(page);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => pageErrors).toEqual(['Share is not supported in this browser']);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await expect(page.getByTestId('card-header-0')).toBeVisible();
+  });
+});

@@ -1,0 +1,66 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { items } from '../lists/bims_list';
+import { renderWithProviders } from '../test_utils';
+import { linking, RootNavigator } from './navigation';
+
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+
+function textOf(node: Instance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+afterEach(() => {
+  for (const item of items) item.selected = -1;
+  jest.useRealTimers();
+});
+
+describe('addresses', () => {
+  it.each([
+    ['/', ['BIMS']],
+    // Opened by its address, the info page still has the calculator below to go back to.
+    ['/info', ['BIMS', 'Info']],
+  ])('%s opens the stack %j', (path, names) => {
+    const state = getStateFromPath(path, linking.config);
+    expect(state?.routes.map((r) => r.name)).toEqual(names);
+  });
+});
+
+describe('info page over the calculator', () => {
+  it('puts the share action before the info action in the app bar', async () => {
+    renderWithProviders(<RootNavigator />);
+    await screen.findByTestId('card-header-0');
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((label) => label === 'Share' || label === 'Information');
+    expect(labels).toEqual(['Share', 'Information']);
+  });
+
+  it('opens on the info action and returns to the calculator with its answers and result', async () => {
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderWithProviders(<RootNavigator />);
+    await user.press(await screen.findByTestId('card-header-0'));
+    for (const [i, j] of [0, 1, 2, 1, 0, 1, 2].entries()) {
+      await user.press(screen.getByTestId(`option-${i}-${j}`));
+    }
+    await user.press(screen.getByTestId('calculate'));
+    const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
+    const before = headers();
+    expect(before[2]).toMatch(/\(2\)$/);
+    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 7');
+
+    await user.press(screen.getByRole('button', { name: 'Information' }));
+    await waitFor(() => expect(screen.getByTestId('info-screen')).toBeOnTheScreen());
+    await user.press(screen.getByRole('button', { name: 'Go back!' }));
+    await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
+
+    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 7');
+    expect(headers()).toEqual(before);
+    expect(items.map((item) => item.selected)).toEqual([0, 1, 2, 1, 0, 1, 2]);
+  });
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colours } from '../../app/colours';
+import { runLinkSequence } from '../../platform/link_sequence';
+import { linkRunProps } from '../../platform/link_run_props';
+
+type Props = {
+  url: string;
+  children: string;
+};
+
+/**
+ * A tappable run inside a paragraph: opens `url` in the system browser when the opener says it
+ * can, and ends quietly when it cannot. Errors of the opener itself are left uncaught.
+ */
+export function LinkRun({ url, children }: Props) {
+  return (
+    <Text
+      {...linkRunProps(url)}
+      style={styles.link}
+      accessibilityRole="link"
+      onPress={(event) => {
+        event?.preventDefault?.();
+        void runLinkSequence(url, { forceSystemBrowser: true });
+      }}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: colours.secondary, fontWeight: 'bold' },
+});

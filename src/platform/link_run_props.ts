@@ -1,0 +1,6 @@
+import type { TextProps } from 'react-native';
+
+/** Extra props for a tappable link run; native text needs none. */
+export function linkRunProps(_url: string): TextProps {
+  return {};
+}

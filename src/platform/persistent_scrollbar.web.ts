@@ -1,0 +1,30 @@
+import { useEffect, type RefObject } from 'react';
+import type { ScrollView, ScrollViewProps } from 'react-native';
+
+const styled = new Set<string>();
+
+// A styled WebKit/Blink scrollbar is drawn permanently, also where the system uses overlay
+// scrollbars that fade; Firefox has no such styling and gets its thin one.
+function scrollbarRules(id: string): string {
+  const sel = `#${CSS.escape(id)}`;
+  return [
+    `${sel}::-webkit-scrollbar { width: 5px; }`,
+    `${sel}::-webkit-scrollbar-thumb { background-color: rgba(0, 0, 0, 0.45); border-radius: 2.5px; }`,
+    `${sel}::-webkit-scrollbar-track { background-color: transparent; }`,
+    `@supports not selector(::-webkit-scrollbar) { ${sel} { scrollbar-width: thin; } }`,
+  ].join('\n');
+}
+
+export function usePersistentScrollbar(
+  nativeID: string,
+  _scrollView: RefObject<ScrollView | null>,
+): ScrollViewProps {
+  useEffect(() => {
+    if (styled.has(nativeID)) return;
+    styled.add(nativeID);
+    const style = document.createElement('style');
+    style.textContent = scrollbarRules(nativeID);
+    document.head.appendChild(style);
+  }, [nativeID]);
+  return { nativeID };
+}
