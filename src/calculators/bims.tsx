@@ -18,6 +18,7 @@ import { AppInfo } from '../auxiliaries/bims/app_info';
 import { AppShare } from '../auxiliaries/bims/app_share';
 import { Buttons } from '../auxiliaries/bims/buttons';
 import { Disclaimer } from '../auxiliaries/bims/disclaimer';
+import { JsonBlock } from '../auxiliaries/bims/json_block';
 import { Related } from '../auxiliaries/bims/related';
 import { bulletResultFontSize, calculatorTitle } from '../constants/bims_constants';
 import { items, sections, shortLabel, type Item } from '../lists/bims_list';
@@ -226,6 +227,7 @@ function ResultPanel({ score, interpretation }: { score: number; interpretation:
       <View style={styles.gap10} />
       <View style={styles.separator} />
       <View style={styles.gap10} />
+      <JsonBlock />
       <View style={styles.gap10} />
       <Related />
       <View style={styles.gap8} />

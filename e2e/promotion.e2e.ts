@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+
+import { answerAll, expect, feedUrl, openCalculator, openedWindows, test } from './fixtures';
+
+const feed = {
+  id: 3,
+  title: 'Vantor Neurology',
+  content: 'More tools',
+  button_url: 'https://www.vantor.example/neurology/',
+  button_text: 'Open',
+  text_background: '0xFF1D88BE',
+  button_text_color: '4282600026', // 0xFF434A5A in decimal
+  button_background: '0x12FFFFFFFF', // ten digits: the low 32 bits are opaque white
+};
+
+/** Answers the feed request (a later route wins over the fixture's 404) and counts the requests. */
+async function serveFeed(page: Page, body: unknown, status = 200) {
+  const requests: string[] = [];
+  await page.route(feedUrl, (route) => {
+    requests.push(route.request().method());
+    return route.fulfill({
+      status,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  });
+  return requests;
+}
+
+async function calculate(page: Page) {
+  await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);
+  await page.getByTestId('calculate').click();
+  await expect(page.getByTestId('result-panel')).toBeVisible();
+}
+
+type Box = { top: number; bottom: number; left: number; right: number };
+const box = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el): Box => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+
+/** The related-tools button's outline (Paper's Surface around the pressable with the testID). */
+const relatedBox = (page: Page) =>
+  page.getByTestId('related').evaluate((el): Box => {
+    const r = el.parentElement!.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+
+/** The bottom of the 3 px separator in the primary colour. */
+const separatorBottom = (page: Page) =>
+  page.getByTestId('result-panel').evaluate((panel) => {
+    for (const child of Array.from(panel.children)) {
+      const style = getComputedStyle(child);
+      if (style.height === '3px' && style.backgroundColor === 'rgb(67, 74, 90)') {
+        return child.getBoundingClientRect().bottom;
+      }
+    }
+    throw new Error('no separator');
+  });
+
+test.describe('promotion block', () => {
+  test('appears under the result in the feed colours', async ({ page, pageErrors }, testInfo) => {
+    const requests = await serveFeed(page, feed);
+    await openCalculator(page);
+    await calculate(page);
+    const block = page.getByTestId('json-block');
+    await expect(block).toBeVisible();
+    expect(requests).toEqual(['GET']);
+
+    await expect(block).toHaveCSS('background-color', 'rgb(29, 136, 190)');
+    await expect(block).toHaveCSS('border-top-width', '1px');
+    await expect(block).toHaveCSS('border-bottom-color', 'rgb(67, 74, 90)');
+    const title = page.getByTestId('json-block-title');
+    await expect(title).toHaveText('Vantor Neurology');
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(title).toHaveCSS('font-size', '20px');
+    await expect(title).toHaveCSS('font-weight', '700');
+    await expect(page.getByTestId('json-block-content')).toHaveCSS('font-size', '10px');
+    const button = page.getByRole('button', { name: 'Open' });
+    await expect(page.getByTestId('json-block-button-text')).toHaveCSS('color', 'rgb(67, 74, 90)');
+    await expect(page.getByTestId('json-block-button-text')).toHaveCSS('font-size', '14px');
+
+    // Between the separator and the related-tools button, 10 px from each; full panel width.
+    const [panel, shown, related, sep] = await Promise.all([
+      box(page, 'result-panel'),
+      box(page, 'json-block'),
+      relatedBox(page),
+      separatorBottom(page),
+    ]);
+    expect(Math.round(shown.top - sep)).toBe(10);
+    expect(Math.round(related.top - shown.bottom)).toBe(10);
+    expect([shown.left, shown.right]).toEqual([panel.left, panel.right]);
+
+    // The text column is on the left, the button on the right, the label at its start and the
+    // arrow at its end; the content, shorter than a line, stands centred in its column.
+    const [text, pressable, label, arrow, content] = await Promise.all([
+      title.evaluate((el) => el.parentElement!.getBoundingClientRect().toJSON()),
+      button.boundingBox(),
+      page.getByTestId('json-block-button-text').boundingBox(),
+      page.getByTestId('json-block-arrow').boundingBox(),
+      page.getByTestId('json-block-content').boundingBox(),
+    ]);
+    expect(text.right).toBeLessThan(pressable!.x);
+    expect(text.width / pressable!.width).toBeGreaterThan(1.3);
+    expect(text.width / pressable!.width).toBeLessThan(1.7);
+    expect(label!.x).toBeLessThan(arrow!.x);
+    expect(pressable!.x + pressable!.width - (arrow!.x + arrow!.width)).toBeLessThan(20);
+    expect(label!.x - pressable!.x).toBeLessThan(20);
+    const middle = text.x + text.width / 2;
+    expect(Math.abs(content!.x + content!.width / 2 - middle)).toBeLessThan(2);
+
+    await block.screenshot({ path: testInfo.outputPath('promotion-block.png') });
+    await page.getByTestId('result-panel').screenshot({ path: testInfo.outputPath('panel.png') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('its button opens the promoted address in a new tab', async ({ page, pageErrors }) => {
+    await serveFeed(page, feed);
+    await openCalculator(page);
+    await calculate(page);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([
+        expect.objectContaining({ url: 'https://www.vantor.example/neurology/', target: '_blank' }),
+      ]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('never opens a javascript: address; the press ends with "Could not launch "', async ({
+    page,
+    pageErrors,
+  }) => {
+    await serveFeed(page, { ...feed, button_url: 'javascript:alert(1)' });
+    await openCalculator(page);
+    await calculate(page);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect.poll(() => pageErrors).toEqual(['Could not launch javascript:alert(1)']);
+    expect(await openedWindows(page)).toEqual([]);
+  });
+
+  for (const [name, body, status] of [
+    ['a 404 (the fixture default)', undefined, 404],
+    ['a feed that is not an object', '[]', 200],
+    ['a colour text that does not parse', { ...feed, text_background: 'blue' }, 200],
+  ] as const) {
+    test(`a failing feed leaves only the gaps: ${name}`, async ({ page, pageErrors }) => {
+      const requests = body === undefined ? [] : await serveFeed(page, body, status);
+      const answered = page.waitForResponse(feedUrl);
+      await openCalculator(page);
+      await calculate(page);
+      await answered;
+      if (body !== undefined) expect(requests).toHaveLength(1);
+      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      const [related, sep] = await Promise.all([relatedBox(page), separatorBottom(page)]);
+      expect(Math.round(related.top - sep)).toBe(20);
+      // The rest of the panel still works.
+      await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
+      await expect.poll(() => openedWindows(page)).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('Calculate, Reset, Calculate fetches twice; Calculate twice fetches once', async ({
+    page,
+  }) => {
+    const requests = await serveFeed(page, feed);
+    await openCalculator(page);
+    await calculate(page);
+    await expect(page.getByTestId('json-block')).toBeVisible();
+    await page.getByTestId('calculate').click();
+    await expect(page.getByTestId('json-block')).toBeVisible();
+    expect(requests).toHaveLength(1);
+
+    await page.getByTestId('reset').click();
+    await expect(page.getByTestId('result-panel')).toHaveCount(0);
+    await calculate(page);
+    await expect(page.getByTestId('json-block')).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+
+  test('an empty button text shows only the arrow', async ({ page }, testInfo) => {
+    await serveFeed(page, {
+      ...feed,
+      button_text: '',
+      content: 'A longer text that wraps over more than one line in its column.',
+    });
+    await openCalculator(page);
+    await calculate(page);
+    await expect(page.getByTestId('json-block-arrow')).toBeVisible();
+    await expect(page.getByTestId('json-block-button-text')).toHaveText('');
+    await expect(page.getByRole('button', { name: 'Vantor Neurology' })).toBeVisible();
+    await page
+      .getByTestId('json-block')
+      .screenshot({ path: testInfo.outputPath('arrow-only.png') });
+  });
+});

@@ -1,0 +1,177 @@
+/** @jest-environment ./jest_node_environment.js */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { isWebAddress } from '../src/platform/link_sequence';
+import { nodeFetch } from '../src/platform/node_fetch';
+import { startTestServer, type TestServer } from '../src/platform/test_http_server';
+import { checkFeed, opensInApp, parseArguments } from './check_feed';
+
+const sample = {
+  id: 3,
+  title: 'Vantor Neurology',
+  content: 'Every neurology calculator of Vantor – free, in one place.',
+  button_url: 'https://www.vantor.example/neurology/',
+  button_text: 'Open',
+  text_background: '0xFF1D88BE',
+  button_text_color: '0xFF1D88BE',
+  button_background: '0xFFFFFFFF',
+};
+
+const dir = mkdtempSync(join(tmpdir(), 'check-feed-'));
+function file(name: string, content: string | Uint8Array) {
+  const path = join(dir, name);
+  writeFileSync(path, content);
+  return path;
+}
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({
+    '/script.json': {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(sample),
+    },
+    '/moved': { status: 301, headers: { location: '/script.json' } },
+  });
+});
+afterAll(() => server.close());
+
+describe('checkFeed', () => {
+  it('prints the record of the sample feed and its colours as #AARRGGBB', async () => {
+    await expect(checkFeed('feed/script.json')).resolves.toEqual({
+      ok: true,
+      lines: [
+        'feed/script.json: the app shows this promotion',
+        '  title              "Vantor Neurology"',
+        '  content            "Every neurology calculator of Vantor – free, in one place."',
+        '  button_url         "https://www.vantor.example/neurology/"',
+        '  button_text        "Open"',
+        '  text_background    "0xFF1D88BE" = #FF1D88BE',
+        '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
+        '  button_text_color  "0xFF1D88BE" = #FF1D88BE',
+      ],
+    });
+  });
+
+  it.each([
+    [
+      '"id" as 3.0',
+      JSON.stringify({ ...sample, id: 3.0 }).replace('"id":3', '"id":3.0'),
+      'TypeError: Feed member "id" must be an integer, not a real number',
+    ],
+    [
+      'a missing member',
+      JSON.stringify({ ...sample, content: undefined }),
+      'TypeError: Feed member "content" is missing',
+    ],
+    ['an array', '[]', 'TypeError: The feed must be a JSON object, not an array'],
+    [
+      'a syntax error',
+      '{"id": 3,}',
+      "FormatError: The body is not valid JSON: Quoted object key expected but got '}' at position 9",
+    ],
+  ])('gives the exact reason for %s', async (_name, content, reason) => {
+    const path = file('broken.json', content);
+    await expect(checkFeed(path)).resolves.toEqual({
+      ok: false,
+      lines: [`${path}: rejected, the app shows no promotion`, `  ${reason}`],
+    });
+  });
+
+  it('applies a given Content-Type to a file, and the 64 KiB cap', async () => {
+    const latin = file(
+      'latin.json',
+      Buffer.from(JSON.stringify({ ...sample, title: 'Caf\u00e9', content: 'plain' }), 'latin1'),
+    );
+    expect((await checkFeed(latin)).lines[1]).toBe('  FormatError: The body is not valid UTF-8');
+    const asLatin1 = await checkFeed(latin, { contentType: 'application/json; charset=latin1' });
+    expect(asLatin1.ok).toBe(true);
+    expect(asLatin1.lines[1]).toBe('  title              "Café"');
+    const big = file('big.json', JSON.stringify({ ...sample, content: 'x'.repeat(70_000) }));
+    expect((await checkFeed(big)).lines[1]).toMatch(
+      /^ {2}HttpError: Body of \d+ bytes is larger than the 65536-byte limit$/,
+    );
+  });
+
+  it('reads a record whose colour or address would not work, and says why (exit 1)', async () => {
+    const path = file(
+      'colour.json',
+      JSON.stringify({
+        ...sample,
+        button_background: '0XFFFFFFFF',
+        button_url: 'javascript:alert(1)',
+      }),
+    );
+    const result = await checkFeed(path);
+    expect(result.ok).toBe(false);
+    expect(result.lines[0]).toBe(`${path}: read, but the promotion would not work`);
+    expect(result.lines).toContain('  button_background  "0XFFFFFFFF" = not a colour');
+    expect(result.lines.slice(-2)).toEqual([
+      '  button_background: ColourTextError: "0XFFFFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits (the block shows nothing)',
+      '  button_url: the button never opens "javascript:alert(1)": only http: and https: addresses are opened',
+    ]);
+  });
+
+  it('fetches an address as the app does: status, redirects, Content-Type', async () => {
+    const fetchFn = nodeFetch();
+    expect((await checkFeed(server.url('/moved'), { fetchFn })).ok).toBe(true);
+    await expect(checkFeed(server.url('/missing'), { fetchFn })).resolves.toEqual({
+      ok: false,
+      lines: [
+        `${server.url('/missing')}: rejected, the app shows no promotion`,
+        '  Error: Failed to load Vantor Code',
+      ],
+    });
+  });
+
+  it('tests the button address exactly as the link sequence does', () => {
+    for (const url of [
+      'https://a.example/',
+      'HTTP://a.example',
+      'javascript:x',
+      'data:,x',
+      'intent://x',
+      'file:///x',
+      'mailto:a@b',
+      '',
+      'nonsense',
+      'https//x',
+    ]) {
+      expect(opensInApp(url)).toBe(isWebAddress(url));
+    }
+  });
+});
+
+describe('the command line', () => {
+  it('reads its arguments', () => {
+    expect(parseArguments(['f.json'])).toEqual({ source: 'f.json', options: {} });
+    expect(parseArguments(['f.json', '--content-type', 'text/plain'])).toEqual({
+      source: 'f.json',
+      options: { contentType: 'text/plain' },
+    });
+    expect(parseArguments([])).toBeNull();
+    expect(parseArguments(['a', 'b'])).toBeNull();
+    expect(parseArguments(['f.json', '--content-type'])).toBeNull();
+  });
+
+  function run(
+    ...args: string[]
+  ): Promise<{ code: number | null; stdout: string; stderr: string }> {
+    return new Promise((done) => {
+      execFile('npx', ['tsx', 'scripts/check_feed.ts', ...args], (error, stdout, stderr) =>
+        done({ code: error ? (error.code as number) : 0, stdout, stderr }),
+      );
+    });
+  }
+
+  it('exits 0 on the sample feed and 1 on a broken one', async () => {
+    const [good, bad] = await Promise.all([run('feed/script.json'), run(file('bad.json', 'null'))]);
+    expect(good).toMatchObject({ code: 0, stderr: '' });
+    expect(good.stdout).toContain('text_background    "0xFF1D88BE" = #FF1D88BE');
+    expect(bad).toMatchObject({ code: 1, stdout: '' });
+    expect(bad.stderr).toContain('TypeError: The feed must be a JSON object, not null');
+  }, 20_000);
+});

@@ -1,0 +1,148 @@
+// The promotion-feed checker for the maker's editors:
+//
+//   npm run check-feed -- <file or address> [--content-type "<Content-Type header>"]
+//
+// Reads the feed with the code the app runs (src/auxiliaries/bims/vantor_code.ts, colour_text.ts and
+// src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
+// prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
+// it would show none. Exit status 0 when the app shows the promotion and its button can open, else 1.
+import { readFile } from 'node:fs/promises';
+
+import { argbHex, parseColourText } from '../src/auxiliaries/bims/colour_text';
+import {
+  fetchVantorCodeWith,
+  readFeed,
+  type VantorCode,
+} from '../src/auxiliaries/bims/vantor_code';
+import {
+  createHttpGet,
+  HttpError,
+  maxBodyBytes,
+  type FetchFunction,
+} from '../src/platform/http_client';
+
+export type CheckOptions = {
+  /** For a file: the Content-Type header the host would send with it (default: none, so UTF-8). */
+  contentType?: string;
+  /** For an address: the fetch to use (default: Node's). */
+  fetchFn?: FetchFunction;
+};
+
+export type CheckResult = { ok: boolean; lines: string[] };
+
+/** The same test as isWebAddress in src/platform/link_sequence.ts, which cannot load in Node. */
+export function opensInApp(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+const isAddress = (source: string) => /^https?:\/\//i.test(source);
+
+async function read(source: string, options: CheckOptions): Promise<VantorCode> {
+  if (isAddress(source)) {
+    const fetchFn = options.fetchFn ?? (globalThis.fetch as FetchFunction);
+    return fetchVantorCodeWith(createHttpGet(fetchFn, 'counted'), source);
+  }
+  const bytes = new Uint8Array(await readFile(source));
+  if (bytes.byteLength > maxBodyBytes) {
+    throw new HttpError(
+      `Body of ${bytes.byteLength} bytes is larger than the ${maxBodyBytes}-byte limit`,
+    );
+  }
+  return readFeed(bytes, options.contentType ?? null);
+}
+
+function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // Node's fetch says only "fetch failed"; the cause names the refused connection, the DNS failure…
+  const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
+  return `${error.name}: ${error.message}${cause}`;
+}
+
+export async function checkFeed(source: string, options: CheckOptions = {}): Promise<CheckResult> {
+  let record: VantorCode;
+  try {
+    record = await read(source, options);
+  } catch (error) {
+    return {
+      ok: false,
+      lines: [`${source}: rejected, the app shows no promotion`, `  ${describeError(error)}`],
+    };
+  }
+
+  const lines = [
+    `  title              ${JSON.stringify(record.title)}`,
+    `  content            ${JSON.stringify(record.content)}`,
+    `  button_url         ${JSON.stringify(record.buttonUrl)}`,
+    `  button_text        ${JSON.stringify(record.buttonText)}`,
+  ];
+  const problems: string[] = [];
+  // The block parses the colours in this order and shows nothing at the first that fails.
+  const colourMembers = [
+    ['text_background', record.textBackground],
+    ['button_background', record.buttonBackground],
+    ['button_text_color', record.buttonTextColor],
+  ] as const;
+  for (const [key, text] of colourMembers) {
+    try {
+      lines.push(`  ${key.padEnd(18)} ${JSON.stringify(text)} = ${argbHex(parseColourText(text))}`);
+    } catch (error) {
+      lines.push(`  ${key.padEnd(18)} ${JSON.stringify(text)} = not a colour`);
+      problems.push(`${key}: ${describeError(error)} (the block shows nothing)`);
+    }
+  }
+  if (!opensInApp(record.buttonUrl)) {
+    problems.push(
+      `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: only http: and https: addresses are opened`,
+    );
+  }
+  if (problems.length > 0) {
+    return {
+      ok: false,
+      lines: [
+        `${source}: read, but the promotion would not work`,
+        ...lines,
+        ...problems.map((p) => `  ${p}`),
+      ],
+    };
+  }
+  return { ok: true, lines: [`${source}: the app shows this promotion`, ...lines] };
+}
+
+const usage = 'usage: npm run check-feed -- <file or https address> [--content-type "<header>"]';
+
+export function parseArguments(argv: string[]): { source: string; options: CheckOptions } | null {
+  const rest = [...argv];
+  const options: CheckOptions = {};
+  const at = rest.indexOf('--content-type');
+  if (at >= 0) {
+    if (at + 1 >= rest.length) return null;
+    options.contentType = rest[at + 1];
+    rest.splice(at, 2);
+  }
+  if (rest.length !== 1 || rest[0].startsWith('--')) return null;
+  return { source: rest[0], options };
+}
+
+async function main(): Promise<number> {
+  const parsed = parseArguments(process.argv.slice(2));
+  if (parsed === null) {
+    console.error(usage);
+    return 1;
+  }
+  if (parsed.options.contentType !== undefined && isAddress(parsed.source)) {
+    console.error('--content-type is for files; an address is read with the header its host sends');
+    return 1;
+  }
+  const { ok, lines } = await checkFeed(parsed.source, parsed.options);
+  (ok ? console.log : console.error)(lines.join('\n'));
+  return ok ? 0 : 1;
+}
+
+if (require.main === module) {
+  void main().then((status) => process.exit(status));
+}

@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { argbToCss, colours } from '../../app/colours';
+import { AppIcon } from '../../app/icons';
+import { feedUrl } from '../../constants/bims_constants';
+import { httpGet } from '../../platform/http';
+import { runLinkSequence } from '../../platform/link_sequence';
+import { parseColourText } from './colour_text';
+import { fetchVantorCodeWith, VantorCode } from './vantor_code';
+
+// The record and its reader live in the pure module (so Node can use them); this is the module the
+// rest of the app imports them from.
+export { VantorCode } from './vantor_code';
+
+/** Downloads the promotion feed; the request starts within this call. Settles once. */
+export function fetchVantorCode(): Promise<VantorCode> {
+  return fetchVantorCodeWith(httpGet, feedUrl);
+}
+
+/**
+ * The press of the block's button: the link sequence with the default presentation. A refusal, and
+ * any address that is not http: or https: (runLinkSequence checks), ends in "Could not launch " and
+ * the address.
+ */
+export function openPromotion(buttonUrl: string): Promise<void> {
+  return runLinkSequence(buttonUrl, { forceSystemBrowser: false, refusalName: buttonUrl });
+}
+
+type BlockColours = { textBackground: string; buttonBackground: string; buttonTextColor: string };
+
+/** The three colours in their parse order; null when one of them is not a colour text. */
+function blockColours(record: VantorCode): BlockColours | null {
+  try {
+    const textBackground = argbToCss(parseColourText(record.textBackground));
+    const buttonBackground = argbToCss(parseColourText(record.buttonBackground));
+    const buttonTextColor = argbToCss(parseColourText(record.buttonTextColor));
+    return { textBackground, buttonBackground, buttonTextColor };
+  } catch {
+    return null;
+  }
+}
+
+/** `initState`: the block's one fetch, started before its first build. */
+function startFetch(): Promise<VantorCode> {
+  const future = fetchVantorCode();
+  // A failure is the block's "empty for good", not an unhandled rejection (even for a render that
+  // React throws away before the block is shown).
+  future.catch(() => undefined);
+  return future;
+}
+
+/** `_JsonBlockState`: the one pending fetch and, once it succeeded, its record. */
+function useJsonBlockState(): VantorCode | null {
+  const [futureVantorCode] = useState(startFetch);
+  const [record, setRecord] = useState<VantorCode | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    futureVantorCode.then(
+      (value) => {
+        if (mounted) setRecord(value);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [futureVantorCode]);
+  return record;
+}
+
+/**
+ * The promotion under the result: nothing (zero height) while the fetch runs, for good after it
+ * failed, and also when a colour text does not parse; otherwise the box in the feed's colours. The
+ * feed's texts are shown as plain text.
+ */
+export function JsonBlock() {
+  const record = useJsonBlockState();
+  const shown = useMemo(() => (record === null ? null : blockColours(record)), [record]);
+  if (record === null || shown === null) return null;
+
+  const label = [record.buttonText, record.title, record.buttonUrl].find((t) => t.trim() !== '');
+  return (
+    <View style={[styles.box, { backgroundColor: shown.textBackground }]} testID="json-block">
+      <View style={styles.texts}>
+        <Text style={styles.title} testID="json-block-title">
+          {record.title}
+        </Text>
+        <Text style={styles.content} testID="json-block-content">
+          {record.content}
+        </Text>
+      </View>
+      <View style={styles.buttonColumn}>
+        <Button
+          mode="contained"
+          buttonColor={shown.buttonBackground}
+          textColor={shown.buttonTextColor}
+          uppercase={false}
+          icon={({ color }) => (
+            <AppIcon name="arrow-right" size={20} color={color} testID="json-block-arrow" />
+          )}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          accessibilityLabel={label}
+          onPress={() => {
+            void openPromotion(record.buttonUrl);
+          }}
+          testID="json-block-button"
+        >
+          {record.buttonText}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colours.primary,
+  },
+  // A short content is centred across the column; the title fills it and stays on the left.
+  texts: { flex: 6, alignItems: 'center' },
+  title: {
+    alignSelf: 'stretch',
+    color: colours.white,
+    fontWeight: 'bold',
+    fontSize: 20,
+    textAlign: 'left',
+  },
+  content: { marginTop: 10, color: colours.white, fontSize: 10, textAlign: 'left' },
+  buttonColumn: { flex: 4 },
+  // Paper draws the icon first; row-reverse puts it at the end, space-between pushes the two apart.
+  buttonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  buttonLabel: { fontSize: 14, flexShrink: 1 },
+});

@@ -1,0 +1,99 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { MyApp } from '../../app/my_app';
+import { feedUrl, textRelated, urlRelated } from '../../constants/bims_constants';
+import { items } from '../../lists/bims_list';
+import { httpGet, type HttpResponse } from '../../platform/http';
+import { canOpen, open } from '../../platform/link_opener';
+
+jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+
+const mockedGet = jest.mocked(httpGet);
+
+const feed = {
+  id: 7,
+  title: 'Vantor Neurology',
+  content: 'More tools',
+  button_url: 'https://www.vantor.example/neurology/',
+  button_text: 'Open',
+  text_background: '0xFF1D88BE',
+  button_text_color: '0xFF1D88BE',
+  button_background: '0xFFFFFFFF',
+};
+
+function serve(body: unknown) {
+  mockedGet.mockImplementation(
+    async () =>
+      ({
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        url: feedUrl,
+        bytes: async () => new TextEncoder().encode(JSON.stringify(body)),
+        discard: () => undefined,
+      }) satisfies HttpResponse,
+  );
+}
+
+// Fake timers keep userEvent's press durations and the scroll animation from taking real time.
+jest.useFakeTimers();
+const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+async function answerAll() {
+  await user.press(await screen.findByTestId('card-header-0'));
+  for (let i = 0; i < 7; i++) await user.press(screen.getByTestId(`option-${i}-1`));
+}
+const press = (testID: string) => user.press(screen.getByTestId(testID));
+
+beforeEach(() => {
+  // `items` lives for the whole process; each test starts from a fresh questionnaire.
+  for (const item of items) item.selected = -1;
+  mockedGet.mockReset();
+  serve(feed);
+  jest.mocked(canOpen).mockResolvedValue(true);
+  jest.mocked(open).mockResolvedValue(undefined);
+});
+
+describe('the promotion block in the result panel', () => {
+  it('is created anew each time the panel appears: Calculate, Reset, Calculate fetches twice', async () => {
+    render(<MyApp />);
+    expect(mockedGet).not.toHaveBeenCalled();
+    await answerAll();
+    await press('calculate');
+    expect(await screen.findByTestId('json-block')).toBeOnTheScreen();
+    expect(mockedGet).toHaveBeenCalledTimes(1);
+
+    await press('reset');
+    expect(screen.queryByTestId('json-block')).toBeNull();
+    await answerAll();
+    await press('calculate');
+    expect(await screen.findByTestId('json-block')).toBeOnTheScreen();
+    expect(mockedGet).toHaveBeenCalledTimes(2);
+    expect(mockedGet).toHaveBeenNthCalledWith(2, feedUrl);
+  });
+
+  it('keeps its block over a second Calculate and a changed answer: one fetch', async () => {
+    render(<MyApp />);
+    await answerAll();
+    await press('calculate');
+    await screen.findByTestId('json-block');
+    await press('card-header-3');
+    await press('option-3-0');
+    await press('calculate');
+    await press('calculate');
+    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 6');
+    expect(screen.getByTestId('json-block')).toBeOnTheScreen();
+    expect(mockedGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the rest of the panel usable when a colour text does not parse', async () => {
+    serve({ ...feed, text_background: 'blue' });
+    render(<MyApp />);
+    await answerAll();
+    await press('calculate');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('json-block')).toBeNull();
+    await user.press(screen.getByRole('button', { name: textRelated }));
+    expect(open).toHaveBeenCalledWith(urlRelated, { forceSystemBrowser: false });
+  });
+});

@@ -1,0 +1,254 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+
+import {
+  charsetOf,
+  decodeBody,
+  FeedFormatError,
+  parseJson,
+  readFeed,
+  VantorCode,
+  type JsonObject,
+  type JsonValue,
+} from './vantor_code';
+
+const valid = (): JsonObject => ({
+  id: BigInt(3),
+  title: 'T',
+  content: 'C',
+  button_url: 'https://www.vantor.example/',
+  button_text: 'B',
+  text_background: '0xFF000000',
+  button_text_color: '0xFFFFFFFF',
+  button_background: '4280042942',
+});
+
+const stringMembers = [
+  'title',
+  'content',
+  'button_url',
+  'button_text',
+  'text_background',
+  'button_text_color',
+  'button_background',
+];
+
+function withMember(key: string, value: JsonValue | undefined): JsonObject {
+  const json = valid();
+  if (value === undefined) delete json[key];
+  else json[key] = value;
+  return json;
+}
+
+describe('VantorCode.fromJson', () => {
+  const feed = (text: string) => parseJson(text) as JsonObject;
+  const failing: [string, JsonObject, string][] = [
+    ['"id" 3.0', feed('{"id": 3.0}'), 'Feed member "id" must be an integer, not a real number'],
+    ['"id" 3e0', feed('{"id": 3e0}'), 'Feed member "id" must be an integer, not a real number'],
+    ['"id" "3"', withMember('id', '3'), 'Feed member "id" must be an integer, not a string'],
+    ['"id" missing', withMember('id', undefined), 'Feed member "id" is missing'],
+    ['"id" null', withMember('id', null), 'Feed member "id" is null'],
+    ...stringMembers.flatMap((key): [string, JsonObject, string][] => [
+      [`"${key}" missing`, withMember(key, undefined), `Feed member "${key}" is missing`],
+      [`"${key}" null`, withMember(key, null), `Feed member "${key}" is null`],
+      [
+        `"${key}" a number`,
+        withMember(key, BigInt(4278190080)),
+        `Feed member "${key}" must be a string, not an integer`,
+      ],
+    ]),
+    ['"title" true', withMember('title', true), 'Feed member "title" must be a string, not true'],
+    [
+      '"title" an array',
+      withMember('title', []),
+      'Feed member "title" must be a string, not an array',
+    ],
+    [
+      '"title" an object',
+      withMember('title', {}),
+      'Feed member "title" must be a string, not an object',
+    ],
+    [
+      'the first bad member in reading order wins',
+      { ...withMember('button_background', null), content: null, id: BigInt(1) },
+      'Feed member "content" is null',
+    ],
+  ];
+
+  it.each(failing)('fails with a TypeError: %s', (_name, json, message) => {
+    expect(() => VantorCode.fromJson(json)).toThrow(new TypeError(message));
+  });
+
+  const passing: [string, JsonObject][] = [
+    ['"id" 3 and the seven strings', valid()],
+    ['"id" negative, or wider than 64 bits', withMember('id', BigInt('-123456789012345678901234'))],
+    ['extra members', { ...valid(), extra: null, more: [BigInt(1)], id2: 'x' }],
+    ['any member order', Object.fromEntries(Object.entries(valid()).reverse())],
+    [
+      'empty strings everywhere',
+      Object.fromEntries(stringMembers.map((k) => [k, ''])) as JsonObject,
+    ],
+  ];
+
+  it.each(passing)('yields a record: %s', (_name, json) => {
+    const record = VantorCode.fromJson({ id: BigInt(3), ...json });
+    expect(record).toBeInstanceOf(VantorCode);
+  });
+
+  it('maps the feed members to the seven fields and drops "id"', () => {
+    expect({ ...VantorCode.fromJson(valid()) }).toEqual({
+      title: 'T',
+      content: 'C',
+      buttonUrl: 'https://www.vantor.example/',
+      buttonText: 'B',
+      textBackground: '0xFF000000',
+      buttonBackground: '4280042942',
+      buttonTextColor: '0xFFFFFFFF',
+    });
+  });
+
+  it('gives an immutable record and does not look at inherited members', () => {
+    const record = VantorCode.fromJson(valid());
+    expect(Object.isFrozen(record)).toBe(true);
+    const json = Object.create({ title: 'inherited' }) as JsonObject;
+    Object.assign(json, withMember('title', undefined));
+    expect(() => VantorCode.fromJson(json)).toThrow('Feed member "title" is missing');
+  });
+});
+
+describe('parseJson', () => {
+  it('keeps integers apart from reals', () => {
+    expect(parseJson('[3, 3.0, 3e0, -0, 12345678901234567890]')).toEqual([
+      BigInt(3),
+      3,
+      3,
+      BigInt(0),
+      BigInt('12345678901234567890'),
+    ]);
+  });
+
+  it.each([
+    ['', 'nothing'],
+    ['{"a":1,}', 'a trailing comma'],
+    ["{'a':1}", 'single quotes'],
+    ['{"a":01}', 'a leading zero'],
+    ['{"a":NaN}', 'NaN'],
+    ['{"a":1} {}', 'two values'],
+    ['{"a":1,"a":2}', 'a key repeated with another value'],
+  ])('fails with a format error on %j (%s)', (text) => {
+    expect(() => parseJson(text)).toThrow(FeedFormatError);
+  });
+});
+
+describe('charsetOf', () => {
+  it.each<[string | null, string]>([
+    [null, 'utf-8'],
+    ['application/json', 'utf-8'],
+    ['application/json; charset=UTF-8', 'utf-8'],
+    ['application/json;CHARSET="Utf-8"', 'utf-8'],
+    ['text/plain; charset=csUTF8', 'utf-8'],
+    ...[
+      'ISO-8859-1',
+      '"iso_8859-1:1987"',
+      'ISO_8859-1',
+      'iso-ir-100',
+      'Latin1',
+      'L1',
+      'IBM819',
+      'cp819',
+      'csISOLatin1',
+    ].map((name): [string, string] => [`text/plain; charset=${name}`, 'iso-8859-1']),
+    ...[
+      'US-ASCII',
+      'us',
+      'iso-ir-6',
+      'ANSI_X3.4-1968',
+      'ANSI_X3.4-1986',
+      '"ISO_646.irv:1991"',
+      'ISO646-US',
+      'IBM367',
+      'CP367',
+      'csASCII',
+    ].map((name): [string, string] => [`text/plain; charset=${name}`, 'us-ascii']),
+    ['application/json; charset=windows-1252', 'utf-8'],
+    ['application/json; charset=ascii', 'utf-8'],
+    ['application/json; charset=""', 'utf-8'],
+    ['application/json; charset=latin1; charset=us-ascii', 'iso-8859-1'],
+    ['application/json ; q=1;; charset=latin1 ', 'iso-8859-1'],
+  ])('%j gives %s', (header, charset) => {
+    expect(charsetOf(header)).toBe(charset);
+  });
+
+  it.each([
+    '',
+    ' ',
+    'json',
+    'application/',
+    'application /json',
+    'application/json, text/plain',
+    'application/json; charset',
+    'application/json; charset=',
+    'application/json; charset = utf-8',
+    'application/json; charset="utf-8',
+    'application/json; charset=utf 8',
+    'application/json; ch@rset=utf-8',
+    'text/plain; charset=iso_8859-1:1987', // ":" is no token character: the name must be quoted
+  ])('%j is unreadable: a format error', (header) => {
+    expect(() => charsetOf(header)).toThrow(FeedFormatError);
+  });
+});
+
+describe('decodeBody', () => {
+  const bytes = (...values: number[]) => new Uint8Array(values);
+
+  it('decodes UTF-8 strictly', () => {
+    const text = '\u201cBIMS\u201d \u2013 caf\u00e9 \u{1F9E0}';
+    expect(decodeBody(new TextEncoder().encode(text), null)).toBe(text);
+    expect(decodeBody(bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), null)).toBe('{}');
+    for (const bad of [bytes(0xc3), bytes(0xff), bytes(0xed, 0xa0, 0x80), bytes(0xc0, 0xaf)]) {
+      expect(() => decodeBody(bad, 'application/json')).toThrow(
+        new FeedFormatError('The body is not valid UTF-8'),
+      );
+    }
+  });
+
+  it('maps every ISO-8859-1 byte to the character with the same code (not windows-1252)', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const text = decodeBody(all, 'application/json; charset=ISO-8859-1');
+    expect(Array.from(text, (c) => c.charCodeAt(0))).toEqual(Array.from(all));
+    expect(decodeBody(bytes(0x80, 0x9f), 'text/plain; charset=latin1')).toBe('\u0080\u009f');
+  });
+
+  it('refuses a byte above 127 under US-ASCII', () => {
+    expect(decodeBody(bytes(0x41, 0x7f), 'text/plain; charset=us-ascii')).toBe('A\u007f');
+    expect(() => decodeBody(bytes(0x41, 0x80), 'text/plain; charset=us-ascii')).toThrow(
+      new FeedFormatError('Byte 0x80 at offset 1 is not US-ASCII'),
+    );
+  });
+
+  it('decodes a 64 KiB Latin-1 body in one piece', () => {
+    const big = new Uint8Array(64 * 1024).fill(0xe9);
+    expect(decodeBody(big, 'text/plain; charset=l1')).toBe('\u00e9'.repeat(64 * 1024));
+  });
+});
+
+describe('readFeed', () => {
+  const encoded = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+  it.each([
+    [[], 'an array'],
+    ['x', 'a string'],
+    [null, 'null'],
+    [3, 'an integer'],
+    [true, 'true'],
+  ])('refuses %j: the feed must be an object', (value, kind) => {
+    expect(() => readFeed(encoded(value), 'application/json')).toThrow(
+      new TypeError(`The feed must be a JSON object, not ${kind}`),
+    );
+  });
+
+  it('reads the sample feed', () => {
+    const record = readFeed(new Uint8Array(readFileSync('feed/script.json')), 'application/json');
+    expect(record.buttonUrl).toBe('https://www.vantor.example/neurology/');
+  });
+});

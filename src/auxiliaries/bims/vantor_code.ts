@@ -1,0 +1,223 @@
+// The promotion record and the reading of the promotion feed. Pure: no React and no
+// platform module, so jest and the Node feed checker use exactly the code the app runs.
+import { parse as parseMediaType } from 'content-type';
+import { isInteger, parse as parseLosslessJson } from 'lossless-json';
+
+import type { HttpGet } from '../../platform/http_client';
+
+export const loadFailedMessage = 'Failed to load Vantor Code';
+
+/** A body that cannot be read as the feed's text or JSON. */
+export class FeedFormatError extends Error {
+  override name = 'FormatError';
+}
+
+/** JSON as the feed reader decodes it: integers are bigint, every other number is a (real) number. */
+export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** One promotion: seven texts, none absent. Made only by `fromJson`. */
+export class VantorCode {
+  private constructor(
+    readonly title: string,
+    readonly content: string,
+    readonly buttonUrl: string,
+    readonly buttonText: string,
+    readonly textBackground: string,
+    readonly buttonBackground: string,
+    readonly buttonTextColor: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads "id" (an integer, tested and dropped) and then the seven strings in the feed's order; fails
+   * with a TypeError at the first member that is missing, null or of the wrong type. Extra members are
+   * ignored; the colour texts are kept as they came.
+   */
+  static fromJson(json: JsonObject): VantorCode {
+    member(json, 'id', 'bigint');
+    const title = member(json, 'title', 'string');
+    const content = member(json, 'content', 'string');
+    const buttonUrl = member(json, 'button_url', 'string');
+    const buttonText = member(json, 'button_text', 'string');
+    const textBackground = member(json, 'text_background', 'string');
+    const buttonTextColor = member(json, 'button_text_color', 'string');
+    const buttonBackground = member(json, 'button_background', 'string');
+    return new VantorCode(
+      title,
+      content,
+      buttonUrl,
+      buttonText,
+      textBackground,
+      buttonBackground,
+      buttonTextColor,
+    );
+  }
+}
+
+type Expected = { bigint: bigint; string: string };
+
+function member<K extends keyof Expected>(json: JsonObject, key: string, kind: K): Expected[K] {
+  if (!Object.prototype.hasOwnProperty.call(json, key)) {
+    throw new TypeError(`Feed member "${key}" is missing`);
+  }
+  const value = json[key];
+  if (value === null) throw new TypeError(`Feed member "${key}" is null`);
+  if (typeof value !== kind) {
+    const wanted = kind === 'bigint' ? 'an integer' : 'a string';
+    throw new TypeError(`Feed member "${key}" must be ${wanted}, not ${describe(value)}`);
+  }
+  return value as Expected[K];
+}
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  switch (typeof value) {
+    case 'bigint':
+      return 'an integer';
+    case 'number':
+      return 'a real number';
+    case 'string':
+      return 'a string';
+    case 'boolean':
+      return String(value);
+    default:
+      return 'an object';
+  }
+}
+
+// ---- Body text by Content-Type ----
+
+type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+/** The IANA registered names and aliases of the three charsets, lower-cased. */
+const charsets = new Map<string, Charset>([
+  ...['utf-8', 'csutf8'].map((name) => [name, 'utf-8'] as const),
+  ...[
+    'iso_8859-1:1987',
+    'iso-ir-100',
+    'iso_8859-1',
+    'iso-8859-1',
+    'latin1',
+    'l1',
+    'ibm819',
+    'cp819',
+    'csisolatin1',
+  ].map((name) => [name, 'iso-8859-1'] as const),
+  ...[
+    'us-ascii',
+    'iso-ir-6',
+    'ansi_x3.4-1968',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646-us',
+    'us',
+    'ibm367',
+    'cp367',
+    'csascii',
+  ].map((name) => [name, 'us-ascii'] as const),
+]);
+
+// The media-type grammar of RFC 9110 (8.3.1, 5.6.6): type "/" subtype *( OWS ";" OWS [ parameter ] ),
+// parameter = token "=" ( token / quoted-string ). content-type 2.x parses leniently and never throws
+// (its README says so), so this pattern decides whether the header is readable; content-type then
+// takes it apart (lower-cased names, unquoted values, the first of repeated parameters).
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const quotedString =
+  '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t\\x20-\\x7e\\x80-\\xff])*"';
+const mediaTypePattern = new RegExp(
+  `^[ \\t]*${token}/${token}(?:[ \\t]*;[ \\t]*(?:${token}=(?:${token}|${quotedString}))?)*[ \\t]*$`,
+);
+
+function asciiLowerCase(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+/** The charset a Content-Type header selects: a missing header, no charset or an unknown one is UTF-8. */
+export function charsetOf(contentType: string | null): Charset {
+  if (contentType === null) return 'utf-8';
+  if (!mediaTypePattern.test(contentType)) {
+    throw new FeedFormatError(`Unreadable Content-Type: ${JSON.stringify(contentType)}`);
+  }
+  const name = parseMediaType(contentType).parameters.charset;
+  return (name !== undefined && charsets.get(asciiLowerCase(name))) || 'utf-8';
+}
+
+/**
+ * Strict decoding. UTF-8: malformed bytes fail (a leading byte-order mark is dropped, as every
+ * WHATWG decoder does). US-ASCII: a byte above 127 fails. ISO-8859-1: each byte becomes the character
+ * with the same code (mapped here, since TextDecoder('latin1') is really windows-1252).
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new FeedFormatError('The body is not valid UTF-8');
+    }
+  }
+  if (charset === 'us-ascii') {
+    const at = bytes.findIndex((byte) => byte > 127);
+    if (at >= 0) {
+      throw new FeedFormatError(
+        `Byte 0x${bytes[at].toString(16).toUpperCase()} at offset ${at} is not US-ASCII`,
+      );
+    }
+  }
+  return sameCodePoints(bytes);
+}
+
+function sameCodePoints(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return text;
+}
+
+// ---- JSON and the record ----
+
+/**
+ * JSON with integers kept apart from reals: a number without fraction or exponent is a bigint. A key
+ * repeated with a different value is refused (lossless-json), since which one counts would be a guess.
+ */
+export function parseJson(text: string): JsonValue {
+  try {
+    return parseLosslessJson(text, null, (digits) =>
+      isInteger(digits) ? BigInt(digits) : Number(digits),
+    ) as JsonValue;
+  } catch (error) {
+    throw new FeedFormatError(`The body is not valid JSON: ${(error as Error).message}`);
+  }
+}
+
+function isJsonObject(value: JsonValue): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Steps 5 to 8 of the fetch: body text, JSON, object, record. */
+export function readFeed(bytes: Uint8Array, contentType: string | null): VantorCode {
+  const value = parseJson(decodeBody(bytes, contentType));
+  if (!isJsonObject(value)) {
+    throw new TypeError(`The feed must be a JSON object, not ${describe(value)}`);
+  }
+  return VantorCode.fromJson(value);
+}
+
+/**
+ * The whole fetch over a given HTTP client: one GET, status exactly 200 (anything else fails with
+ * "Failed to load Vantor Code" and the body is not read), then the capped body is read as the feed.
+ * The request starts within the call; every failure is a rejection, never a synchronous throw.
+ */
+export async function fetchVantorCodeWith(httpGet: HttpGet, url: string): Promise<VantorCode> {
+  const response = await httpGet(url);
+  if (response.status !== 200) {
+    response.discard();
+    throw new Error(loadFailedMessage);
+  }
+  const bytes = await response.bytes();
+  return readFeed(bytes, response.headers.get('content-type'));
+}

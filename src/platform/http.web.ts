@@ -1,0 +1,10 @@
+import { fetch } from 'expo/fetch';
+
+import { createHttpGet, type HttpGet } from './http_client';
+
+export type { HttpGet, HttpResponse } from './http_client';
+
+// The web: expo/fetch is the browser's fetch. A browser's `redirect: 'manual'` gives an opaque
+// response (status 0, no Location), so the browser follows redirects itself (the Fetch standard stops
+// after 20) and the app sees only the last response; every hop must allow the app's origin (CORS).
+export const httpGet: HttpGet = createHttpGet(fetch, 'client');

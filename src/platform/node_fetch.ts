@@ -1,0 +1,10 @@
+// For tests only: Node's own fetch, kept by jest_node_environment.js before jest-expo replaces it.
+import type { FetchFunction } from './http_client';
+
+export function nodeFetch(): FetchFunction {
+  const kept = (globalThis as { nodeFetch?: FetchFunction }).nodeFetch;
+  if (kept === undefined) {
+    throw new Error('Run this test with `/** @jest-environment ./jest_node_environment.js */`');
+  }
+  return kept;
+}
