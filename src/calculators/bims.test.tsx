@@ -1,0 +1,143 @@
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+
+import { items } from '../lists/bims_list';
+import { canOpen, open } from '../platform/link_opener';
+import { renderWithProviders } from '../test_utils';
+import { RootNavigator } from '../app/navigation';
+
+// The promotion's fetch stays pending: this file is about the calculator itself.
+jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+
+jest.mock('../platform/link_opener', () => ({
+  canOpen: jest.fn(),
+  open: jest.fn(),
+}));
+
+const canOpenMock = jest.mocked(canOpen);
+const openMock = jest.mocked(open);
+
+async function setUp() {
+  jest.useFakeTimers();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderWithProviders(<RootNavigator />);
+  // The navigator shows the calculator once its linking has settled.
+  await screen.findByTestId('card-header-0');
+  const header = (i: number) => screen.getByTestId(`card-header-${i}`);
+  const isOpen = (i: number) =>
+    header(i).props.accessibilityState?.expanded ?? header(i).props['aria-expanded'];
+  const openCards = () => items.map((_, i) => i).filter((i) => isOpen(i));
+  const choose = (i: number, j: number) => user.press(screen.getByTestId(`option-${i}-${j}`));
+  return { user, header, openCards, choose };
+}
+
+afterEach(() => {
+  for (const item of items) item.selected = -1;
+  jest.useRealTimers();
+});
+
+describe('calculator screen', () => {
+  it('starts with every card closed and showing "Select"', async () => {
+    const { header, openCards } = await setUp();
+    expect(screen.getByText('BIMS (Brief Interview For Mental Status)')).toBeOnTheScreen();
+    items.forEach((_, i) => expect(within(header(i)).getByText('Select')).toBeOnTheScreen());
+    expect(openCards()).toEqual([]);
+    expect(screen.queryByTestId('result-panel')).toBeNull();
+  });
+
+  it('keeps at most one card open', async () => {
+    const { user, header, openCards } = await setUp();
+    await user.press(header(2));
+    expect(openCards()).toEqual([2]);
+    await user.press(header(5));
+    expect(openCards()).toEqual([5]);
+    expect(screen.queryByTestId('option-2-0')).toBeNull();
+    await user.press(header(5));
+    expect(openCards()).toEqual([]);
+  });
+
+  it('shows the short label and the points in the header and opens the next card', async () => {
+    const { user, header, openCards, choose } = await setUp();
+    await user.press(header(0));
+    await choose(0, 0);
+    expect(within(header(0)).getByText(/^No word repeated/)).toHaveTextContent(
+      'No word repeated (0)',
+    );
+    expect(openCards()).toEqual([1]);
+    await choose(1, 1);
+    expect(within(header(1)).getByText(/^Missed by 2 – 5 years/)).toHaveTextContent(
+      'Missed by 2 – 5 years (1)',
+    );
+    await user.press(header(4));
+    await choose(4, 1);
+    expect(header(4)).toHaveTextContent('Yes, after cueing “something to wear” (1)', {
+      exact: false,
+    });
+  });
+
+  it('closes every card after the last answer', async () => {
+    const { user, header, openCards, choose } = await setUp();
+    await user.press(header(6));
+    await choose(6, 2);
+    expect(openCards()).toEqual([]);
+  });
+
+  it('marks the chosen row and ignores a tap on it', async () => {
+    const { user, header, openCards, choose } = await setUp();
+    await user.press(header(3));
+    await choose(3, 1);
+    await user.press(header(3));
+    expect(screen.getByTestId('option-3-1')).toBeChecked();
+    expect(screen.getByTestId('option-3-0')).not.toBeChecked();
+    await choose(3, 1);
+    expect(openCards()).toEqual([3]);
+    await choose(3, 0);
+    expect(openCards()).toEqual([4]);
+    expect(header(3)).toHaveTextContent('Incorrect, or no answer (0)', { exact: false });
+  });
+
+  it('refuses an incomplete Calculate with the red snack bar and leaves the open card open', async () => {
+    const { user, header, openCards } = await setUp();
+    await user.press(header(2));
+    await user.press(screen.getByText('Calculate'));
+    expect(screen.getByText('Please select an option from each item')).toBeOnTheScreen();
+    expect(openCards()).toEqual([2]);
+    expect(screen.queryByTestId('result-panel')).toBeNull();
+    // Gone after its two seconds (and the slide in and out).
+    await act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Please select an option from each item')).toBeNull();
+  });
+
+  it('shows the result panel after Calculate and removes it on Reset', async () => {
+    const { user, header, openCards, choose } = await setUp();
+    await user.press(header(0));
+    for (const [i, j] of [3, 3, 2, 1, 2, 2, 2].entries()) await choose(i, j);
+    await user.press(screen.getByText('Calculate'));
+    expect(openCards()).toEqual([]);
+    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 15');
+    expect(screen.getByTestId('interpretation-line')).toHaveTextContent(
+      'Interpretation: This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.',
+    );
+    expect(screen.getByText('Result:')).toBeOnTheScreen();
+    expect(screen.getByTestId('result-announcement')).toHaveTextContent(
+      /^Result: BIMS Score = 15\. Interpretation: This score/,
+    );
+
+    await user.press(screen.getByText('Reset'));
+    expect(screen.queryByTestId('result-panel')).toBeNull();
+    items.forEach((_, i) => expect(within(header(i)).getByText('Select')).toBeOnTheScreen());
+  });
+
+  it('opens the related-tools page with the default presentation', async () => {
+    canOpenMock.mockResolvedValue(true);
+    openMock.mockResolvedValue();
+    const { user, header, choose } = await setUp();
+    await user.press(header(0));
+    for (let i = 0; i < 7; i++) await choose(i, 0);
+    await user.press(screen.getByText('Calculate'));
+    await user.press(screen.getByText('Other Neurology Tools on Vantor'));
+    expect(canOpenMock).toHaveBeenCalledWith('https://www.vantor.example/neurology/');
+    expect(openMock).toHaveBeenCalledWith('https://www.vantor.example/neurology/', {
+      forceSystemBrowser: false,
+    });
+  });
+});
