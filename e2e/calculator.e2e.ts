@@ -1,4 +1,14 @@
-import { answerAll, expect, openCalculator, openedWindows, scrollOffset, test } from './fixtures';
+import {
+  answerAll,
+  expect,
+  openCalculator,
+  openedWindows,
+  scrollOffset,
+  scrollSettled,
+  test,
+} from './fixtures';
+
+type BarEvent = { kind: 'shown' | 'gone'; at: number; text: string };
 
 const severe =
   'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan';
@@ -43,12 +53,7 @@ test.describe('calculator', () => {
     );
 
     // The 500 ms scroll ends at 550, or at the end of the content where that is nearer.
-    await expect
-      .poll(async () => {
-        const { top, max } = await scrollOffset(page);
-        return Math.round(top) === Math.round(Math.min(550, max));
-      })
-      .toBe(true);
+    await scrollSettled(page);
     await panel.screenshot({ path: testInfo.outputPath('result-panel.png') });
   });
 
@@ -56,6 +61,19 @@ test.describe('calculator', () => {
     await openCalculator(page);
     await answerAll(page, [1, 1, 1, 1, 1, 1]);
     await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
+    await page.evaluate(() => {
+      const bars: BarEvent[] = [];
+      (window as unknown as { __bars: BarEvent[] }).__bars = bars;
+      const present = () => document.querySelector('[data-testid="snack-bar"]');
+      let current = present();
+      new MutationObserver(() => {
+        const now = present();
+        if (now === current) return;
+        if (current) bars.push({ kind: 'gone', at: performance.now(), text: '' });
+        if (now) bars.push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
+        current = now;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     const calculate = page.getByTestId('calculate');
     // Keep the button clear of the bar at the bottom, so the three presses land at once.
     await calculate.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -64,31 +82,26 @@ test.describe('calculator', () => {
     await calculate.click();
     await calculate.click();
     const bar = page.getByTestId('snack-bar');
-    const shown: number[] = [];
-    const started = Date.now();
-    let last = '';
-    // Watch the bar come and go three times: one bar at a time, each with the same message.
-    while (shown.length < 3 && Date.now() - started < 12_000) {
-      const handle = await bar.elementHandle({ timeout: 4_000 }).catch(() => null);
-      if (handle) {
-        const id = await handle.evaluate((el) => {
-          const marked = el as HTMLElement & { __seen?: string };
-          marked.__seen ??= Math.random().toString(36);
-          return marked.__seen;
-        });
-        if (id !== last) {
-          shown.push(Date.now() - started);
-          last = id;
-          await expect(bar).toHaveText('Please select an option from each item');
-          await expect(bar).toHaveCount(1);
-        }
-      }
-      await page.waitForTimeout(100);
+    await expect(bar).toHaveText('Please select an option from each item');
+    // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __bars: BarEvent[] }).__bars), {
+        timeout: 15_000,
+      })
+      .toEqual([
+        expect.objectContaining({ kind: 'shown' }),
+        expect.objectContaining({ kind: 'gone' }),
+        expect.objectContaining({ kind: 'shown' }),
+        expect.objectContaining({ kind: 'gone' }),
+        expect.objectContaining({ kind: 'shown' }),
+        expect.objectContaining({ kind: 'gone' }),
+      ]);
+    const log = await page.evaluate(() => (window as unknown as { __bars: BarEvent[] }).__bars);
+    for (const k of [0, 2, 4]) {
+      // Each bar stays its two seconds (the slide in and out come on top).
+      expect(log[k + 1].at - log[k].at).toBeGreaterThanOrEqual(2_000);
+      expect(log[k].text).toBe('Please select an option from each item');
     }
-    expect(shown).toHaveLength(3);
-    expect(shown[1] - shown[0]).toBeGreaterThan(1_500);
-    expect(shown[2] - shown[1]).toBeGreaterThan(1_500);
-    await expect(bar).toHaveCount(0, { timeout: 4_000 });
 
     // Refusals change nothing else: the open card stays open, no panel, no scrolling.
     await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');

@@ -69,3 +69,13 @@ export async function scrollOffset(page: Page): Promise<{ top: number; max: numb
     max: el.scrollHeight - el.clientHeight,
   }));
 }
+
+/** Waits for the scroll after Calculate to end: at 550, or at the end of content nearer than that. */
+export async function scrollSettled(page: Page) {
+  await expect
+    .poll(async () => {
+      const { top, max } = await scrollOffset(page);
+      return Math.round(top) === Math.round(Math.min(550, max));
+    })
+    .toBe(true);
+}

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { answerAll, expect, feedUrl, openCalculator, openedWindows, test } from './fixtures';
+import {
+  answerAll,
+  expect,
+  feedUrl,
+  openCalculator,
+  openedWindows,
+  scrollSettled,
+  test,
+} from './fixtures';
 
 const feed = {
   id: 3,
@@ -31,6 +39,7 @@ async function calculate(page: Page) {
   await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);
   await page.getByTestId('calculate').click();
   await expect(page.getByTestId('result-panel')).toBeVisible();
+  await scrollSettled(page);
 }
 
 type Box = { top: number; bottom: number; left: number; right: number };
