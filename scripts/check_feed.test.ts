@@ -4,10 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { isWebAddress } from '../src/platform/link_sequence';
 import { nodeFetch } from '../src/platform/node_fetch';
 import { startTestServer, type TestServer } from '../src/platform/test_http_server';
-import { checkFeed, opensInApp, parseArguments } from './check_feed';
+import { checkFeed, parseArguments } from './check_feed';
 
 const sample = {
   id: 3,
@@ -125,23 +124,6 @@ describe('checkFeed', () => {
         '  Error: Failed to load Vantor Code',
       ],
     });
-  });
-
-  it('tests the button address exactly as the link sequence does', () => {
-    for (const url of [
-      'https://a.example/',
-      'HTTP://a.example',
-      'javascript:x',
-      'data:,x',
-      'intent://x',
-      'file:///x',
-      'mailto:a@b',
-      '',
-      'nonsense',
-      'https//x',
-    ]) {
-      expect(opensInApp(url)).toBe(isWebAddress(url));
-    }
   });
 });
 

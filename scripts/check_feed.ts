@@ -20,6 +20,7 @@ import {
   maxBodyBytes,
   type FetchFunction,
 } from '../src/platform/http_client';
+import { isWebAddress } from '../src/platform/web_address';
 
 export type CheckOptions = {
   /** For a file: the Content-Type header the host would send with it (default: none, so UTF-8). */
@@ -29,16 +30,6 @@ export type CheckOptions = {
 };
 
 export type CheckResult = { ok: boolean; lines: string[] };
-
-/** The same test as isWebAddress in src/platform/link_sequence.ts, which cannot load in Node. */
-export function opensInApp(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 const isAddress = (source: string) => /^https?:\/\//i.test(source);
 
@@ -95,7 +86,7 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       problems.push(`${key}: ${describeError(error)} (the block shows nothing)`);
     }
   }
-  if (!opensInApp(record.buttonUrl)) {
+  if (!isWebAddress(record.buttonUrl)) {
     problems.push(
       `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: only http: and https: addresses are opened`,
     );

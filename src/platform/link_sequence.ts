@@ -1,4 +1,7 @@
 import { canOpen, open } from './link_opener';
+import { isWebAddress } from './web_address';
+
+export { isWebAddress };
 
 export type LinkSequenceOptions = {
   forceSystemBrowser: boolean;
@@ -8,16 +11,6 @@ export type LinkSequenceOptions = {
    */
   refusalName?: string;
 };
-
-/** Only web addresses go to the opener; anything else (javascript:, data:, intent: …) counts as a refusal. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /** Asks the opener whether it can open the address and, on yes, opens it; the open's own result is not used. */
 export async function runLinkSequence(url: string, options: LinkSequenceOptions): Promise<void> {
