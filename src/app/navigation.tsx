@@ -2,7 +2,8 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BIMS } from '../calculators/bims';
-import { InfoWidget } from '../infos/bims_info';
+import { calculatorTitle } from '../constants/bims_constants';
+import { InfoWidget, infoTitle } from '../infos/bims_info';
 
 export type RootStackParamList = {
   BIMS: undefined;
@@ -20,14 +21,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 export function RootNavigator() {
   return (
-    <NavigationContainer
-      theme={DefaultTheme}
-      linking={linking}
-      documentTitle={{ formatter: () => '' }}
-    >
+    <NavigationContainer theme={DefaultTheme} linking={linking}>
       <Stack.Navigator initialRouteName="BIMS" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BIMS" component={BIMS} />
-        <Stack.Screen name="Info" component={InfoWidget} />
+        {/* The titles name the page in a browser tab and for screen readers; phones draw their own app bars. */}
+        <Stack.Screen name="BIMS" component={BIMS} options={{ title: calculatorTitle }} />
+        <Stack.Screen name="Info" component={InfoWidget} options={{ title: infoTitle }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

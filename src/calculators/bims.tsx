@@ -55,7 +55,7 @@ export function BIMS() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         <Appbar.Content title={calculatorTitle} titleStyle={styles.title} />
         <AppShare />
         <AppInfo />
@@ -66,6 +66,7 @@ export function BIMS() {
         scrollEventThrottle={16}
         testID="bims-scroll"
         indicatorStyle="default"
+        role="main"
       >
         <View testID="item-list">
           {items.map((item, i) => (
@@ -85,15 +86,15 @@ export function BIMS() {
         <Buttons onCalculate={save} onReset={reset} />
         <View style={styles.gap6} />
         {showResult && <ResultPanel score={score} interpretation={interpretation} />}
+        {/* A live region that exists before the result does, so screen readers announce each new result. */}
+        <Text
+          accessibilityLiveRegion="polite"
+          style={styles.visuallyHidden}
+          testID="result-announcement"
+        >
+          {announcement}
+        </Text>
       </ScrollView>
-      {/* A live region that exists before the result does, so screen readers announce each new result. */}
-      <Text
-        accessibilityLiveRegion="polite"
-        style={styles.visuallyHidden}
-        testID="result-announcement"
-      >
-        {announcement}
-      </Text>
     </View>
   );
 }

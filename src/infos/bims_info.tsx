@@ -11,6 +11,8 @@ import { VantorBlock } from '../auxiliaries/bims/vantor_block';
 import { calculatorTitle } from '../constants/bims_constants';
 import { usePersistentScrollbar } from '../platform/persistent_scrollbar';
 
+export const infoTitle = calculatorTitle + ' Info';
+
 const pubmed = 'https://pubmed.ncbi.nlm.nih.gov';
 
 const references = [
@@ -211,7 +213,7 @@ export function InfoWidget({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="info-screen">
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         <Appbar.Action
           icon={backIcon}
           accessibilityLabel="Back"
@@ -222,7 +224,7 @@ export function InfoWidget({ navigation }: Props) {
           isLeading
           testID="info-back"
         />
-        <Appbar.Content title={calculatorTitle + ' Info'} titleStyle={styles.title} />
+        <Appbar.Content title={infoTitle} titleStyle={styles.title} />
       </Appbar.Header>
       <ScrollView
         ref={scrollView}
@@ -230,6 +232,7 @@ export function InfoWidget({ navigation }: Props) {
         style={styles.body}
         contentContainerStyle={styles.content}
         testID="info-scroll"
+        role="main"
       >
         <View testID="info-list">
           <Gap />
@@ -241,7 +244,7 @@ export function InfoWidget({ navigation }: Props) {
           ))}
         </View>
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]} role="navigation">
         <Button
           mode="contained"
           buttonColor={colours.secondary}
