@@ -1,0 +1,34 @@
+/** @jest-environment node */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { feedUrl } from '../constants/bims_constants';
+
+// The exported web page's Content-Security-Policy must keep up with the page and the feed address.
+const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+const directives = new Map(
+  policy.split(';').map((d) => {
+    const [name, ...values] = d.trim().split(/\s+/);
+    return [name, values] as const;
+  }),
+);
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+describe('the web page policy', () => {
+  it('runs scripts from its own origin only and connects only to itself and the feed', () => {
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('connect-src')).toEqual(["'self'", new URL(feedUrl).origin]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('allows exactly the page’s own style block and the renderer’s empty stylesheet element', () => {
+    const blocks = [...page.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+    expect(blocks).toHaveLength(1);
+    expect(directives.get('style-src')).toEqual(["'self'", sha256(blocks[0]), sha256('')]);
+    expect(policy).not.toContain('unsafe');
+  });
+});
