@@ -1,0 +1,158 @@
+import type { Page, Route } from '@playwright/test';
+
+import { answer, expect, feedUrl, openCalculator, test } from './fixtures';
+
+const optionCounts = [4, 4, 3, 2, 3, 3, 3];
+
+/** A small seeded generator, so a failing run can be repeated exactly. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return (n: number) => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state % n;
+  };
+}
+
+/** Errors written to the console: the app writes no log of its own, so there should be none. */
+function consoleErrors(page: Page) {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+const validFeed = {
+  id: 1,
+  title: 'Neurology tools',
+  content: 'More calculators',
+  button_url: 'https://www.vantor.example/neurology/',
+  button_text: 'Open',
+  text_background: '0xFF434A5A',
+  button_background: '0xFFFFFFFF',
+  button_text_color: '0xFF434A5A',
+};
+
+const fulfil = (route: Route, body: string) =>
+  route.fulfill({
+    status: 200,
+    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+    body,
+  });
+
+async function assess(page: Page, options: readonly number[]) {
+  // Answering an item opens the next card, so only the first card needs a tap on its header.
+  await page.getByTestId('card-header-0').click();
+  for (const [item, option] of options.entries()) {
+    await page.getByTestId(`option-${item}-${option}`).click();
+  }
+  await page.getByTestId('calculate').click();
+}
+
+test.describe('soak', () => {
+  test('200 assessments in a row, each with the right total', async ({ page, pageErrors }) => {
+    test.setTimeout(300_000);
+    const errors = consoleErrors(page);
+    await page.route(feedUrl, (route) => fulfil(route, JSON.stringify(validFeed)));
+    await openCalculator(page);
+    const next = random(20261219);
+    for (let run = 0; run < 200; run++) {
+      const options = optionCounts.map((n) => next(n));
+      await assess(page, options);
+      const total = options.reduce((sum, points) => sum + points, 0);
+      await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${total}`);
+      await page.getByTestId('reset').click();
+      await expect(page.getByTestId('result-panel')).toHaveCount(0);
+    }
+    expect(pageErrors).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('50 refused Calculates: the queue drains and taps are answered throughout', async ({
+    page,
+    pageErrors,
+  }) => {
+    test.setTimeout(240_000);
+    await openCalculator(page);
+    const calculate = page.getByTestId('calculate');
+    await calculate.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    for (let i = 0; i < 50; i++) await calculate.click();
+    const bar = page.getByTestId('snack-bar');
+    await expect(bar).toBeVisible();
+
+    // While bars keep coming, the questionnaire still responds.
+    await answer(page, 0, 2);
+    await expect(page.getByTestId('card-header-0')).toContainText('Two words repeated (2)');
+    await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
+    await page.getByTestId('card-header-1').click();
+    await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'false');
+    await expect(bar).toBeVisible();
+
+    // Each bar takes a little over two seconds, one after another.
+    await expect(bar).toHaveCount(0, { timeout: 200_000 });
+    await expect(page.getByTestId('result-panel')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test.describe('feeds that misbehave', () => {
+    test('a feed that never answers leaves the panel usable', async ({ page, pageErrors }) => {
+      const errors = consoleErrors(page);
+      await page.route(feedUrl, () => {
+        // Never answered.
+      });
+      await openCalculator(page);
+      await assess(page, [3, 3, 2, 1, 2, 2, 2]);
+      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
+      await page.waitForTimeout(1_000);
+      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      await page.getByTestId('reset').click();
+      await assess(page, [0, 0, 0, 0, 0, 0, 0]);
+      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+      expect(pageErrors).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    test('a feed that answers after its panel is gone changes nothing', async ({
+      page,
+      pageErrors,
+    }) => {
+      const errors = consoleErrors(page);
+      const held: Route[] = [];
+      await page.route(feedUrl, (route) => {
+        held.push(route);
+      });
+      await openCalculator(page);
+      await assess(page, [1, 1, 1, 1, 1, 1, 1]);
+      await expect.poll(() => held.length).toBe(1);
+      await page.getByTestId('reset').click();
+      await expect(page.getByTestId('result-panel')).toHaveCount(0);
+      await fulfil(held[0], JSON.stringify(validFeed));
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      // The next panel has its own fetch and shows its own record.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.route(feedUrl, (route) => fulfil(route, JSON.stringify(validFeed)));
+      await assess(page, [1, 1, 1, 1, 1, 1, 1]);
+      await expect(page.getByTestId('json-block')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    test('a 1 MB title, over the size cap, shows no promotion', async ({ page, pageErrors }) => {
+      const errors = consoleErrors(page);
+      await page.route(feedUrl, (route) =>
+        fulfil(route, JSON.stringify({ ...validFeed, title: 'x'.repeat(1 << 20) })),
+      );
+      await openCalculator(page);
+      await assess(page, [2, 2, 2, 1, 1, 1, 1]);
+      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 10');
+      await page.waitForTimeout(1_000);
+      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
+      await page.getByTestId('reset').click();
+      await expect(page.getByTestId('result-panel')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  });
+});
