@@ -1,0 +1,81 @@
+// Builds what the bench measures: the app's web export the way `npm run build:web` makes it, the bare
+// app with that very command, and both projects' iOS and Android bundles.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const root = join(__dirname, '..');
+export const bareRoot = join(__dirname, 'bare');
+
+const offline = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: offline,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code === 0) done();
+      else fail(new Error(`${command} ${args.join(' ')} exited with ${code}\n${log}`));
+    });
+  });
+}
+
+/** The project's own web build script, pointed at `project` (the bare app gets the same command). */
+export async function exportWeb(project: string, outDir: string): Promise<void> {
+  const target = project === root ? [] : [relative(root, project)];
+  await run('npm', ['run', '--silent', 'build:web', '--', '--output-dir', outDir, ...target]);
+  if (!existsSync(join(outDir, 'index.html'))) {
+    throw new Error(
+      `build:web wrote no index.html to ${outDir}: does it still pass on --output-dir?`,
+    );
+  }
+}
+
+export function exportNative(project: string, outDir: string): Promise<void> {
+  const target = project === root ? [] : [relative(root, project)];
+  return run('npx', [
+    'expo',
+    'export',
+    '-p',
+    'ios',
+    '-p',
+    'android',
+    '--output-dir',
+    outDir,
+    ...target,
+  ]);
+}
+
+export type BundleSize = { file: string; bytes: number; gzip: number };
+
+/** Every JavaScript or Hermes bytecode bundle a native export wrote, per platform. */
+export function nativeBundles(outDir: string): Record<'ios' | 'android', BundleSize[]> {
+  const sizes = (platform: string): BundleSize[] => {
+    const dir = join(outDir, '_expo', 'static', 'js', platform);
+    return readdirSync(dir)
+      .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+      .map((name) => {
+        const body = readFileSync(join(dir, name));
+        return { file: name, bytes: statSync(join(dir, name)).size, gzip: gzipSync(body).length };
+      });
+  };
+  return { ios: sizes('ios'), android: sizes('android') };
+}
+
+/** Font files anywhere in an export, with their sizes: the web build should draw its icons as SVG. */
+export function fontFiles(outDir: string): BundleSize[] {
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(ttf|otf|woff2?)$/i.test(name))
+    .map((name) => {
+      const body = readFileSync(join(outDir, name));
+      return { file: name, bytes: body.length, gzip: gzipSync(body).length };
+    });
+}

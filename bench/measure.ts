@@ -1,0 +1,377 @@
+// What one bench run does in headless Chromium: load a page and time it, drive one assessment with real
+// input, open the info screen, and soak the calculator with scripted assessments for the heap figure.
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../e2e/browser';
+import { feedUrl } from '../src/constants/bims_constants';
+
+/** Where a build is served and the element whose hit test marks it as ready for a tap. */
+export type Target = { url: string; ready: string };
+
+type Served = { url: string; gzip: number };
+
+type EventEntry = {
+  name: string;
+  start: number;
+  duration: number;
+  /** Time in the page's handlers; the rest of the duration is waiting to start and to paint. */
+  handlers: number;
+  /** Non-zero for taps and key presses; hover and other boundary events have none. */
+  interaction: number;
+};
+
+type Probe = { ready: number; events: EventEntry[] };
+
+type ProbeWindow = Window & { __bench: Probe };
+
+const feedBody = JSON.stringify({
+  id: 3,
+  title: 'Neurology',
+  content: 'Every neurology calculator, free, in one place.',
+  button_url: 'https://www.vantor.example/neurology/',
+  button_text: 'Open',
+  text_background: '0xFF1D88BE',
+  button_text_color: '0xFF1D88BE',
+  button_background: '0xFFFFFFFF',
+});
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // Every host but this machine fails to resolve, so nothing leaves it and no request is intercepted
+    // (interception would slow every load); the feed is answered by a route once the page is ready.
+    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+}
+
+/** Runs in the page before its own scripts: the readiness hit test and the Event Timing record. */
+function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean }) {
+  const w = window as unknown as ProbeWindow;
+  const state: Probe = { ready: -1, events: [] };
+  w.__bench = state;
+
+  const tappable = () => {
+    if (state.ready >= 0) return true;
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit === null || !el.contains(hit)) return false;
+    state.ready = performance.now();
+    return true;
+  };
+  // A commit shows up as a mutation; the frame loop catches what layout alone uncovers.
+  const observer = new MutationObserver(() => {
+    if (tappable()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const frame = () => {
+    if (!tappable()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  if (!timeEvents) return;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEventTiming[]) {
+      state.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        handlers: e.processingEnd - e.processingStart,
+        interaction: (e as PerformanceEventTiming & { interactionId?: number }).interactionId ?? 0,
+      });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+}
+
+export type Session = {
+  page: Page;
+  cdp: CDPSession;
+  /** Loads the page and waits for the target to pass the hit test; ms from navigation, gzip bytes. */
+  load(): Promise<{ readyMs: number; bytesBeforeReady: number }>;
+  /** Gzip bytes of every response so far. */
+  bytesSoFar(): Promise<number>;
+  close(): Promise<void>;
+};
+
+export type SessionOptions = {
+  cpuSlowdown?: number;
+  /** Keep Event Timing entries (a soak leaves this off: the record itself would grow the heap). */
+  timeEvents?: boolean;
+};
+
+export async function openSession(
+  browser: Browser,
+  target: Target,
+  { cpuSlowdown = 1, timeEvents = true }: SessionOptions = {},
+): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    colorScheme: 'light',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  const served: Served[] = [];
+  const reading: Promise<void>[] = [];
+  page.on('response', (response) => {
+    reading.push(
+      response.body().then(
+        (body) => void served.push({ url: response.url(), gzip: gzipSync(body).length }),
+        () => undefined, // redirects and aborted requests have no body
+      ),
+    );
+  });
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript('globalThis.__name ??= (fn) => fn;');
+  await page.addInitScript(probe, { selector: target.ready, timeEvents });
+
+  const settled = async () => {
+    await Promise.all(reading);
+  };
+
+  return {
+    page,
+    cdp,
+    async load() {
+      await page.goto(target.url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (window as unknown as ProbeWindow).__bench.ready >= 0,
+        null,
+        {
+          timeout: 60_000,
+          polling: 50,
+        },
+      );
+      const { readyMs, loaded } = await page.evaluate(() => {
+        const ready = (window as unknown as ProbeWindow).__bench.ready;
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
+        return {
+          readyMs: ready,
+          loaded: entries.filter((e) => e.responseEnd <= ready).map((e) => e.name),
+        };
+      });
+      await settled();
+      // Per request: each URL the page had received by then takes one matching response.
+      const left = [...served];
+      let bytesBeforeReady = 0;
+      for (const url of loaded) {
+        const i = left.findIndex((s) => s.url === url);
+        if (i >= 0) bytesBeforeReady += left.splice(i, 1)[0].gzip;
+      }
+      return { readyMs, bytesBeforeReady };
+    },
+    async bytesSoFar() {
+      await settled();
+      return served.reduce((sum, s) => sum + s.gzip, 0);
+    },
+    async close() {
+      await context.close();
+    },
+  };
+}
+
+export async function answerFeed(page: Page): Promise<void> {
+  await page.route(feedUrl, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: feedBody,
+    }),
+  );
+}
+
+export type Step = { name: string; at: number };
+
+/** One assessment with real input: open card 0, answer all seven items, Calculate, Reset. */
+export async function assessByInput(page: Page, seed: number): Promise<Step[]> {
+  const steps: Step[] = [];
+  // Paced like a person: the pointer arrives, then presses for a moment. A bare click() would send
+  // move, press and release in one task and time all three as a single frame's work.
+  const tap = async (testId: string, name: string) => {
+    const target = page.getByTestId(testId);
+    await target.hover();
+    await page.waitForTimeout(50);
+    steps.push({ name, at: await page.evaluate(() => performance.now()) });
+    await target.click({ delay: 60 });
+  };
+  await tap('card-header-0', 'open card 1');
+  for (let i = 0; i < 7; i++) {
+    await page.getByTestId(`option-${i}-0`).waitFor();
+    const count = await page.locator(`[data-testid^="option-${i}-"]`).count();
+    await tap(`option-${i}-${(seed + i) % count}`, `answer ${i + 1}`);
+  }
+  await tap('calculate', 'calculate');
+  await page.getByTestId('result-panel').waitFor();
+  // A reader looks at the result before resetting; the 500 ms scroll to it ends first.
+  await page.waitForTimeout(700);
+  await tap('reset', 'reset');
+  await page.getByTestId('result-panel').waitFor({ state: 'detached' });
+  return steps;
+}
+
+/** One slow event or tap: its duration, the time its handlers ran, and the step it belongs to. */
+export type Longest = { duration: number; handlers: number; event: string; step: string };
+
+/**
+ * The longest event-to-next-paint times after `steps` began: over taps (entries with an interaction
+ * id, as INP counts them) and over every event, which adds the hover changes a stationary pointer
+ * sees while the page scrolls beneath it. 0 when nothing reached the 16 ms threshold.
+ */
+export async function longestEvents(
+  page: Page,
+  steps: Step[],
+): Promise<{ tap: Longest; any: Longest }> {
+  // Entries arrive after the frame that ends them has been presented.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForTimeout(200);
+  const events = await page.evaluate(() => (window as unknown as ProbeWindow).__bench.events);
+  const none: Longest = { duration: 0, handlers: 0, event: '', step: '' };
+  let any = none;
+  // A tap is several entries (pointerdown, pointerup, click) sharing one interaction id.
+  const taps = new Map<number, Longest>();
+  for (const e of events) {
+    const step = steps.findLast((s) => s.at <= e.start);
+    if (step === undefined) continue;
+    const entry = { duration: e.duration, handlers: e.handlers, event: e.name, step: step.name };
+    if (e.duration > any.duration) any = entry;
+    if (e.interaction === 0) continue;
+    const seen = taps.get(e.interaction);
+    if (seen === undefined) taps.set(e.interaction, entry);
+    else {
+      seen.handlers += e.handlers;
+      if (e.duration > seen.duration) Object.assign(seen, { duration: e.duration, event: e.name });
+    }
+  }
+  let tap = none;
+  for (const t of taps.values()) if (t.duration > tap.duration) tap = t;
+  return { tap, any };
+}
+
+/** Opens the info screen through its app-bar button; false when the build has no such button. */
+export async function openInfo(page: Page): Promise<boolean> {
+  const button = page.getByRole('button', { name: /info/i });
+  if ((await button.count()) === 0) return false;
+  await button.first().click();
+  await page.waitForFunction(
+    () =>
+      location.pathname.includes('info') ||
+      document.querySelector('[data-testid="info-screen"]') !== null,
+    null,
+    { timeout: 10_000 },
+  );
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  return true;
+}
+
+/** Used JS heap after forcing garbage collection, with the browser's own timing buffers emptied. */
+export async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.clearMarks();
+    performance.clearMeasures();
+  });
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// Heap nodes the page's code does not own: compiled code (and V8's lists of it) grows as functions get
+// hot, and the browser keeps layout-shift entries with their rects and, for DevTools, every response.
+const browserOwned = new RegExp(
+  '^(system / (WeakArrayList|ProtectedFixedArray|SharedFunctionInfoWrapper)|' +
+    'blink::NetworkResourcesData|LayoutShift|DOMRectReadOnly|Performance\\w*Timing|' +
+    'blink::ScriptTimingInfo)',
+);
+
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+};
+
+/** Bytes of the objects in a heap snapshot, compiled code and browser-owned records left out. */
+export async function heapObjects(cdp: CDPSession): Promise<number> {
+  let text = '';
+  const chunk = (e: { chunk: string }) => void (text += e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  const snap = JSON.parse(text) as Snapshot;
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = types[snap.nodes[i + type]];
+    if (kind === 'code') continue;
+    if (kind === 'native' && browserOwned.test(snap.strings[snap.nodes[i + name]])) continue;
+    bytes += snap.nodes[i + size];
+  }
+  return bytes;
+}
+
+/**
+ * `count` assessments scripted in the page (clicks dispatched to the same handlers a tap reaches),
+ * each step waiting for the screen to answer before the next. Every result also waits for the
+ * promotion block when the build shows one (`promotion` null: find out, up to 3 s, and say).
+ */
+export async function assessByScript(
+  page: Page,
+  count: number,
+  first: number,
+  promotion: boolean | null,
+): Promise<boolean> {
+  return page.evaluate(
+    async ({ count, first, promotion }) => {
+      const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      const until = async (check: () => boolean, what: string, limitMs = 10_000) => {
+        const start = performance.now();
+        while (!check()) {
+          if (performance.now() - start > limitMs)
+            throw new Error(`soak stuck waiting for ${what}`);
+          await new Promise((tick) => setTimeout(tick, 0));
+        }
+      };
+      let shows = promotion;
+      for (let a = first; a < first + count; a++) {
+        byId('card-header-0')!.click();
+        await until(() => byId('option-0-0') !== null, 'card 0');
+        for (let i = 0; i < 7; i++) {
+          const rows = document.querySelectorAll<HTMLElement>(`[data-testid^="option-${i}-"]`);
+          rows[(a + i) % rows.length].click();
+          const next = i < 6 ? `option-${i + 1}-0` : null;
+          await until(
+            () => (next === null ? byId('option-6-0') === null : byId(next) !== null),
+            `item ${i + 1}`,
+          );
+        }
+        byId('calculate')!.click();
+        await until(() => byId('result-panel') !== null, 'the result');
+        if (shows === null) {
+          shows = await until(() => byId('json-block') !== null, 'the promotion', 3_000).then(
+            () => true,
+            () => false,
+          );
+        } else if (shows) {
+          await until(() => byId('json-block') !== null, 'the promotion');
+        }
+        byId('reset')!.click();
+        await until(() => byId('result-panel') === null, 'the reset');
+      }
+      return shows === true;
+    },
+    { count, first, promotion },
+  );
+}
