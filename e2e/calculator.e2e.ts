@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   answerAll,
   expect,
@@ -7,6 +9,20 @@ import {
   scrollSettled,
   test,
 } from './fixtures';
+
+/** The scroll offset once layout has settled (two reads a frame apart agree). */
+async function steadyScrollTop(page: Page): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const { top } = await scrollOffset(page);
+      const steady = top === last;
+      last = top;
+      return steady;
+    })
+    .toBe(true);
+  return last;
+}
 
 type BarEvent = { kind: 'shown' | 'gone'; at: number; text: string };
 
@@ -77,7 +93,7 @@ test.describe('calculator', () => {
     const calculate = page.getByTestId('calculate');
     // Keep the button clear of the bar at the bottom, so the three presses land at once.
     await calculate.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const { top: before } = await scrollOffset(page);
+    const before = await steadyScrollTop(page);
     await calculate.click();
     await calculate.click();
     await calculate.click();
