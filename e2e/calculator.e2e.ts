@@ -94,9 +94,11 @@ test.describe('calculator', () => {
     // Keep the button clear of the bar at the bottom, so the three presses land at once.
     await calculate.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const before = await steadyScrollTop(page);
-    await calculate.click();
-    await calculate.click();
-    await calculate.click();
+    // Presses at the button's place: a locator click would let the driver scroll the view itself.
+    const button = (await calculate.boundingBox())!;
+    for (let press = 0; press < 3; press++) {
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    }
     const bar = page.getByTestId('snack-bar');
     await expect(bar).toHaveText('Please select an option from each item');
     // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
