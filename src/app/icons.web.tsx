@@ -1,0 +1,24 @@
+import { paths, type IconName, type IconProps } from './icon_paths';
+
+// A browser draws SVG itself: a plain <svg> element keeps the SVG library out of the web bundle.
+
+/** An icon for decoration only: the control around it carries the accessible name. */
+export function AppIcon({ name, size, color, testID }: IconProps) {
+  const d = paths[name as IconName];
+  if (d === undefined) {
+    return null;
+  }
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      data-testid={testID}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flexShrink: 0, pointerEvents: 'none' }}
+    >
+      <path d={d} fill={color ?? 'currentColor'} />
+    </svg>
+  );
+}
