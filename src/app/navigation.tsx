@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BIMS } from '../calculators/bims';
-import { calculatorTitle } from '../constants/bims_constants';
-import { InfoWidget, infoTitle } from '../infos/bims_info';
+import { calculatorTitle, infoTitle } from '../constants/bims_constants';
+import { InfoWidget } from '../infos/bims_info';
 
 export type RootStackParamList = {
   BIMS: undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -131,7 +131,16 @@ type CardProps = {
   onSelect: (i: number, j: number, v: number) => void;
 };
 
-function ItemCard({ index, item, expanded, points, answerText, onToggle, onSelect }: CardProps) {
+// Memoised: an answer or a toggle redraws only the cards whose own props changed.
+const ItemCard = memo(function ItemCard({
+  index,
+  item,
+  expanded,
+  points,
+  answerText,
+  onToggle,
+  onSelect,
+}: CardProps) {
   return (
     <Card style={styles.card} elevation={1} testID={`card-${index}`}>
       <Pressable
@@ -181,7 +190,7 @@ function ItemCard({ index, item, expanded, points, answerText, onToggle, onSelec
       )}
     </Card>
   );
-}
+});
 
 type AnswerRowProps = { label: string; checked: boolean; onChoose: () => void; testID: string };
 
@@ -205,7 +214,13 @@ function AnswerRow({ label, checked, onChoose, testID }: AnswerRowProps) {
   );
 }
 
-function ResultPanel({ score, interpretation }: { score: number; interpretation: string }) {
+const ResultPanel = memo(function ResultPanel({
+  score,
+  interpretation,
+}: {
+  score: number;
+  interpretation: string;
+}) {
   return (
     <View style={styles.panel} testID="result-panel">
       <View style={styles.resultHeader}>
@@ -234,7 +249,7 @@ function ResultPanel({ score, interpretation }: { score: number; interpretation:
       <View style={styles.gap8} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -4,6 +4,8 @@
 export const makerDomain = 'vantor.example';
 
 export const calculatorTitle = 'BIMS (Brief Interview For Mental Status)';
+/** The info screen's app bar title. */
+export const infoTitle = calculatorTitle + ' Info';
 export const specialityRelated = 'Neurology';
 export const nameRelated = 'Vantor';
 export const textRelated = 'Other ' + specialityRelated + ' Tools on Vantor';

@@ -8,10 +8,8 @@ import { colours } from '../app/colours';
 import type { RootStackParamList } from '../app/navigation';
 import { LinkRun } from '../auxiliaries/bims/link_run';
 import { VantorBlock } from '../auxiliaries/bims/vantor_block';
-import { calculatorTitle } from '../constants/bims_constants';
+import { calculatorTitle, infoTitle } from '../constants/bims_constants';
 import { usePersistentScrollbar } from '../platform/persistent_scrollbar';
-
-export const infoTitle = calculatorTitle + ' Info';
 
 const pubmed = 'https://pubmed.ncbi.nlm.nih.gov';
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,7 +10,7 @@ type Props = {
 };
 
 /** Calculate and Reset, side by side and of equal width; both always enabled. */
-export function Buttons({ onCalculate, onReset }: Props) {
+export const Buttons = memo(function Buttons({ onCalculate, onReset }: Props) {
   return (
     <View style={styles.row}>
       <Button
@@ -37,7 +38,7 @@ export function Buttons({ onCalculate, onReset }: Props) {
       </Button>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 4, paddingTop: 4 },
