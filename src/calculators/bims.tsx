@@ -74,6 +74,7 @@ export function BIMS() {
               <ItemCard
                 index={i}
                 item={item}
+                selected={item.selected}
                 expanded={i === expandedIndex}
                 points={scores[i]}
                 answerText={answerTexts[i]}
@@ -124,6 +125,8 @@ function Entry({ index, children }: { index: number; children: React.ReactNode }
 type CardProps = {
   index: number;
   item: Item;
+  /** The item's chosen points, passed on its own: the table changes it in place. */
+  selected: number;
   expanded: boolean;
   points: number | null;
   answerText: string;
@@ -135,6 +138,7 @@ type CardProps = {
 const ItemCard = memo(function ItemCard({
   index,
   item,
+  selected,
   expanded,
   points,
   answerText,
@@ -181,7 +185,7 @@ const ItemCard = memo(function ItemCard({
             <AnswerRow
               key={j}
               label={label}
-              checked={item.points[j] === item.selected}
+              checked={item.points[j] === selected}
               onChoose={() => onSelect(index, j, item.points[j])}
               testID={`option-${index}-${j}`}
             />
