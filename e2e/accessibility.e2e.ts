@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { answerAll, expect, feedUrl, openCalculator, scrollSettled, test } from './fixtures';
+import {
+  answerAll,
+  expect,
+  openCalculator,
+  sampleFeed,
+  scrollSettled,
+  serveFeed,
+  test,
+} from './fixtures';
 
 /**
  * Text and background pairs that the app's fixed design prescribes although they fall short of
@@ -49,22 +57,7 @@ async function audit(page: Page, testInfo: TestInfo) {
 
 test.describe('accessibility audit', () => {
   test.beforeEach(async ({ page }) => {
-    await page.route(feedUrl, (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-        body: JSON.stringify({
-          id: 1,
-          title: 'Neurology tools',
-          content: 'More calculators',
-          button_url: 'https://www.vantor.example/neurology/',
-          button_text: 'Open',
-          text_background: '0xFF434A5A',
-          button_background: '0xFFFFFFFF',
-          button_text_color: '0xFF434A5A',
-        }),
-      }),
-    );
+    await serveFeed(page, sampleFeed);
   });
 
   test('the calculator at start', async ({ page }, testInfo) => {

@@ -1,6 +1,37 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 export const feedUrl = 'https://vantor.example/mobile/script.json';
+
+/** A valid promotion whose colours pass contrast checks: white on the primary colour. */
+export const sampleFeed = {
+  id: 1,
+  title: 'Neurology tools',
+  content: 'More calculators',
+  button_url: 'https://www.vantor.example/neurology/',
+  button_text: 'Open',
+  text_background: '0xFF434A5A',
+  button_background: '0xFFFFFFFF',
+  button_text_color: '0xFF434A5A',
+};
+
+/** Answers one feed request as the maker's host would, with the CORS header a browser needs. */
+export function answerFeed(route: Route, body: unknown, status = 200) {
+  return route.fulfill({
+    status,
+    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+/** Serves the feed (a later route wins over the fixture's 404) and counts the requests. */
+export async function serveFeed(page: Page, body: unknown, status = 200) {
+  const requests: string[] = [];
+  await page.route(feedUrl, (route) => {
+    requests.push(route.request().method());
+    return answerFeed(route, body, status);
+  });
+  return requests;
+}
 
 type Opened = { url: string; target?: string; features?: string };
 

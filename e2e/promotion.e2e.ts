@@ -7,6 +7,7 @@ import {
   openCalculator,
   openedWindows,
   scrollSettled,
+  serveFeed,
   test,
 } from './fixtures';
 
@@ -20,20 +21,6 @@ const feed = {
   button_text_color: '4282600026', // 0xFF434A5A in decimal
   button_background: '0x12FFFFFFFF', // ten digits: the low 32 bits are opaque white
 };
-
-/** Answers the feed request (a later route wins over the fixture's 404) and counts the requests. */
-async function serveFeed(page: Page, body: unknown, status = 200) {
-  const requests: string[] = [];
-  await page.route(feedUrl, (route) => {
-    requests.push(route.request().method());
-    return route.fulfill({
-      status,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
-  });
-  return requests;
-}
 
 async function calculate(page: Page) {
   await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { answer, expect, feedUrl, openCalculator, test } from './fixtures';
+import { answer, answerFeed, expect, feedUrl, openCalculator, sampleFeed, test } from './fixtures';
 
 const optionCounts = [4, 4, 3, 2, 3, 3, 3];
 
@@ -22,24 +22,6 @@ function consoleErrors(page: Page) {
   return errors;
 }
 
-const validFeed = {
-  id: 1,
-  title: 'Neurology tools',
-  content: 'More calculators',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
-  text_background: '0xFF434A5A',
-  button_background: '0xFFFFFFFF',
-  button_text_color: '0xFF434A5A',
-};
-
-const fulfil = (route: Route, body: string) =>
-  route.fulfill({
-    status: 200,
-    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-    body,
-  });
-
 async function assess(page: Page, options: readonly number[]) {
   // Answering an item opens the next card, so only the first card needs a tap on its header.
   await page.getByTestId('card-header-0').click();
@@ -53,7 +35,7 @@ test.describe('soak', () => {
   test('200 assessments in a row, each with the right total', async ({ page, pageErrors }) => {
     test.setTimeout(300_000);
     const errors = consoleErrors(page);
-    await page.route(feedUrl, (route) => fulfil(route, JSON.stringify(validFeed)));
+    await page.route(feedUrl, (route) => answerFeed(route, sampleFeed));
     await openCalculator(page);
     const next = random(20261219);
     for (let run = 0; run < 200; run++) {
@@ -126,12 +108,12 @@ test.describe('soak', () => {
       await expect.poll(() => held.length).toBe(1);
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
-      await fulfil(held[0], JSON.stringify(validFeed));
+      await answerFeed(held[0], sampleFeed);
       await page.waitForTimeout(500);
       await expect(page.getByTestId('json-block')).toHaveCount(0);
       // The next panel has its own fetch and shows its own record.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await page.route(feedUrl, (route) => fulfil(route, JSON.stringify(validFeed)));
+      await page.route(feedUrl, (route) => answerFeed(route, sampleFeed));
       await assess(page, [1, 1, 1, 1, 1, 1, 1]);
       await expect(page.getByTestId('json-block')).toBeVisible();
       expect(pageErrors).toEqual([]);
@@ -141,7 +123,7 @@ test.describe('soak', () => {
     test('a 1 MB title, over the size cap, shows no promotion', async ({ page, pageErrors }) => {
       const errors = consoleErrors(page);
       await page.route(feedUrl, (route) =>
-        fulfil(route, JSON.stringify({ ...validFeed, title: 'x'.repeat(1 << 20) })),
+        answerFeed(route, { ...sampleFeed, title: 'x'.repeat(1 << 20) }),
       );
       await openCalculator(page);
       await assess(page, [2, 2, 2, 1, 1, 1, 1]);
