@@ -2,6 +2,8 @@
 // (`http.ts` / `http.web.ts` pass `fetch` from expo/fetch), in jest and in the Node feed checker (both
 // pass Node's global fetch). Nothing here imports React Native or Expo.
 
+import { isWebAddress } from './web_address';
+
 /** More redirects than this fail the request, where the client lets us count them. */
 export const maxRedirects = 5;
 
@@ -96,7 +98,7 @@ function redirectTarget(from: URL, location: string): URL {
   } catch {
     throw new HttpError(`Redirect from ${from.href} to an unreadable address: ${location}`);
   }
-  if (to.protocol !== 'https:' && to.protocol !== 'http:') {
+  if (!isWebAddress(to.href)) {
     throw new HttpError(`Redirect from ${from.href} to a non-web address: ${to.href}`);
   }
   if (from.protocol === 'https:' && to.protocol === 'http:') {
