@@ -4,8 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeFetch } from '../src/platform/node_fetch';
-import { startTestServer, type TestServer } from '../src/platform/test_http_server';
+import { nodeFetch } from '../src/test_support/node_fetch';
+import { startTestServer, type TestServer } from '../src/test_support/test_http_server';
 import { checkFeed, parseArguments } from './check_feed';
 
 const sample = {

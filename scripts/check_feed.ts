@@ -2,18 +2,14 @@
 //
 //   npm run check-feed -- <file or address> [--content-type "<Content-Type header>"]
 //
-// Reads the feed with the code the app runs (src/auxiliaries/bims/vantor_code.ts, colour_text.ts and
+// Reads the feed with the code the app runs (src/feed/vantor_code.ts, colour_text.ts and
 // src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
 // it would show none. Exit status 0 when the app shows the promotion and its button can open, else 1.
 import { readFile } from 'node:fs/promises';
 
-import { argbHex, parseColourText } from '../src/auxiliaries/bims/colour_text';
-import {
-  fetchVantorCodeWith,
-  readFeed,
-  type VantorCode,
-} from '../src/auxiliaries/bims/vantor_code';
+import { argbHex, parseColourText } from '../src/feed/colour_text';
+import { fetchVantorCodeWith, readFeed, type VantorCode } from '../src/feed/vantor_code';
 import {
   createHttpGet,
   HttpError,

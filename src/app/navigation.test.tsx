@@ -2,7 +2,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { items } from '../lists/bims_list';
-import { renderWithProviders } from '../test_utils';
+import { renderWithProviders } from '../test_support/render';
 import { linking, RootNavigator } from './navigation';
 
 type Instance = ReturnType<typeof screen.getByTestId>;

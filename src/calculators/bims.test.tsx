@@ -2,7 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { items } from '../lists/bims_list';
 import { canOpen, open } from '../platform/link_opener';
-import { renderWithProviders } from '../test_utils';
+import { renderWithProviders } from '../test_support/render';
 import { RootNavigator } from '../app/navigation';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.

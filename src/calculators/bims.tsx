@@ -12,7 +12,7 @@ import { Appbar, Card } from 'react-native-paper';
 
 import { colours } from '../app/colours';
 import { AppIcon } from '../app/icons';
-import { spaceKeyProps } from '../app/keyboard';
+import { spaceKeyProps } from '../platform/keyboard';
 import { useSnackBar } from '../app/snack_bar';
 import { AppInfo } from '../auxiliaries/bims/app_info';
 import { AppShare } from '../auxiliaries/bims/app_share';

@@ -11,7 +11,7 @@ import { colours } from '../app/colours';
 import type { RootStackParamList } from '../app/navigation';
 import { siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
-import { renderWithProviders } from '../test_utils';
+import { renderWithProviders } from '../test_support/render';
 import { InfoWidget } from './bims_info';
 
 type Instance = ReturnType<typeof screen.getByTestId>;

@@ -6,8 +6,8 @@ import {
   type FetchFunction,
   type FetchedResponse,
 } from './http_client';
-import { nodeFetch } from './node_fetch';
-import { startTestServer, type TestServer } from './test_http_server';
+import { nodeFetch } from '../test_support/node_fetch';
+import { startTestServer, type TestServer } from '../test_support/test_http_server';
 
 // Node's own fetch, as the feed checker uses it: it hands back every 3xx with `redirect: 'manual'`.
 const httpGet = createHttpGet(nodeFetch(), 'counted');

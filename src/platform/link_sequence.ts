@@ -1,8 +1,6 @@
 import { canOpen, open } from './link_opener';
 import { isWebAddress } from './web_address';
 
-export { isWebAddress };
-
 export type LinkSequenceOptions = {
   forceSystemBrowser: boolean;
   /**

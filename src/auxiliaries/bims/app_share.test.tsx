@@ -4,7 +4,7 @@ import { StyleSheet, type View } from 'react-native';
 import { shareUrl } from '../../constants/bims_constants';
 import { measureInWindow } from '../../platform/measure';
 import { share } from '../../platform/share';
-import { renderWithProviders } from '../../test_utils';
+import { renderWithProviders } from '../../test_support/render';
 import { AppShare, shareApp } from './app_share';
 
 jest.mock('../../platform/measure', () => ({ measureInWindow: jest.fn() }));

@@ -6,8 +6,9 @@ import { feedUrl } from '../../constants/bims_constants';
 import { httpGet, type HttpResponse } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
 import { runLinkSequence } from '../../platform/link_sequence';
-import { renderWithProviders } from '../../test_utils';
-import { fetchVantorCode, JsonBlock, openPromotion, VantorCode } from './json_block';
+import { renderWithProviders } from '../../test_support/render';
+import { VantorCode } from '../../feed/vantor_code';
+import { fetchVantorCode, JsonBlock, openPromotion } from './json_block';
 
 jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
 jest.mock('../../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));

@@ -5,14 +5,10 @@ import { Button } from 'react-native-paper';
 import { argbToCss, colours } from '../../app/colours';
 import { AppIcon } from '../../app/icons';
 import { feedUrl } from '../../constants/bims_constants';
+import { parseColourText } from '../../feed/colour_text';
+import { fetchVantorCodeWith, type VantorCode } from '../../feed/vantor_code';
 import { httpGet } from '../../platform/http';
 import { runLinkSequence } from '../../platform/link_sequence';
-import { parseColourText } from './colour_text';
-import { fetchVantorCodeWith, VantorCode } from './vantor_code';
-
-// The record and its reader live in the pure module (so Node can use them); this is the module the
-// rest of the app imports them from.
-export { VantorCode } from './vantor_code';
 
 /** Downloads the promotion feed; the request starts within this call. Settles once. */
 export function fetchVantorCode(): Promise<VantorCode> {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colours } from '../../app/colours';
-import { renderWithProviders } from '../../test_utils';
+import { renderWithProviders } from '../../test_support/render';
 import { VantorBlock } from './vantor_block';
 
 type Instance = ReturnType<typeof screen.getByTestId>;

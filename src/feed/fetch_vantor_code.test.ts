@@ -1,9 +1,9 @@
 /** @jest-environment ./jest_node_environment.js */
 import * as fc from 'fast-check';
 
-import { createHttpGet, maxBodyBytes } from '../../platform/http_client';
-import { nodeFetch } from '../../platform/node_fetch';
-import { startTestServer, type TestServer } from '../../platform/test_http_server';
+import { createHttpGet, maxBodyBytes } from '../platform/http_client';
+import { nodeFetch } from '../test_support/node_fetch';
+import { startTestServer, type TestServer } from '../test_support/test_http_server';
 import { fetchVantorCodeWith, loadFailedMessage, VantorCode } from './vantor_code';
 
 // The app's fetch steps over Node's fetch with counted redirects (as on iOS and Android), against a

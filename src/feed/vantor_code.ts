@@ -3,7 +3,7 @@
 import { parse as parseMediaType } from 'content-type';
 import { isInteger, parse as parseLosslessJson } from 'lossless-json';
 
-import type { HttpGet } from '../../platform/http_client';
+import type { HttpGet } from '../platform/http_client';
 
 export const loadFailedMessage = 'Failed to load Vantor Code';
 
