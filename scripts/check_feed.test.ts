@@ -5,19 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { nodeFetch } from '../src/test_support/node_fetch';
+import { sampleFeed } from '../src/test_support/sample_feed';
 import { startTestServer, type TestServer } from '../src/test_support/test_http_server';
 import { checkFeed, parseArguments } from './check_feed';
 
-const sample = {
-  id: 3,
-  title: 'Vantor Neurology',
-  content: 'Every neurology calculator of Vantor – free, in one place.',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
-  text_background: '0xFF1D88BE',
-  button_text_color: '0xFF1D88BE',
-  button_background: '0xFFFFFFFF',
-};
+const sample = sampleFeed;
 
 const dir = mkdtempSync(join(tmpdir(), 'check-feed-'));
 function file(name: string, content: string | Uint8Array) {
@@ -48,9 +40,9 @@ describe('checkFeed', () => {
         '  content            "Every neurology calculator of Vantor – free, in one place."',
         '  button_url         "https://www.vantor.example/neurology/"',
         '  button_text        "Open"',
-        '  text_background    "0xFF1D88BE" = #FF1D88BE',
+        '  text_background    "0xFF434A5A" = #FF434A5A',
         '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
-        '  button_text_color  "0xFF1D88BE" = #FF1D88BE',
+        '  button_text_color  "0xFF434A5A" = #FF434A5A',
       ],
     });
   });
@@ -152,7 +144,7 @@ describe('the command line', () => {
   it('exits 0 on the sample feed and 1 on a broken one', async () => {
     const [good, bad] = await Promise.all([run('feed/script.json'), run(file('bad.json', 'null'))]);
     expect(good).toMatchObject({ code: 0, stderr: '' });
-    expect(good.stdout).toContain('text_background    "0xFF1D88BE" = #FF1D88BE');
+    expect(good.stdout).toContain('text_background    "0xFF434A5A" = #FF434A5A');
     expect(bad).toMatchObject({ code: 1, stdout: '' });
     expect(bad.stderr).toContain('TypeError: The feed must be a JSON object, not null');
   }, 20_000);

@@ -1,13 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { paths, type IconName, type IconProps } from './icon_paths';
+import { paths, type IconProps } from './icon_paths';
 
 /** An icon for decoration only: the control around it carries the accessible name. */
 export function AppIcon({ name, size, color, testID }: IconProps) {
-  const d = paths[name as IconName];
-  if (d === undefined) {
-    return null;
-  }
+  const d = paths[name];
   return (
     <Svg
       width={size}

@@ -1,13 +1,10 @@
-import { paths, type IconName, type IconProps } from './icon_paths';
+import { paths, type IconProps } from './icon_paths';
 
 // A browser draws SVG itself: a plain <svg> element keeps the SVG library out of the web bundle.
 
 /** An icon for decoration only: the control around it carries the accessible name. */
 export function AppIcon({ name, size, color, testID }: IconProps) {
-  const d = paths[name as IconName];
-  if (d === undefined) {
-    return null;
-  }
+  const d = paths[name];
   return (
     <svg
       width={size}

@@ -1,37 +1,20 @@
-import { getStateFromPath } from '@react-navigation/native';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { items } from '../lists/bims_list';
+import { clearSelections, items } from '../lists/bims_list';
 import { renderWithProviders } from '../test_support/render';
-import { linking, RootNavigator } from './navigation';
-
-type Instance = ReturnType<typeof screen.getByTestId>;
+import { textOf } from '../test_support/text_of';
+import { AppNavigator } from './navigation';
 
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 
-function textOf(node: Instance | string): string {
-  return typeof node === 'string' ? node : node.children.map(textOf).join('');
-}
-
 afterEach(() => {
-  for (const item of items) item.selected = -1;
+  clearSelections();
   jest.useRealTimers();
-});
-
-describe('addresses', () => {
-  it.each([
-    ['/', ['BIMS']],
-    // Opened by its address, the info page still has the calculator below to go back to.
-    ['/info', ['BIMS', 'Info']],
-  ])('%s opens the stack %j', (path, names) => {
-    const state = getStateFromPath(path, linking.config);
-    expect(state?.routes.map((r) => r.name)).toEqual(names);
-  });
 });
 
 describe('info page over the calculator', () => {
   it('puts the share action before the info action in the app bar', async () => {
-    renderWithProviders(<RootNavigator />);
+    renderWithProviders(<AppNavigator />);
     await screen.findByTestId('card-header-0');
     const labels = screen
       .getAllByRole('button')
@@ -43,7 +26,7 @@ describe('info page over the calculator', () => {
   it('opens on the info action and returns to the calculator with its answers and result', async () => {
     jest.useFakeTimers();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    renderWithProviders(<RootNavigator />);
+    renderWithProviders(<AppNavigator />);
     await user.press(await screen.findByTestId('card-header-0'));
     for (const [i, j] of [0, 1, 2, 1, 0, 1, 2].entries()) {
       await user.press(screen.getByTestId(`option-${i}-${j}`));

@@ -1,9 +1,9 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { items } from '../lists/bims_list';
+import { clearSelections, items } from '../lists/bims_list';
 import { canOpen, open } from '../platform/link_opener';
 import { renderWithProviders } from '../test_support/render';
-import { RootNavigator } from '../app/navigation';
+import { AppNavigator } from '../app/navigation';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
@@ -19,7 +19,7 @@ const openMock = jest.mocked(open);
 async function setUp() {
   jest.useFakeTimers();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  renderWithProviders(<RootNavigator />);
+  renderWithProviders(<AppNavigator />);
   // The navigator shows the calculator once its linking has settled.
   await screen.findByTestId('card-header-0');
   const header = (i: number) => screen.getByTestId(`card-header-${i}`);
@@ -31,7 +31,7 @@ async function setUp() {
 }
 
 afterEach(() => {
-  for (const item of items) item.selected = -1;
+  clearSelections();
   jest.useRealTimers();
 });
 

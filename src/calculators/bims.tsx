@@ -1,19 +1,16 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { Appbar, Card } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppBar } from '../app/app_bar';
+import { AppText, headingProps } from '../app/app_text';
+import { Card } from '../app/card';
 import { colours } from '../app/colours';
+import { Gap } from '../app/gap';
 import { AppIcon } from '../app/icons';
-import { spaceKeyProps } from '../platform/keyboard';
+import { ripple } from '../app/press_feedback';
 import { useSnackBar } from '../app/snack_bar';
+import { spacing } from '../app/spacing';
+import { textStyles } from '../app/typography';
 import { AppInfo } from '../auxiliaries/bims/app_info';
 import { AppShare } from '../auxiliaries/bims/app_share';
 import { Buttons } from '../auxiliaries/bims/buttons';
@@ -22,12 +19,14 @@ import { JsonBlock } from '../auxiliaries/bims/json_block';
 import { Related } from '../auxiliaries/bims/related';
 import { bulletResultFontSize, calculatorTitle } from '../constants/bims_constants';
 import { items, sections, shortLabel, type Item } from '../lists/bims_list';
+import { announce } from '../platform/accessibility';
+import { spaceKeyProps } from '../platform/keyboard';
 import { useAnimatedScroll } from './animated_scroll';
 import { incompleteMessage, useBIMSState } from './bims_state';
 
 const incompleteSnackBar = {
   message: incompleteMessage,
-  backgroundColor: colours.snackBarRed,
+  backgroundColor: colours.refusal,
   elevation: 5,
   durationMs: 2000,
 };
@@ -43,7 +42,7 @@ export function BIMS() {
   const announceResult = useCallback((score: number, interpretation: string) => {
     const text = `Result: BIMS Score = ${score}. Interpretation: ${interpretation}`;
     setAnnouncement(text);
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    announce(text);
   }, []);
 
   const { fields, selectAnswer, setCardExpanded, save, reset } = useBIMSState({
@@ -55,11 +54,15 @@ export function BIMS() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header role="banner">
-        <Appbar.Content title={calculatorTitle} titleStyle={styles.title} />
-        <AppShare />
-        <AppInfo />
-      </Appbar.Header>
+      <AppBar
+        title={calculatorTitle}
+        actions={
+          <>
+            <AppShare />
+            <AppInfo />
+          </>
+        }
+      />
       <ScrollView
         ref={scrollView}
         onScroll={onScroll}
@@ -70,22 +73,21 @@ export function BIMS() {
       >
         <View testID="item-list">
           {items.map((item, i) => (
-            <Entry key={i} index={i}>
+            <SectionEntry key={i} index={i}>
               <ItemCard
                 index={i}
                 item={item}
-                selected={item.selected}
                 expanded={i === expandedIndex}
                 points={scores[i]}
                 answerText={answerTexts[i]}
                 onToggle={setCardExpanded}
                 onSelect={selectAnswer}
               />
-            </Entry>
+            </SectionEntry>
           ))}
         </View>
         <Buttons onCalculate={save} onReset={reset} />
-        <View style={styles.gap6} />
+        <Gap size="sm" />
         {showResult && <ResultPanel score={score} interpretation={interpretation} />}
         {/* A live region that exists before the result does, so screen readers announce each new result. */}
         <Text
@@ -100,20 +102,21 @@ export function BIMS() {
   );
 }
 
-function Entry({ index, children }: { index: number; children: React.ReactNode }) {
+/** Item i's card, with the heading (and instructions) of the section it starts, if it starts one. */
+function SectionEntry({ index, children }: { index: number; children: React.ReactNode }) {
   const section = sections[index];
   if (section === undefined) return <>{children}</>;
   return (
     <View style={styles.entry}>
       <View style={styles.section}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText preset="heading" headingLevel={2}>
           {section.heading}
-        </Text>
+        </AppText>
         {section.paragraph !== undefined && (
           <>
-            <View style={styles.gap10} />
-            <Text style={styles.paragraph}>{section.paragraph}</Text>
-            {index === 4 && <View style={styles.gap10} />}
+            <Gap size="lg" />
+            <AppText preset="body">{section.paragraph}</AppText>
+            {index === 4 && <Gap size="lg" />}
           </>
         )}
       </View>
@@ -125,20 +128,18 @@ function Entry({ index, children }: { index: number; children: React.ReactNode }
 type CardProps = {
   index: number;
   item: Item;
-  /** The item's chosen points, passed on its own: the table changes it in place. */
-  selected: number;
   expanded: boolean;
+  /** The chosen answer's points and full label; null and '' while the item is unanswered. */
   points: number | null;
   answerText: string;
   onToggle: (i: number, expanded: boolean) => void;
-  onSelect: (i: number, j: number, v: number) => void;
+  onSelect: (i: number, j: number, points: number) => void;
 };
 
 // Memoised: an answer or a toggle redraws only the cards whose own props changed.
 const ItemCard = memo(function ItemCard({
   index,
   item,
-  selected,
   expanded,
   points,
   answerText,
@@ -146,7 +147,7 @@ const ItemCard = memo(function ItemCard({
   onSelect,
 }: CardProps) {
   return (
-    <Card style={styles.card} elevation={1} testID={`card-${index}`}>
+    <Card testID={`card-${index}`}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={expanded}
@@ -154,7 +155,9 @@ const ItemCard = memo(function ItemCard({
         style={styles.header}
         testID={`card-header-${index}`}
       >
-        <Text style={styles.question}>{item.question}</Text>
+        <AppText preset="body" style={styles.question}>
+          {item.question}
+        </AppText>
         <View style={styles.answerState}>
           {points === null ? (
             <Text style={[styles.headerText, styles.select]}>Select</Text>
@@ -169,7 +172,7 @@ const ItemCard = memo(function ItemCard({
           <AppIcon
             name={expanded ? 'chevron-up' : 'chevron-down'}
             size={24}
-            color={colours.pointsGrey}
+            color={colours.points}
           />
         </View>
       </Pressable>
@@ -185,7 +188,7 @@ const ItemCard = memo(function ItemCard({
             <AnswerRow
               key={j}
               label={label}
-              checked={item.points[j] === selected}
+              checked={item.points[j] === points}
               onChoose={() => onSelect(index, j, item.points[j])}
               testID={`option-${index}-${j}`}
             />
@@ -206,7 +209,7 @@ function AnswerRow({ label, checked, onChoose, testID }: AnswerRowProps) {
       aria-checked={checked}
       onPress={checked ? undefined : onChoose}
       {...spaceKeyProps(checked ? undefined : onChoose)}
-      android_ripple={{ color: colours.rowRipple }}
+      android_ripple={ripple(colours.text)}
       style={styles.option}
       testID={testID}
     >
@@ -228,62 +231,63 @@ const ResultPanel = memo(function ResultPanel({
   return (
     <View style={styles.panel} testID="result-panel">
       <View style={styles.resultHeader}>
-        <Text style={styles.resultHeaderText} accessibilityRole="header">
+        <Text style={styles.resultHeaderText} {...headingProps(2)}>
           Result:
         </Text>
       </View>
-      <View style={styles.gap10} />
+      <Gap size="lg" />
       <Text style={styles.scoreLine} testID="score-line">
         <Text style={styles.bullet}>■</Text>
         {` BIMS Score = ${score}`}
       </Text>
-      <View style={styles.gap8} />
-      <Text style={styles.interpretationLine} testID="interpretation-line">
-        <Text style={styles.interpretationLabel}>Interpretation: </Text>
+      <Gap size="md" />
+      <AppText preset="small" testID="interpretation-line">
+        <Text style={textStyles.accent}>Interpretation: </Text>
         {interpretation}
-      </Text>
-      <View style={styles.gap8} />
+      </AppText>
+      <Gap size="md" />
       <Disclaimer />
-      <View style={styles.gap10} />
+      <Gap size="lg" />
       <View style={styles.separator} />
-      <View style={styles.gap10} />
+      <Gap size="lg" />
       <JsonBlock />
-      <View style={styles.gap10} />
+      <Gap size="lg" />
       <Related />
-      <View style={styles.gap8} />
+      <Gap size="md" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: colours.onPrimary },
   entry: { alignItems: 'stretch' },
-  section: { paddingHorizontal: 4 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colours.black, textAlign: 'left' },
-  paragraph: { fontSize: 14, color: colours.black },
-  card: { backgroundColor: colours.cardGrey, borderRadius: 2, margin: 4 },
+  section: { paddingHorizontal: spacing.xs },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
+    paddingLeft: spacing.xxl,
+    paddingRight: spacing.md,
+    paddingVertical: spacing.md,
   },
-  question: { flex: 6, fontSize: 14, color: colours.black },
-  answerState: { flex: 4, alignItems: 'flex-end', paddingLeft: 8 },
+  question: { flex: 6 },
+  answerState: { flex: 4, alignItems: 'flex-end', paddingLeft: spacing.md },
   headerText: { fontSize: 14, textAlign: 'right' },
-  select: { color: colours.selectRed },
+  select: { color: colours.unanswered },
   chosen: { color: colours.secondary },
-  points: { color: colours.pointsGrey, fontWeight: 'bold' },
-  indicator: { marginLeft: 8 },
+  points: { color: colours.points, fontWeight: 'bold' },
+  indicator: { marginLeft: spacing.md },
   options: {
-    backgroundColor: colours.white,
+    backgroundColor: colours.surface,
     borderBottomLeftRadius: 2,
     borderBottomRightRadius: 2,
   },
-  option: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: spacing.xxl,
+  },
   radio: {
     width: 20,
     height: 20,
@@ -296,17 +300,12 @@ const styles = StyleSheet.create({
   },
   radioChecked: { borderColor: colours.secondary },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.secondary },
-  optionLabel: { flex: 1, fontSize: 15, color: colours.black, paddingVertical: 8 },
-  gap6: { height: 6 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
+  optionLabel: { flex: 1, fontSize: 15, color: colours.text, paddingVertical: spacing.md },
   panel: { alignItems: 'stretch' },
-  resultHeader: { backgroundColor: colours.resultHeader, padding: 10 },
-  resultHeaderText: { color: colours.white, fontWeight: 'bold', fontSize: 18 },
-  scoreLine: { fontSize: 16, color: colours.black },
+  resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
+  resultHeaderText: { color: colours.onPrimary, fontWeight: 'bold', fontSize: 18 },
+  scoreLine: { fontSize: 16, color: colours.text },
   bullet: { color: colours.secondary, fontSize: bulletResultFontSize },
-  interpretationLine: { fontSize: 12, color: colours.black },
-  interpretationLabel: { color: colours.secondary },
   separator: { height: 3, backgroundColor: colours.primary },
   visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { items } from '../lists/bims_list';
+import { clearSelections, items } from '../lists/bims_list';
 import {
   calculateBIMS,
   incompleteMessage,
@@ -91,7 +91,7 @@ describe('useBIMSState', () => {
   }
 
   afterEach(() => {
-    for (const item of items) item.selected = -1;
+    clearSelections();
   });
 
   it('starts with nothing answered, every card closed and no result', () => {

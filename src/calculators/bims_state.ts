@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { items } from '../lists/bims_list';
+import { clearSelections, items, selectInItem } from '../lists/bims_list';
 
 // What the user did on the calculator, and the operations behind its controls.
 // The transitions are plain functions; `useBIMSState` wires them to React and to the side effects.
@@ -29,7 +29,7 @@ export const interpretations = {
 export const incompleteMessage = 'Please select an option from each item';
 export const resultOffset = 550;
 
-export function interpret(total: number): string {
+function interpret(total: number): string {
   if (total >= 0 && total <= 7) return interpretations.severe;
   if (total >= 8 && total <= 12) return interpretations.moderate;
   return interpretations.noneLikely;
@@ -44,7 +44,7 @@ export function calculateBIMS(scores: readonly number[]): {
   return { score, interpretation: interpret(score) };
 }
 
-export function initialFields(): BIMSFields {
+function initialFields(): BIMSFields {
   return {
     expandedIndex: -1,
     scores: items.map(() => null),
@@ -55,31 +55,31 @@ export function initialFields(): BIMSFields {
   };
 }
 
-export function isComplete(fields: BIMSFields): boolean {
+function isComplete(fields: BIMSFields): boolean {
   return fields.scores.every((points) => points !== null);
 }
 
-/** Records answer j (worth v points) of item i and opens the next card; the result panel is left alone. */
-export function answered(fields: BIMSFields, i: number, j: number, v: number): BIMSFields {
+/** Records answer j (worth `points`) of item i and opens the next card; the result panel is left alone. */
+function answered(fields: BIMSFields, i: number, j: number, points: number): BIMSFields {
   const scores = fields.scores.slice();
   const answerTexts = fields.answerTexts.slice();
-  scores[i] = v;
+  scores[i] = points;
   answerTexts[i] = items[i].answers[j];
   return { ...fields, scores, answerTexts, expandedIndex: i + 1 < items.length ? i + 1 : -1 };
 }
 
-export function cardToggled(fields: BIMSFields, i: number, expanded: boolean): BIMSFields {
+function cardToggled(fields: BIMSFields, i: number, expanded: boolean): BIMSFields {
   return { ...fields, expandedIndex: expanded ? i : -1 };
 }
 
 /** An accepted Calculate: every card closes and the panel shows the new total. */
-export function calculated(fields: BIMSFields): BIMSFields {
+function calculated(fields: BIMSFields): BIMSFields {
   const { score, interpretation } = calculateBIMS(fields.scores as number[]);
   return { ...fields, showResult: true, expandedIndex: -1, score, interpretation };
 }
 
 /** Clears every answer and hides the panel; the last total stays behind, unseen. */
-export function cleared(fields: BIMSFields): BIMSFields {
+function cleared(fields: BIMSFields): BIMSFields {
   const { score, interpretation } = fields;
   return { ...initialFields(), score, interpretation };
 }
@@ -106,9 +106,9 @@ export function useBIMSState(effects: BIMSEffects) {
   const { refuseIncomplete, scrollTo, announceResult } = effects;
 
   const selectAnswer = useCallback(
-    (i: number, j: number, v: number) => {
-      items[i].selected = v;
-      update((f) => answered(f, i, j, v));
+    (i: number, j: number, points: number) => {
+      selectInItem(i, points);
+      update((f) => answered(f, i, j, points));
     },
     [update],
   );
@@ -133,7 +133,7 @@ export function useBIMSState(effects: BIMSEffects) {
 
   const reset = useCallback(() => {
     goTop();
-    for (const item of items) item.selected = -1;
+    clearSelections();
     update(cleared);
   }, [goTop, update]);
 

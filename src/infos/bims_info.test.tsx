@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
 import { renderWithProviders } from '../test_support/render';
+import { textOf } from '../test_support/text_of';
 import { InfoWidget } from './bims_info';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
@@ -44,10 +45,6 @@ function renderInfo(
     </NavigationContainer>,
   );
   return navigation;
-}
-
-function textOf(node: Instance | string): string {
-  return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
 function host(node: Instance): Instance {
@@ -155,7 +152,7 @@ describe('InfoWidget', () => {
     expect(StyleSheet.flatten(table.props.style)).toMatchObject({
       borderTopWidth: 1,
       borderLeftWidth: 1,
-      borderColor: colours.black,
+      borderColor: colours.rule,
     });
     cells.forEach((row, r) =>
       row.forEach((cell, c) => {
@@ -163,7 +160,7 @@ describe('InfoWidget', () => {
           width: c === 0 ? 60 : 100,
           borderRightWidth: 1,
           borderBottomWidth: 1,
-          borderColor: colours.black,
+          borderColor: colours.rule,
           justifyContent: 'center',
         });
         const text = within(cell).getByText(textOf(cell));

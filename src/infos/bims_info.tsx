@@ -1,11 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../app/app_bar';
+import { AppBarAction } from '../app/app_bar_action';
+import { AppButton } from '../app/app_button';
+import { AppText } from '../app/app_text';
 import { colours } from '../app/colours';
-import type { RootStackParamList } from '../app/navigation';
+import { Gap } from '../app/gap';
+import { useAppNavigation } from '../app/navigation';
+import { spacing } from '../app/spacing';
+import { textStyles } from '../app/typography';
 import { LinkRun } from '../auxiliaries/bims/link_run';
 import { VantorBlock } from '../auxiliaries/bims/vantor_block';
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
@@ -38,21 +43,22 @@ const scoreRows = [
 
 const bullets = (lines: string[]) => lines.map((line) => '\u25A0 ' + line).join('\n');
 
-type Element = { key: string; node: ReactNode; gapAfter?: false };
+/** One element of the info list; a gap of 10 follows it unless it brings its own. */
+type InfoEntry = { key: string; node: ReactNode; gapAfter?: false };
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header" testID="info-heading">
+    <AppText preset="heading" headingLevel={2} testID="info-heading">
       {children}
-    </Text>
+    </AppText>
   );
 }
 
 function Paragraph({ children }: { children: string }) {
   return (
-    <Text style={styles.paragraph} testID="info-paragraph">
+    <AppText preset="paragraph" testID="info-paragraph">
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -64,18 +70,18 @@ function Reference({
   reference: (typeof references)[number];
 }) {
   return (
-    <Text style={styles.paragraph} testID="info-reference">
+    <AppText preset="paragraph" testID="info-reference">
       {`${number}. ${reference.authors}. `}
       <LinkRun url={reference.url}>{reference.title}</LinkRun>
       {reference.citation}
-    </Text>
+    </AppText>
   );
 }
 
 const heading = (text: string) => <Heading>{text}</Heading>;
 const paragraph = (text: string) => <Paragraph>{text}</Paragraph>;
 
-const elements: Element[] = [
+const entries: InfoEntry[] = [
   { key: 'about-heading', node: heading('About ' + calculatorTitle) },
   {
     key: 'intro',
@@ -175,8 +181,8 @@ const elements: Element[] = [
   })),
 ];
 
-function Gap() {
-  return <View style={styles.gap10} testID="info-gap" />;
+function EntryGap() {
+  return <Gap size="lg" testID="info-gap" />;
 }
 
 function ScoreTable() {
@@ -190,7 +196,9 @@ function ScoreTable() {
               style={[styles.cell, c === 0 ? styles.firstColumn : styles.secondColumn]}
               testID="score-cell"
             >
-              <Text style={[styles.cellText, (r === 0 || c === 0) && styles.bold]}>{cell}</Text>
+              <AppText preset="body" style={(r === 0 || c === 0) && textStyles.bold}>
+                {cell}
+              </AppText>
             </View>
           ))}
         </View>
@@ -199,31 +207,29 @@ function ScoreTable() {
   );
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Info'>;
-
 /** The info screen: what BIMS is, how to read the score, who made the app and the literature. */
-export function InfoWidget({ navigation }: Props) {
+export function InfoWidget() {
   // This page's own scroll position, made anew each time the page is opened.
   const scrollView = useRef<ScrollView>(null);
   const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
   const insets = useSafeAreaInsets();
-  const goBack = () => navigation.goBack();
+  const { goBack } = useAppNavigation();
 
   return (
     <View style={styles.page} testID="info-screen">
-      <Appbar.Header role="banner">
-        <Appbar.Action
-          icon={backIcon}
-          accessibilityLabel="Back"
-          color={colours.onPrimary}
-          // Without it the web renderer keeps the MD2 surface's white behind the icon.
-          containerColor="transparent"
-          onPress={goBack}
-          isLeading
-          testID="info-back"
-        />
-        <Appbar.Content title={infoTitle} titleStyle={styles.title} />
-      </Appbar.Header>
+      <AppBar
+        title={infoTitle}
+        leading={
+          <AppBarAction
+            icon={backIcon}
+            accessibilityLabel="Back"
+            inset={{ left: spacing.xl, right: spacing.xl }}
+            highlight
+            onPress={goBack}
+            testID="info-back"
+          />
+        }
+      />
       <ScrollView
         ref={scrollView}
         {...scrollbar}
@@ -233,26 +239,20 @@ export function InfoWidget({ navigation }: Props) {
         role="main"
       >
         <View testID="info-list">
-          <Gap />
-          {elements.map(({ key, node, gapAfter }) => (
+          <EntryGap />
+          {entries.map(({ key, node, gapAfter }) => (
             <Fragment key={key}>
               {node}
-              {gapAfter !== false && <Gap />}
+              {gapAfter !== false && <EntryGap />}
             </Fragment>
           ))}
         </View>
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]} role="navigation">
-        <Button
-          mode="contained"
-          buttonColor={colours.secondary}
-          textColor={colours.white}
-          uppercase={false}
-          onPress={goBack}
-          testID="go-back"
-        >
-          Go back!
-        </Button>
+      <View
+        style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}
+        role="navigation"
+      >
+        <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
       </View>
     </View>
   );
@@ -263,30 +263,23 @@ const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { color: colours.onPrimary },
   body: { flex: 1 },
-  content: { paddingHorizontal: 10 },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colours.black, textAlign: 'left' },
-  paragraph: { fontSize: 14, color: colours.black, textAlign: 'left' },
-  gap10: { height: 10 },
+  content: { paddingHorizontal: spacing.lg },
   table: {
     alignSelf: 'flex-start',
     borderTopWidth: 1,
     borderLeftWidth: 1,
-    borderColor: colours.black,
+    borderColor: colours.rule,
   },
   row: { flexDirection: 'row' },
   cell: {
     justifyContent: 'center',
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderColor: colours.black,
-    paddingHorizontal: 2,
-    paddingVertical: 2,
+    borderColor: colours.rule,
+    padding: spacing.xxs,
   },
   firstColumn: { width: 60 },
   secondColumn: { width: 100 },
-  cellText: { fontSize: 14, color: colours.black },
-  bold: { fontWeight: 'bold' },
-  bottomBar: { paddingHorizontal: 8, paddingTop: 8 },
+  bottomBar: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
 });

@@ -72,6 +72,18 @@ export const items: readonly Item[] = [
   ),
 ];
 
+// The only two writes to the table: the calculator state records a choice and clears them all.
+
+/** Records the points of the answer chosen in item `index`. */
+export function selectInItem(index: number, points: number): void {
+  items[index].selected = points;
+}
+
+/** Sets every item back to no answer. */
+export function clearSelections(): void {
+  for (const item of items) item.selected = -1;
+}
+
 /** A section heading, shown above the card of the item it starts with. */
 export type Section = { heading: string; paragraph?: string };
 

@@ -1,31 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
-
-import { colours } from '../../app/colours';
-import { AppIcon } from '../../app/icons';
-import type { RootStackParamList } from '../../app/navigation';
+import { AppBarAction } from '../../app/app_bar_action';
+import { useAppNavigation } from '../../app/navigation';
+import { spacing } from '../../app/spacing';
 
 /** The info action: a plain icon that opens the info screen as an ordinary page. */
 export function AppInfo() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { openInfo } = useAppNavigation();
   return (
-    <Pressable
-      // navigate, not push: a second tap during the transition must not stack a second page.
-      onPress={() => navigation.navigate('Info')}
-      accessibilityRole="button"
+    <AppBarAction
+      icon="information-outline"
       accessibilityLabel="Information"
-      hitSlop={hitSlop}
-      style={styles.action}
+      inset={{ left: spacing.xl, right: spacing.xl }}
+      onPress={openInfo}
       testID="app-info"
-    >
-      <AppIcon name="information-outline" size={24} color={colours.onPrimary} />
-    </Pressable>
+    />
   );
 }
-
-const hitSlop = { top: 12, bottom: 12 };
-
-const styles = StyleSheet.create({
-  action: { paddingHorizontal: 12 },
-});

@@ -41,13 +41,14 @@ describe('AppShare', () => {
 
     await waitFor(() => expect(measureMock).toHaveBeenCalledTimes(1));
     const measured = measureMock.mock.calls[0][0] as unknown as { props: { testID?: string } };
-    expect(measured.props.testID).toBe('app-share');
-    expect(StyleSheet.flatten(action.props.style)).toMatchObject({ paddingRight: 20 });
-    expect(StyleSheet.flatten(action.props.style).padding ?? 0).toBe(0);
+    expect(measured.props.testID).toBe('app-share-box');
+    const box = within(action).getByTestId('app-share-box', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ paddingRight: 20 });
+    expect(StyleSheet.flatten(box.props.style).paddingLeft ?? 0).toBe(0);
+    expect(StyleSheet.flatten(box.props.style).padding ?? 0).toBe(0);
     // The icon is the box's only content, so the box is the icon plus its inset.
-    expect(
-      within(action).getByTestId('app-share-icon', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    expect(box.children).toHaveLength(1);
+    expect(within(box).getByTestId('app-share-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(shareMock.mock.calls[0]?.[0].anchorView).toBe(measureMock.mock.calls[0][0]);
   });
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import type { View } from 'react-native';
 
-import { colours } from '../../app/colours';
-import { AppIcon } from '../../app/icons';
+import { AppBarAction } from '../../app/app_bar_action';
+import { spacing } from '../../app/spacing';
 import { shareUrl } from '../../constants/bims_constants';
 import { measureInWindow } from '../../platform/measure';
 import { share } from '../../platform/share';
@@ -24,25 +24,17 @@ export async function shareApp(view: View | null): Promise<void> {
 export function AppShare() {
   const box = useRef<View>(null);
   return (
-    <Pressable
+    <AppBarAction
       ref={box}
+      icon="share-variant"
+      accessibilityLabel="Share"
+      inset={{ right: spacing.huge }}
       onPress={() => {
         void shareApp(box.current);
       }}
-      accessibilityRole="button"
-      accessibilityLabel="Share"
-      hitSlop={hitSlop}
-      style={styles.action}
       testID="app-share"
-    >
-      <AppIcon name="share-variant" size={24} color={colours.onPrimary} testID="app-share-icon" />
-    </Pressable>
+      boxTestID="app-share-box"
+      iconTestID="app-share-icon"
+    />
   );
 }
-
-// Widens the touch area to about 48 without changing the box the sheet is anchored at.
-const hitSlop = { top: 12, bottom: 12, left: 4 };
-
-const styles = StyleSheet.create({
-  action: { paddingRight: 20 },
-});

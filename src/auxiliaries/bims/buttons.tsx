@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colours } from '../../app/colours';
+import { AppButton } from '../../app/app_button';
+import { spacing } from '../../app/spacing';
 
 type Props = {
   onCalculate: () => void;
@@ -13,35 +13,27 @@ type Props = {
 export const Buttons = memo(function Buttons({ onCalculate, onReset }: Props) {
   return (
     <View style={styles.row}>
-      <Button
-        mode="contained"
-        buttonColor={colours.secondary}
-        textColor={colours.white}
-        uppercase={false}
-        labelStyle={styles.label}
+      <AppButton
+        preset="contained"
+        label="Calculate"
+        labelSize={18}
         style={styles.button}
         onPress={onCalculate}
         testID="calculate"
-      >
-        Calculate
-      </Button>
-      <Button
-        mode="outlined"
-        textColor={colours.primary}
-        uppercase={false}
-        labelStyle={styles.label}
+      />
+      <AppButton
+        preset="outlined"
+        label="Reset"
+        labelSize={18}
         style={styles.button}
         onPress={onReset}
         testID="reset"
-      >
-        Reset
-      </Button>
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 4, paddingTop: 4 },
-  button: { flex: 1, marginHorizontal: 4 },
-  label: { fontSize: 18 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.xs, paddingTop: spacing.xs },
+  button: { flex: 1, marginHorizontal: spacing.xs },
 });

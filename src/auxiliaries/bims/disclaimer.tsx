@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colours } from '../../app/colours';
+import { AppText } from '../../app/app_text';
+import { textStyles } from '../../app/typography';
 
 const label = 'Disclaimer: ';
 const body =
@@ -8,14 +9,9 @@ const body =
 
 export function Disclaimer() {
   return (
-    <Text style={styles.text}>
-      <Text style={styles.label}>{label}</Text>
+    <AppText preset="small">
+      <Text style={textStyles.accent}>{label}</Text>
       {body}
-    </Text>
+    </AppText>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 12, color: colours.black },
-  label: { color: colours.secondary },
-});

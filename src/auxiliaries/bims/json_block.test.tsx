@@ -142,19 +142,23 @@ describe('JsonBlock', () => {
       flexDirection: 'row',
       alignItems: 'center',
     });
-    const [texts, buttonColumn] = screen.getByTestId('json-block').children as {
-      props: { style: object };
+    const [texts, gap, buttonColumn] = screen.getByTestId('json-block').children as {
+      props: { style: object; testID?: string };
     }[];
     expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flex: 6 });
+    expect(gap.props.testID).toBe('json-block-gap');
+    expect(StyleSheet.flatten(screen.getByTestId('json-block-gap').props.style)).toEqual({
+      width: 8,
+    });
     expect(StyleSheet.flatten(buttonColumn.props.style)).toMatchObject({ flex: 4 });
     expect(StyleSheet.flatten(screen.getByTestId('json-block-title').props.style)).toMatchObject({
-      color: colours.white,
+      color: colours.promotionText,
       fontWeight: 'bold',
       fontSize: 20,
       textAlign: 'left',
     });
     expect(StyleSheet.flatten(screen.getByTestId('json-block-content').props.style)).toMatchObject({
-      color: colours.white,
+      color: colours.promotionText,
       fontSize: 10,
       marginTop: 10,
     });

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../app/app_button';
 import { argbToCss, colours } from '../../app/colours';
-import { AppIcon } from '../../app/icons';
+import { Gap } from '../../app/gap';
+import { spacing } from '../../app/spacing';
 import { feedUrl } from '../../constants/bims_constants';
 import { parseColourText } from '../../feed/colour_text';
 import { fetchVantorCodeWith, type VantorCode } from '../../feed/vantor_code';
@@ -73,12 +74,12 @@ function useJsonBlockState(): VantorCode | null {
  */
 export function JsonBlock() {
   const record = useJsonBlockState();
-  const shown = useMemo(() => (record === null ? null : blockColours(record)), [record]);
-  if (record === null || shown === null) return null;
+  const palette = useMemo(() => (record === null ? null : blockColours(record)), [record]);
+  if (record === null || palette === null) return null;
 
   const label = [record.buttonText, record.title, record.buttonUrl].find((t) => t.trim() !== '');
   return (
-    <View style={[styles.box, { backgroundColor: shown.textBackground }]} testID="json-block">
+    <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="json-block">
       <View style={styles.texts}>
         <Text style={styles.title} testID="json-block-title">
           {record.title}
@@ -87,25 +88,22 @@ export function JsonBlock() {
           {record.content}
         </Text>
       </View>
+      <Gap size="md" horizontal testID="json-block-gap" />
       <View style={styles.buttonColumn}>
-        <Button
-          mode="contained"
-          buttonColor={shown.buttonBackground}
-          textColor={shown.buttonTextColor}
-          uppercase={false}
-          icon={({ color }) => (
-            <AppIcon name="arrow-right" size={20} color={color} testID="json-block-arrow" />
-          )}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
+        <AppButton
+          preset="contained"
+          label={record.buttonText}
+          fill={palette.buttonBackground}
+          labelColour={palette.buttonTextColor}
+          trailingIcon="arrow-right"
           accessibilityLabel={label}
           onPress={() => {
             void openPromotion(record.buttonUrl);
           }}
           testID="json-block-button"
-        >
-          {record.buttonText}
-        </Button>
+          labelTestID="json-block-button-text"
+          iconTestID="json-block-arrow"
+        />
       </View>
     </View>
   );
@@ -116,8 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    gap: 8,
-    padding: 10,
+    padding: spacing.lg,
     borderWidth: 1,
     borderColor: colours.primary,
   },
@@ -125,14 +122,11 @@ const styles = StyleSheet.create({
   texts: { flex: 6, alignItems: 'center' },
   title: {
     alignSelf: 'stretch',
-    color: colours.white,
+    color: colours.promotionText,
     fontWeight: 'bold',
     fontSize: 20,
     textAlign: 'left',
   },
-  content: { marginTop: 10, color: colours.white, fontSize: 10, textAlign: 'left' },
+  content: { marginTop: spacing.lg, color: colours.promotionText, fontSize: 10, textAlign: 'left' },
   buttonColumn: { flex: 4 },
-  // Paper draws the icon first; row-reverse puts it at the end, space-between pushes the two apart.
-  buttonContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  buttonLabel: { fontSize: 14, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { MyApp } from '../../app/my_app';
 import { feedUrl, textRelated, urlRelated } from '../../constants/bims_constants';
-import { items } from '../../lists/bims_list';
+import { clearSelections } from '../../lists/bims_list';
 import { httpGet, type HttpResponse } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
 
@@ -47,7 +47,7 @@ const press = (testID: string) => user.press(screen.getByTestId(testID));
 
 beforeEach(() => {
   // `items` lives for the whole process; each test starts from a fresh questionnaire.
-  for (const item of items) item.selected = -1;
+  clearSelections();
   mockedGet.mockReset();
   serve(feed);
   jest.mocked(canOpen).mockResolvedValue(true);

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colours } from '../../app/colours';
+import { textStyles } from '../../app/typography';
 import { runLinkSequence } from '../../platform/link_sequence';
 import { linkRunProps } from '../../platform/link_run_props';
 
@@ -17,7 +17,7 @@ export function LinkRun({ url, children }: Props) {
   return (
     <Text
       {...linkRunProps(url)}
-      style={styles.link}
+      style={textStyles.link}
       accessibilityRole="link"
       onPress={(event) => {
         event?.preventDefault?.();
@@ -28,7 +28,3 @@ export function LinkRun({ url, children }: Props) {
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  link: { color: colours.secondary, fontWeight: 'bold' },
-});

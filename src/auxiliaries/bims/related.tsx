@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../../app/app_button';
 import { colours } from '../../app/colours';
 import { nameRelated, textRelated, urlRelated } from '../../constants/bims_constants';
 import { runLinkSequence } from '../../platform/link_sequence';
@@ -12,21 +12,18 @@ export function pressRelated(): Promise<void> {
 
 export function Related() {
   return (
-    <Button
-      mode="outlined"
-      textColor={colours.primary}
-      uppercase={false}
+    <AppButton
+      preset="outlined"
+      label={textRelated}
       style={styles.button}
       onPress={() => {
         void pressRelated();
       }}
       testID="related"
-    >
-      {textRelated}
-    </Button>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', backgroundColor: colours.cardGrey },
+  button: { alignSelf: 'stretch', backgroundColor: colours.card },
 });

@@ -25,12 +25,14 @@ describe('VantorBlock', () => {
     const [box, gap] = block.children as Instance[];
     expect(box.props.testID).toBe('vantor-box');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({
-      backgroundColor: colours.aboutGrey,
+      backgroundColor: colours.aboutBox,
       borderWidth: 1,
-      borderColor: colours.black,
+      borderColor: colours.rule,
     });
     expect(gap.props.testID).toBe('vantor-gap');
-    expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('vantor-gap').props.style)).toEqual({
+      height: 10,
+    });
   });
 
   it('names the maker under "About Vantor" in five runs, the second and fourth links', () => {
@@ -48,6 +50,6 @@ describe('VantorBlock', () => {
       '[www.vantor.example]',
       ' or search Vantor on Google. We provide a growing collection of 600+ calculators and tools grouped by specialty for both medical professionals and patients.',
     ]);
-    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ color: colours.black });
+    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ color: colours.text });
   });
 });

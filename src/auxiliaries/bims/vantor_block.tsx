@@ -1,6 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../app/app_text';
 import { colours } from '../../app/colours';
+import { Gap } from '../../app/gap';
+import { spacing } from '../../app/spacing';
 import { calculatorTitle, siteLabel, siteUrl } from '../../constants/bims_constants';
 import { LinkRun } from './link_run';
 
@@ -9,11 +12,11 @@ export function VantorBlock() {
   return (
     <View testID="vantor-block">
       <View style={styles.box} testID="vantor-box">
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText preset="heading" headingLevel={2}>
           About Vantor
-        </Text>
-        <View style={styles.gap10} />
-        <Text style={styles.paragraph}>
+        </AppText>
+        <Gap size="lg" />
+        <AppText preset="paragraph">
           {'This ' + calculatorTitle + ' app has been built by '}
           <LinkRun url={siteUrl}>Vantor</LinkRun>
           {'. Feel free to visit our website directly at '}
@@ -21,21 +24,18 @@ export function VantorBlock() {
           {
             ' or search Vantor on Google. We provide a growing collection of 600+ calculators and tools grouped by specialty for both medical professionals and patients.'
           }
-        </Text>
+        </AppText>
       </View>
-      <View style={styles.gap10} testID="vantor-gap" />
+      <Gap size="lg" testID="vantor-gap" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colours.aboutGrey,
+    backgroundColor: colours.aboutBox,
     borderWidth: 1,
-    borderColor: colours.black,
-    padding: 8,
+    borderColor: colours.rule,
+    padding: spacing.md,
   },
-  heading: { fontSize: 20, fontWeight: 'bold', color: colours.black, textAlign: 'left' },
-  paragraph: { fontSize: 14, color: colours.black, textAlign: 'left' },
-  gap10: { height: 10 },
 });

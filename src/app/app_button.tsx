@@ -1,0 +1,143 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colours } from './colours';
+import { elevation } from './elevation';
+import { AppIcon } from './icons';
+import type { IconName } from './icon_paths';
+import { PressTint, ripple } from './press_feedback';
+import { fonts } from './typography';
+
+type Props = {
+  /** Material 2's filled button (secondary colour, raised) or its outlined one (primary label). */
+  preset: 'contained' | 'outlined';
+  label: string;
+  onPress: () => void;
+  /** The fill of a contained button; the secondary colour unless given. */
+  fill?: string;
+  /** Label and icon; white on a contained button, the primary colour on an outlined one. */
+  labelColour?: string;
+  labelSize?: number;
+  /** An icon after the label, the two pushed to the button's two ends. */
+  trailingIcon?: IconName;
+  accessibilityLabel?: string;
+  /** The button's outer box: its size and place, and a background of its own if any. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  labelTestID?: string;
+  iconTestID?: string;
+};
+
+/** A Material 2 button with the app's two presets. Always enabled. */
+export function AppButton({
+  preset,
+  label,
+  onPress,
+  fill,
+  labelColour,
+  labelSize = 14,
+  trailingIcon,
+  accessibilityLabel,
+  style,
+  testID,
+  labelTestID,
+  iconTestID,
+}: Props) {
+  const contained = preset === 'contained';
+  const foreground = labelColour ?? (contained ? colours.onPrimary : colours.primary);
+  return (
+    <View
+      style={[
+        styles.box,
+        contained
+          ? [styles.contained, { backgroundColor: fill ?? colours.secondary }]
+          : styles.outlined,
+        style,
+      ]}
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={ripple(foreground)}
+        style={contained ? styles.touchable : styles.outlinedTouchable}
+        testID={testID}
+      >
+        {(state) => (
+          <>
+            <View style={[styles.content, trailingIcon !== undefined && styles.spread]}>
+              <Text
+                selectable={false}
+                numberOfLines={1}
+                style={[styles.label, { color: foreground, fontSize: labelSize }]}
+                testID={labelTestID}
+              >
+                {label}
+              </Text>
+              {label === '' && (
+                // An empty label has no line; this one keeps the button as tall as with a label.
+                <Text
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                  style={[styles.label, styles.strut, { fontSize: labelSize }]}
+                >
+                  {'\u200B'}
+                </Text>
+              )}
+              {trailingIcon !== undefined && (
+                <View style={styles.icon}>
+                  <AppIcon name={trailingIcon} size={20} color={foreground} testID={iconTestID} />
+                </View>
+              )}
+            </View>
+            <PressTint state={state} colour={foreground} />
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const radius = 4;
+const outlineWidth = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  box: { minWidth: 64, borderStyle: 'solid', borderRadius: radius },
+  contained: { ...elevation(2), borderColor: 'transparent', borderWidth: 0 },
+  outlined: {
+    backgroundColor: 'transparent',
+    borderColor: colours.outline,
+    borderWidth: outlineWidth,
+  },
+  touchable: {
+    borderRadius: radius,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' && { cursor: 'pointer' }),
+  },
+  outlinedTouchable: {
+    borderRadius: radius - outlineWidth,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' && { cursor: 'pointer' }),
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spread: { justifyContent: 'space-between' },
+  label: {
+    ...fonts.regular,
+    ...fonts.medium,
+    textAlign: 'center',
+    marginVertical: 9,
+    marginHorizontal: 16,
+    letterSpacing: 1,
+    flexShrink: 1,
+  },
+  strut: { marginHorizontal: 0, width: 0 },
+  icon: { marginLeft: -4, marginRight: 12 },
+});

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from './colours';
+import { elevation } from './elevation';
+import { spacing } from './spacing';
+
+type Props = { children: ReactNode; testID?: string };
+
+/** The item card: light grey, raised one step, corners rounded by 2. */
+export function Card({ children, testID }: Props) {
+  return (
+    <View style={styles.surface}>
+      <View style={styles.inner} testID={testID}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    ...elevation(1),
+    backgroundColor: colours.card,
+    borderRadius: 2,
+    margin: spacing.xs,
+  },
+  inner: { flexShrink: 1 },
+});

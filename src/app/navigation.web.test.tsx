@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { calculatorTitle, infoTitle } from '../constants/bims_constants';
+import { clearSelections } from '../lists/bims_list';
+import * as history from '../platform/history.web';
+import { Providers } from '../test_support/render';
+import { AppNavigator, pageAt } from './navigation.web';
+
+// The web's two pages over a stand-in for the browser's history.
+jest.mock('../platform/history.web', () => {
+  const entries: { page: string | null; path: string }[] = [{ page: null, path: '/' }];
+  let at = 0;
+  let listener: (() => void) | null = null;
+  let title = '';
+  return {
+    open(path: string) {
+      entries.splice(0, entries.length, { page: null, path });
+      at = 0;
+    },
+    entries: () => entries.slice(0, at + 1),
+    title: () => title,
+    currentPath: () => entries[at].path,
+    currentEntryPage: () => entries[at].page,
+    pushPage(page: string, path: string) {
+      entries.splice(at + 1, entries.length, { page, path });
+      at++;
+    },
+    replacePage(page: string, path: string) {
+      entries[at] = { page, path };
+    },
+    back: jest.fn(() => {
+      if (at === 0) return;
+      at--;
+      listener?.();
+    }),
+    onHistoryMove(l: () => void) {
+      listener = l;
+      return () => (listener = null);
+    },
+    setDocumentTitle(t: string) {
+      title = t;
+    },
+  };
+});
+jest.mock('./snack_bar_view', () => ({ SnackBarView: () => null }));
+// The screens ask './navigation' for their navigation; here that is the web's.
+jest.mock('./navigation', () => jest.requireActual('./navigation.web'));
+
+type FakeHistory = typeof history & {
+  open(path: string): void;
+  entries(): { page: string | null; path: string }[];
+  title(): string;
+};
+const fake = history as FakeHistory;
+
+afterEach(() => {
+  clearSelections();
+  jest.useRealTimers();
+});
+
+describe('pageAt', () => {
+  it.each([
+    ['/', 'calculator'],
+    ['/info', 'info'],
+    ['/info/', 'info'],
+    ['/information', 'calculator'],
+    ['/other/info', 'calculator'],
+  ])('%s shows the %s', (path, page) => {
+    expect(pageAt(path)).toBe(page);
+  });
+});
+
+describe('the two web pages', () => {
+  function open(path: string) {
+    fake.open(path);
+    render(<AppNavigator />, { wrapper: Providers });
+  }
+
+  it('opens the info page over the calculator, and back returns to it as it was', async () => {
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    open('/');
+    expect(fake.title()).toBe(calculatorTitle);
+    await user.press(screen.getByTestId('card-header-2'));
+    await user.press(screen.getByTestId('option-2-1'));
+
+    await user.press(screen.getByRole('button', { name: 'Information' }));
+    expect(fake.entries()).toEqual([
+      { page: 'calculator', path: '/' },
+      { page: 'info', path: '/info' },
+    ]);
+    expect(screen.getByTestId('info-screen')).toBeOnTheScreen();
+    expect(fake.title()).toBe(infoTitle);
+    // The calculator stays mounted below, out of sight.
+    expect(screen.getByTestId('card-header-2', { includeHiddenElements: true })).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Go back!' }));
+    expect(fake.back).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
+    expect(screen.getByTestId('card-header-2')).toHaveTextContent(
+      /Missed by 6 days to one month \(1\)/,
+    );
+    expect(fake.title()).toBe(calculatorTitle);
+  });
+
+  it('puts the calculator below an info page opened by its address', () => {
+    open('/info');
+    expect(screen.getByTestId('info-screen')).toBeOnTheScreen();
+    expect(fake.entries()).toEqual([
+      { page: 'calculator', path: '/' },
+      { page: 'info', path: '/info' },
+    ]);
+    act(() => fake.back());
+    expect(screen.queryByTestId('info-screen')).toBeNull();
+    expect(screen.getByTestId('card-header-0')).toBeOnTheScreen();
+  });
+
+  it('does not stack a second info page on a second tap', async () => {
+    open('/');
+    await userEvent.press(screen.getByRole('button', { name: 'Information' }));
+    // A tap that lands before the calculator is hidden.
+    fireEvent.press(screen.getByTestId('app-info', { includeHiddenElements: true }));
+    expect(fake.entries()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { capturePointer } from '../platform/pointer.web';
+import {
+  barShadow,
+  dismissShare,
+  dismissSpeed,
+  slideMs,
+  snackBarStyles,
+  swipeAwayMs,
+  type SnackBarViewProps,
+} from './snack_bar_look';
+
+// The web: the browser's own CSS transitions slide the bar and pointer events follow a swipe, so
+// no animation library is loaded for one bar. Timers, not transition events, move it on, so the bar
+// leaves on time also where transitions do not run.
+
+type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
+
+type Drag = { startY: number; startTime: number; dy: number };
+
+export function SnackBarView({ request, onDone }: SnackBarViewProps) {
+  const { id, message, backgroundColor, elevation, durationMs } = request;
+  const [phase, setPhase] = useState<Phase>('entering');
+  const [dragY, setDragY] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<Drag | null>(null);
+  const height = useRef(48);
+  const { bottom } = useSafeAreaInsets();
+
+  useEffect(() => {
+    // Two frames: the first paints the bar below the window, the next starts its slide in.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPhase((p) => (p === 'entering' ? 'shown' : p)));
+    });
+    const leave = setTimeout(
+      () => setPhase((p) => (p === 'swiped' ? p : 'leaving')),
+      slideMs + durationMs,
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(leave);
+    };
+  }, [durationMs]);
+
+  useEffect(() => {
+    if (phase !== 'leaving' && phase !== 'swiped') return;
+    const gone = setTimeout(() => onDone(id), phase === 'swiped' ? swipeAwayMs : slideMs);
+    return () => clearTimeout(gone);
+  }, [id, onDone, phase]);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (phase === 'swiped') return;
+    capturePointer(e);
+    drag.current = { startY: e.nativeEvent.pageY, startTime: e.timeStamp, dy: 0 };
+    setDragging(true);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (drag.current === null) return;
+    drag.current.dy = Math.max(0, e.nativeEvent.pageY - drag.current.startY);
+    setDragY(drag.current.dy);
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const ended = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (ended === null) return;
+    const speed = ended.dy / Math.max(1, e.timeStamp - ended.startTime);
+    if (ended.dy > height.current * dismissShare || speed > dismissSpeed) {
+      setPhase('swiped');
+    } else {
+      setDragY(0);
+    }
+  };
+
+  const offset =
+    phase === 'entering' || phase === 'leaving'
+      ? '100%'
+      : phase === 'swiped'
+        ? `${dragY + 200}px`
+        : `${dragY}px`;
+  // CSS the web renderer passes on, which React Native's style types do not name.
+  const motion = {
+    transform: `translateY(${offset})`,
+    transitionProperty: 'transform',
+    transitionTimingFunction: 'ease',
+    transitionDuration: dragging ? '0ms' : `${phase === 'swiped' ? swipeAwayMs : slideMs}ms`,
+    touchAction: 'none',
+    cursor: 'grab',
+  } as unknown as ViewStyle;
+  return (
+    <View
+      testID="snack-bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onLayout={(e) => {
+        height.current = e.nativeEvent.layout.height;
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      style={[
+        snackBarStyles.bar,
+        barShadow(elevation),
+        { backgroundColor, paddingBottom: 14 + bottom },
+        motion,
+      ]}
+    >
+      <Text style={snackBarStyles.message}>{message}</Text>
+    </View>
+  );
+}

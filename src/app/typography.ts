@@ -1,0 +1,44 @@
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
+
+import { colours } from './colours';
+
+/**
+ * Material 2's type faces: Roboto (or what stands in for it) on the web, the system face on iOS and
+ * the sans-serif family on Android, where the medium weight is a family of its own.
+ */
+export const fonts = Platform.select<{ regular: TextStyle; medium: TextStyle }>({
+  web: {
+    regular: {
+      fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+      fontWeight: '400',
+    },
+    medium: {
+      fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+      fontWeight: '500',
+    },
+  },
+  ios: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+  },
+  default: {
+    regular: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+    medium: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+  },
+});
+
+/** The app's text styles, by what the text is. Texts in the platform's own face unless named. */
+export const textStyles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: 'bold', color: colours.text, textAlign: 'left' },
+  paragraph: { fontSize: 14, color: colours.text, textAlign: 'left' },
+  /** Card questions and the score table. */
+  body: { fontSize: 14, color: colours.text },
+  /** The interpretation line and the disclaimer. */
+  small: { fontSize: 12, color: colours.text },
+  /** A run drawn in the secondary colour inside a black paragraph. */
+  accent: { color: colours.secondary },
+  link: { color: colours.secondary, fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
+});
+
+export type TextPreset = keyof typeof textStyles;

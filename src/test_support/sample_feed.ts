@@ -1,0 +1,25 @@
+// The one sample promotion feed of the project (feed/script.json, also shown in the README) and the
+// response the maker's host gives with it. jest, the feed checker's tests, the bench and the
+// browser tests all take it from here.
+import sample from '../../feed/script.json';
+
+/** White on the primary colour: colours that pass the accessibility audit's contrast check. */
+export const sampleFeed: Readonly<typeof sample> = sample;
+
+export type FeedResponse = {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+};
+
+/**
+ * The feed as its host serves it: JSON with the CORS header a browser needs. A string body is sent
+ * as it is, so a test can serve text that is not JSON.
+ */
+export function feedResponse(body: unknown = sampleFeed, status = 200): FeedResponse {
+  return {
+    status,
+    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  };
+}
