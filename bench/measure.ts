@@ -5,6 +5,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { feedUrl } from '../src/constants/bims_constants';
+import { feedResponse } from '../src/test_support/sample_feed';
 
 /** Where a build is served and the element whose hit test marks it as ready for a tap. */
 export type Target = { url: string; ready: string };
@@ -24,17 +25,6 @@ type EventEntry = {
 type Probe = { ready: number; events: EventEntry[] };
 
 type ProbeWindow = Window & { __bench: Probe };
-
-const feedBody = JSON.stringify({
-  id: 3,
-  title: 'Neurology',
-  content: 'Every neurology calculator, free, in one place.',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
-  text_background: '0xFF1D88BE',
-  button_text_color: '0xFF1D88BE',
-  button_background: '0xFFFFFFFF',
-});
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
@@ -179,14 +169,7 @@ export async function openSession(
 }
 
 export async function answerFeed(page: Page): Promise<void> {
-  await page.route(feedUrl, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: feedBody,
-    }),
-  );
+  await page.route(feedUrl, (route) => route.fulfill(feedResponse()));
 }
 
 export type Step = { name: string; at: number };

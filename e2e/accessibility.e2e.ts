@@ -1,15 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import {
-  answerAll,
-  expect,
-  openCalculator,
-  sampleFeed,
-  scrollSettled,
-  serveFeed,
-  test,
-} from './fixtures';
+import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
 
 /**
  * Text and background pairs that the app's fixed design prescribes although they fall short of
@@ -57,7 +49,7 @@ async function audit(page: Page, testInfo: TestInfo) {
 
 test.describe('accessibility audit', () => {
   test.beforeEach(async ({ page }) => {
-    await serveFeed(page, sampleFeed);
+    await serveFeed(page);
   });
 
   test('the calculator at start', async ({ page }, testInfo) => {
@@ -75,8 +67,7 @@ test.describe('accessibility audit', () => {
 
   test('the calculator with the result shown', async ({ page }, testInfo) => {
     await openCalculator(page);
-    await answerAll(page, [1, 1, 1, 1, 1, 1, 1]);
-    await page.getByTestId('calculate').click();
+    await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
     await expect(page.getByTestId('json-block')).toBeVisible();
     await scrollSettled(page);
     expect(await audit(page, testInfo)).toEqual([]);

@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 
 import {
   answerAll,
+  calculateWith,
   expect,
+  expectOpened,
   openCalculator,
-  openedWindows,
+  pageLog,
   scrollOffset,
   scrollSettled,
   test,
@@ -77,19 +79,23 @@ test.describe('calculator', () => {
     await openCalculator(page);
     await answerAll(page, [1, 1, 1, 1, 1, 1]);
     await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
-    await page.evaluate(() => {
-      const bars: BarEvent[] = [];
-      (window as unknown as { __bars: BarEvent[] }).__bars = bars;
-      const present = () => document.querySelector('[data-testid="snack-bar"]');
-      let current = present();
-      new MutationObserver(() => {
-        const now = present();
-        if (now === current) return;
-        if (current) bars.push({ kind: 'gone', at: performance.now(), text: '' });
-        if (now) bars.push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
-        current = now;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
+    const bars = await pageLog<BarEvent>(
+      page,
+      'bars',
+      (push) => {
+        const present = () => document.querySelector('[data-testid="snack-bar"]');
+        let current = present();
+        new MutationObserver(() => {
+          const now = present();
+          if (now === current) return;
+          if (current) push({ kind: 'gone', at: performance.now(), text: '' });
+          if (now) push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
+          current = now;
+        }).observe(document.body, { childList: true, subtree: true });
+      },
+      'now',
+    );
     const calculate = page.getByTestId('calculate');
     // Keep the button clear of the bar at the bottom, so the three presses land at once.
     await calculate.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -101,11 +107,8 @@ test.describe('calculator', () => {
     }
     const bar = page.getByTestId('snack-bar');
     await expect(bar).toHaveText('Please select an option from each item');
-    // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __bars: BarEvent[] }).__bars), {
-        timeout: 15_000,
-      })
+      .poll(() => bars.read(), { timeout: 15_000 })
       .toEqual([
         expect.objectContaining({ kind: 'shown' }),
         expect.objectContaining({ kind: 'gone' }),
@@ -114,7 +117,7 @@ test.describe('calculator', () => {
         expect.objectContaining({ kind: 'shown' }),
         expect.objectContaining({ kind: 'gone' }),
       ]);
-    const log = await page.evaluate(() => (window as unknown as { __bars: BarEvent[] }).__bars);
+    const log = await bars.read();
     for (const k of [0, 2, 4]) {
       // Each bar stays its two seconds (the slide in and out come on top).
       expect(log[k + 1].at - log[k].at).toBeGreaterThanOrEqual(2_000);
@@ -148,8 +151,7 @@ test.describe('calculator', () => {
 
   test('Reset scrolls to the top and clears the answers and the panel', async ({ page }) => {
     await openCalculator(page);
-    await answerAll(page, [0, 0, 0, 0, 0, 0, 0]);
-    await page.getByTestId('calculate').click();
+    await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
     await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
     await expect(page.getByTestId('interpretation-line')).toHaveText(`Interpretation: ${severe}`);
 
@@ -168,14 +170,9 @@ test.describe('calculator', () => {
     pageErrors,
   }) => {
     await openCalculator(page);
-    await answerAll(page, [1, 1, 1, 1, 1, 1, 1]);
-    await page.getByTestId('calculate').click();
+    await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
     await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
-    await expect
-      .poll(() => openedWindows(page))
-      .toEqual([
-        expect.objectContaining({ url: 'https://www.vantor.example/neurology/', target: '_blank' }),
-      ]);
+    await expectOpened(page, ['https://www.vantor.example/neurology/']);
     expect(pageErrors).toEqual([]);
   });
 

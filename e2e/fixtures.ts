@@ -1,36 +1,45 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
-export const feedUrl = 'https://vantor.example/mobile/script.json';
+import { feedUrl } from '../src/constants/bims_constants';
+import { feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 
-/** A valid promotion whose colours pass contrast checks: white on the primary colour. */
-export const sampleFeed = {
-  id: 1,
-  title: 'Neurology tools',
-  content: 'More calculators',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
-  text_background: '0xFF434A5A',
-  button_background: '0xFFFFFFFF',
-  button_text_color: '0xFF434A5A',
-};
-
-/** Answers one feed request as the maker's host would, with the CORS header a browser needs. */
-export function answerFeed(route: Route, body: unknown, status = 200) {
-  return route.fulfill({
-    status,
-    headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-}
+export { feedUrl, sampleFeed, feedResponse };
 
 /** Serves the feed (a later route wins over the fixture's 404) and counts the requests. */
-export async function serveFeed(page: Page, body: unknown, status = 200) {
+export async function serveFeed(page: Page, body: unknown = sampleFeed, status = 200) {
   const requests: string[] = [];
   await page.route(feedUrl, (route) => {
     requests.push(route.request().method());
-    return answerFeed(route, body, status);
+    return route.fulfill(feedResponse(body, status));
   });
   return requests;
+}
+
+/**
+ * A log the page keeps itself, so a busy machine cannot miss an entry: `install` runs in the page
+ * (before its scripts, or `now`) and hands each entry to `push`; `read` returns the log so far.
+ */
+export async function pageLog<T>(
+  page: Page,
+  name: string,
+  install: (push: (entry: T) => void) => void,
+  when: 'before load' | 'now' = 'before load',
+) {
+  const script = `(() => {
+    const logs = (window.__logs ??= {});
+    const log = (logs[${JSON.stringify(name)}] = []);
+    (${install.toString()})((entry) => log.push(entry));
+  })()`;
+  if (when === 'now') await page.evaluate(script);
+  else await page.addInitScript(script);
+  return { read: () => readLog<T>(page, name) };
+}
+
+function readLog<T>(page: Page, name: string): Promise<T[]> {
+  return page.evaluate(
+    (key) => (window as unknown as { __logs: Record<string, T[]> }).__logs[key],
+    name,
+  );
 }
 
 type Opened = { url: string; target?: string; features?: string };
@@ -56,15 +65,11 @@ export const test = base.extend<Fixtures>({
     await page.route(
       (url) => url.origin !== own,
       (route) =>
-        route.request().url() === feedUrl
-          ? route.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' } })
-          : route.abort(),
+        route.request().url() === feedUrl ? route.fulfill(feedResponse('', 404)) : route.abort(),
     );
-    await page.addInitScript(() => {
-      const opened: Opened[] = [];
-      (window as unknown as { __opened: Opened[] }).__opened = opened;
+    await pageLog<Opened>(page, 'opened', (push) => {
       window.open = (url?: string | URL, target?: string, features?: string) => {
-        opened.push({ url: String(url), target, features });
+        push({ url: String(url), target, features });
         return null;
       };
     });
@@ -74,8 +79,15 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-export async function openedWindows(page: Page): Promise<Opened[]> {
-  return page.evaluate(() => (window as unknown as { __opened: Opened[] }).__opened);
+export function openedWindows(page: Page): Promise<Opened[]> {
+  return readLog<Opened>(page, 'opened');
+}
+
+/** Waits until the link opener has opened exactly these addresses, each in a new tab cut off from the app. */
+export async function expectOpened(page: Page, urls: string[]) {
+  await expect
+    .poll(() => openedWindows(page))
+    .toEqual(urls.map((url) => ({ url, target: '_blank', features: 'noopener,noreferrer' })));
 }
 
 export async function openCalculator(page: Page, path = '/') {
@@ -90,8 +102,19 @@ export async function answer(page: Page, item: number, option: number) {
   await row.click();
 }
 
+/** Answers items 0, 1, … in turn: each answer opens the next card, so only the first may need a tap. */
 export async function answerAll(page: Page, options: readonly number[]) {
-  for (const [item, option] of options.entries()) await answer(page, item, option);
+  for (const [item, option] of options.entries()) {
+    if (item === 0) await answer(page, item, option);
+    else await page.getByTestId(`option-${item}-${option}`).click();
+  }
+}
+
+/** Answers every item (one option index per item) and presses Calculate; the panel is shown. */
+export async function calculateWith(page: Page, options: readonly number[]) {
+  await answerAll(page, options);
+  await page.getByTestId('calculate').click();
+  await expect(page.getByTestId('result-panel')).toBeVisible();
 }
 
 export async function scrollOffset(page: Page): Promise<{ top: number; max: number }> {

@@ -1,4 +1,4 @@
-import { answerAll, expect, openCalculator, openedWindows, test } from './fixtures';
+import { calculateWith, expect, expectOpened, openCalculator, pageLog, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shareUrl =
@@ -20,8 +20,7 @@ async function calculatorView(page: Page) {
 
 async function calculatorWithResult(page: Page) {
   await openCalculator(page);
-  await answerAll(page, answers);
-  await page.getByTestId('calculate').click();
+  await calculateWith(page, answers);
   await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 11');
   return calculatorView(page);
 }
@@ -66,15 +65,7 @@ test.describe('info screen', () => {
     await title.scrollIntoViewIfNeeded();
     await info.screenshot({ path: testInfo.outputPath('info-references.png') });
     await title.click();
-    await expect
-      .poll(() => openedWindows(page))
-      .toEqual([
-        {
-          url: 'https://pubmed.ncbi.nlm.nih.gov/22796362/',
-          target: '_blank',
-          features: 'noopener,noreferrer',
-        },
-      ]);
+    await expectOpened(page, ['https://pubmed.ncbi.nlm.nih.gov/22796362/']);
     // The link opener opened it; the anchor's own navigation did not happen.
     await expect(page).toHaveURL(/\/info$/);
 
@@ -116,28 +107,18 @@ test.describe('info screen', () => {
     const site = infoScreen(page).getByRole('link', { name: 'www.vantor.example' });
     await site.focus();
     await page.keyboard.press('Enter');
-    await expect
-      .poll(() => openedWindows(page))
-      .toEqual([
-        { url: 'https://www.vantor.example/', target: '_blank', features: 'noopener,noreferrer' },
-      ]);
+    await expectOpened(page, ['https://www.vantor.example/']);
   });
 });
 
 test.describe('share action', () => {
   test('hands shareUrl and the subject to the Web Share API', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { __shared: ShareData[] }).__shared = shared;
-      navigator.share = async (data?: ShareData) => {
-        shared.push(data ?? {});
-      };
+    const shared = await pageLog<ShareData>(page, 'shared', (push) => {
+      navigator.share = async (data?: ShareData) => push(data ?? {});
     });
     await openCalculator(page);
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-      .toEqual([{ title: 'See this\n', text: shareUrl }]);
+    await expect.poll(() => shared.read()).toEqual([{ title: 'See this\n', text: shareUrl }]);
   });
 
   test('without the Web Share API the failure is left to the runtime and nothing is shown', async ({

@@ -1,4 +1,12 @@
-import { answerAll, expect, feedUrl, openCalculator, scrollSettled, test } from './fixtures';
+import {
+  calculateWith,
+  expect,
+  feedUrl,
+  openCalculator,
+  pageLog,
+  scrollSettled,
+  test,
+} from './fixtures';
 
 test('a whole session stays within the page policy and talks only to itself and the feed', async ({
   page,
@@ -7,11 +15,9 @@ test('a whole session stays within the page policy and talks only to itself and 
   const own = new URL(baseURL!).origin;
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
-  await page.addInitScript(() => {
-    const blocked: string[] = [];
-    (window as unknown as { __blocked: string[] }).__blocked = blocked;
+  const blocked = await pageLog<string>(page, 'blocked', (push) => {
     document.addEventListener('securitypolicyviolation', (e) =>
-      blocked.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      push(`${e.effectiveDirective} ${e.blockedURI}`),
     );
   });
 
@@ -22,21 +28,17 @@ test('a whole session stays within the page policy and talks only to itself and 
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain(`connect-src 'self' ${new URL(feedUrl).origin};`);
 
-  await answerAll(page, [3, 3, 2, 1, 2, 2, 2]);
-  await page.getByTestId('calculate').click();
+  await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
   await scrollSettled(page);
   await page.getByRole('button', { name: 'Information' }).click();
   await expect(page.getByText('Go back!')).toBeVisible();
   await page.getByText('Go back!').click();
   await page.getByTestId('reset').click();
-  await answerAll(page, [0, 0, 0, 0, 0, 0, 0]);
-  await page.getByTestId('calculate').click();
+  await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
   await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
 
   const elsewhere = requests.filter((url) => new URL(url).origin !== own && url !== feedUrl);
   expect(elsewhere).toEqual([]);
   expect(requests.filter((url) => url === feedUrl)).toHaveLength(2);
-  expect(
-    await page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked),
-  ).toEqual([]);
+  expect(await blocked.read()).toEqual([]);
 });

@@ -1,31 +1,28 @@
 import type { Page } from '@playwright/test';
 
 import {
-  answerAll,
+  calculateWith,
   expect,
+  expectOpened,
   feedUrl,
   openCalculator,
   openedWindows,
+  sampleFeed,
   scrollSettled,
   serveFeed,
   test,
 } from './fixtures';
 
 const feed = {
-  id: 3,
-  title: 'Vantor Neurology',
+  ...sampleFeed,
   content: 'More tools',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
   text_background: '0xFF1D88BE',
   button_text_color: '4282600026', // 0xFF434A5A in decimal
   button_background: '0x12FFFFFFFF', // ten digits: the low 32 bits are opaque white
 };
 
 async function calculate(page: Page) {
-  await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);
-  await page.getByTestId('calculate').click();
-  await expect(page.getByTestId('result-panel')).toBeVisible();
+  await calculateWith(page, [3, 2, 1, 1, 2, 2, 2]);
   await scrollSettled(page);
 }
 
@@ -36,7 +33,7 @@ const box = (page: Page, testID: string) =>
     return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
   });
 
-/** The related-tools button's outline (Paper's Surface around the pressable with the testID). */
+/** The related-tools button's outline: the box around the pressable that has the testID. */
 const relatedBox = (page: Page) =>
   page.getByTestId('related').evaluate((el): Box => {
     const r = el.parentElement!.getBoundingClientRect();
@@ -116,11 +113,7 @@ test.describe('promotion block', () => {
     await openCalculator(page);
     await calculate(page);
     await page.getByRole('button', { name: 'Open' }).click();
-    await expect
-      .poll(() => openedWindows(page))
-      .toEqual([
-        expect.objectContaining({ url: 'https://www.vantor.example/neurology/', target: '_blank' }),
-      ]);
+    await expectOpened(page, ['https://www.vantor.example/neurology/']);
     expect(pageErrors).toEqual([]);
   });
 
@@ -153,7 +146,7 @@ test.describe('promotion block', () => {
       expect(Math.round(related.top - sep)).toBe(20);
       // The rest of the panel still works.
       await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
-      await expect.poll(() => openedWindows(page)).toHaveLength(1);
+      await expectOpened(page, ['https://www.vantor.example/neurology/']);
       expect(pageErrors).toEqual([]);
     });
   }

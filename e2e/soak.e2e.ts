@@ -1,6 +1,15 @@
 import type { Page, Route } from '@playwright/test';
 
-import { answer, answerFeed, expect, feedUrl, openCalculator, sampleFeed, test } from './fixtures';
+import {
+  answer,
+  calculateWith,
+  expect,
+  feedResponse,
+  feedUrl,
+  openCalculator,
+  sampleFeed,
+  test,
+} from './fixtures';
 
 const optionCounts = [4, 4, 3, 2, 3, 3, 3];
 
@@ -22,25 +31,17 @@ function consoleErrors(page: Page) {
   return errors;
 }
 
-async function assess(page: Page, options: readonly number[]) {
-  // Answering an item opens the next card, so only the first card needs a tap on its header.
-  await page.getByTestId('card-header-0').click();
-  for (const [item, option] of options.entries()) {
-    await page.getByTestId(`option-${item}-${option}`).click();
-  }
-  await page.getByTestId('calculate').click();
-}
-
 test.describe('soak', () => {
   test('200 assessments in a row, each with the right total', async ({ page, pageErrors }) => {
-    test.setTimeout(300_000);
+    // About 1.2 s an assessment, most of it waiting for the two 500 ms scrolls to stand still.
+    test.setTimeout(480_000);
     const errors = consoleErrors(page);
-    await page.route(feedUrl, (route) => answerFeed(route, sampleFeed));
+    await page.route(feedUrl, (route) => route.fulfill(feedResponse()));
     await openCalculator(page);
     const next = random(20261219);
     for (let run = 0; run < 200; run++) {
       const options = optionCounts.map((n) => next(n));
-      await assess(page, options);
+      await calculateWith(page, options);
       const total = options.reduce((sum, points) => sum + points, 0);
       await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${total}`);
       await page.getByTestId('reset').click();
@@ -83,12 +84,12 @@ test.describe('soak', () => {
         // Never answered.
       });
       await openCalculator(page);
-      await assess(page, [3, 3, 2, 1, 2, 2, 2]);
+      await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('json-block')).toHaveCount(0);
       await page.getByTestId('reset').click();
-      await assess(page, [0, 0, 0, 0, 0, 0, 0]);
+      await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
       expect(pageErrors).toEqual([]);
       expect(errors).toEqual([]);
@@ -104,17 +105,17 @@ test.describe('soak', () => {
         held.push(route);
       });
       await openCalculator(page);
-      await assess(page, [1, 1, 1, 1, 1, 1, 1]);
+      await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
       await expect.poll(() => held.length).toBe(1);
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
-      await answerFeed(held[0], sampleFeed);
+      await held[0].fulfill(feedResponse());
       await page.waitForTimeout(500);
       await expect(page.getByTestId('json-block')).toHaveCount(0);
       // The next panel has its own fetch and shows its own record.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await page.route(feedUrl, (route) => answerFeed(route, sampleFeed));
-      await assess(page, [1, 1, 1, 1, 1, 1, 1]);
+      await page.route(feedUrl, (route) => route.fulfill(feedResponse()));
+      await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
       await expect(page.getByTestId('json-block')).toBeVisible();
       expect(pageErrors).toEqual([]);
       expect(errors).toEqual([]);
@@ -123,10 +124,10 @@ test.describe('soak', () => {
     test('a 1 MB title, over the size cap, shows no promotion', async ({ page, pageErrors }) => {
       const errors = consoleErrors(page);
       await page.route(feedUrl, (route) =>
-        answerFeed(route, { ...sampleFeed, title: 'x'.repeat(1 << 20) }),
+        route.fulfill(feedResponse({ ...sampleFeed, title: 'x'.repeat(1 << 20) })),
       );
       await openCalculator(page);
-      await assess(page, [2, 2, 2, 1, 1, 1, 1]);
+      await calculateWith(page, [2, 2, 2, 1, 1, 1, 1]);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 10');
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('json-block')).toHaveCount(0);

@@ -2,6 +2,8 @@
 // response the maker's host gives with it. jest, the feed checker's tests, the bench and the
 // browser tests all take it from here.
 import sample from '../../feed/script.json';
+import { feedUrl } from '../constants/bims_constants';
+import type { HttpResponse } from '../platform/http_client';
 
 /** White on the primary colour: colours that pass the accessibility audit's contrast check. */
 export const sampleFeed: Readonly<typeof sample> = sample;
@@ -21,5 +23,17 @@ export function feedResponse(body: unknown = sampleFeed, status = 200): FeedResp
     status,
     headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
+  };
+}
+
+/** The same response as the app's HTTP client hands it on, for tests that replace the client. */
+export function feedHttpResponse(body: unknown = sampleFeed, status = 200): HttpResponse {
+  const response = feedResponse(body, status);
+  return {
+    status,
+    headers: new Headers(response.headers),
+    url: feedUrl,
+    bytes: async () => new TextEncoder().encode(response.body),
+    discard: () => undefined,
   };
 }

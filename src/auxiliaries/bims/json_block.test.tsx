@@ -2,11 +2,11 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../app/colours';
-import { feedUrl } from '../../constants/bims_constants';
 import { httpGet, type HttpResponse } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
 import { runLinkSequence } from '../../platform/link_sequence';
 import { renderWithProviders } from '../../test_support/render';
+import { feedHttpResponse, sampleFeed } from '../../test_support/sample_feed';
 import { VantorCode } from '../../feed/vantor_code';
 import { fetchVantorCode, JsonBlock, openPromotion } from './json_block';
 
@@ -33,25 +33,14 @@ const mockedCanOpen = jest.mocked(canOpen);
 const mockedOpen = jest.mocked(open);
 
 const feed = {
-  id: 3,
-  title: 'Vantor Neurology',
+  ...sampleFeed,
   content: 'Short text',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
   text_background: '0xFF1D88BE',
   button_text_color: '4282600026', // 0xFF434A5A in decimal
   button_background: '0x12FFFFFFFF', // ten digits: the low 32 bits are opaque white
 };
 
-function response(body: unknown, status = 200): HttpResponse {
-  return {
-    status,
-    headers: new Headers({ 'content-type': 'application/json' }),
-    url: feedUrl,
-    bytes: async () => new TextEncoder().encode(JSON.stringify(body)),
-    discard: () => undefined,
-  };
-}
+const response = feedHttpResponse;
 
 /** The next fetch waits until the test settles it. */
 function pendingFetch() {

@@ -3,36 +3,17 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { MyApp } from '../../app/my_app';
 import { feedUrl, textRelated, urlRelated } from '../../constants/bims_constants';
 import { clearSelections } from '../../lists/bims_list';
-import { httpGet, type HttpResponse } from '../../platform/http';
+import { httpGet } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
+import { feedHttpResponse, sampleFeed } from '../../test_support/sample_feed';
 
 jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
 jest.mock('../../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 
 const mockedGet = jest.mocked(httpGet);
 
-const feed = {
-  id: 7,
-  title: 'Vantor Neurology',
-  content: 'More tools',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
-  text_background: '0xFF1D88BE',
-  button_text_color: '0xFF1D88BE',
-  button_background: '0xFFFFFFFF',
-};
-
 function serve(body: unknown) {
-  mockedGet.mockImplementation(
-    async () =>
-      ({
-        status: 200,
-        headers: new Headers({ 'content-type': 'application/json' }),
-        url: feedUrl,
-        bytes: async () => new TextEncoder().encode(JSON.stringify(body)),
-        discard: () => undefined,
-      }) satisfies HttpResponse,
-  );
+  mockedGet.mockImplementation(async () => feedHttpResponse(body));
 }
 
 // Fake timers keep userEvent's press durations and the scroll animation from taking real time.
@@ -49,7 +30,7 @@ beforeEach(() => {
   // `items` lives for the whole process; each test starts from a fresh questionnaire.
   clearSelections();
   mockedGet.mockReset();
-  serve(feed);
+  serve(sampleFeed);
   jest.mocked(canOpen).mockResolvedValue(true);
   jest.mocked(open).mockResolvedValue(undefined);
 });
@@ -87,7 +68,7 @@ describe('the promotion block in the result panel', () => {
   });
 
   it('leaves the rest of the panel usable when a colour text does not parse', async () => {
-    serve({ ...feed, text_background: 'blue' });
+    serve({ ...sampleFeed, text_background: 'blue' });
     render(<MyApp />);
     await answerAll();
     await press('calculate');
