@@ -1,9 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { feedUrl } from '../src/constants/bims_constants';
-import { feedResponse, sampleFeed } from '../src/test_support/sample_feed';
+import { feedInEveryColourForm, feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 
-export { feedUrl, sampleFeed, feedResponse };
+export { feedUrl, feedInEveryColourForm, feedResponse, sampleFeed };
 
 /** Serves the feed (a later route wins over the fixture's 404) and counts the requests. */
 export async function serveFeed(page: Page, body: unknown = sampleFeed, status = 200) {

@@ -7,19 +7,13 @@ import {
   feedUrl,
   openCalculator,
   openedWindows,
-  sampleFeed,
+  feedInEveryColourForm,
   scrollSettled,
   serveFeed,
   test,
 } from './fixtures';
 
-const feed = {
-  ...sampleFeed,
-  content: 'More tools',
-  text_background: '0xFF1D88BE',
-  button_text_color: '4282600026', // 0xFF434A5A in decimal
-  button_background: '0x12FFFFFFFF', // ten digits: the low 32 bits are opaque white
-};
+const feed = feedInEveryColourForm;
 
 async function calculate(page: Page) {
   await calculateWith(page, [3, 2, 1, 1, 2, 2, 2]);

@@ -37,3 +37,15 @@ export function feedHttpResponse(body: unknown = sampleFeed, status = 200): Http
     discard: () => undefined,
   };
 }
+
+/**
+ * The sample with a short content and its colours in every form a colour text takes: hexadecimal,
+ * decimal, and wider than 32 bits.
+ */
+export const feedInEveryColourForm = {
+  ...sampleFeed,
+  content: 'Short text',
+  text_background: '0xFF1D88BE',
+  button_text_color: '4282600026', // 0xFF434A5A in decimal
+  button_background: '0x12FFFFFFFF', // ten digits: the low 32 bits are opaque white
+};

@@ -6,7 +6,7 @@ import { httpGet, type HttpResponse } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
 import { runLinkSequence } from '../../platform/link_sequence';
 import { renderWithProviders } from '../../test_support/render';
-import { feedHttpResponse, sampleFeed } from '../../test_support/sample_feed';
+import { feedHttpResponse, feedInEveryColourForm } from '../../test_support/sample_feed';
 import { VantorCode } from '../../feed/vantor_code';
 import { fetchVantorCode, JsonBlock, openPromotion } from './json_block';
 
@@ -32,13 +32,7 @@ const mockedGet = jest.mocked(httpGet);
 const mockedCanOpen = jest.mocked(canOpen);
 const mockedOpen = jest.mocked(open);
 
-const feed = {
-  ...sampleFeed,
-  content: 'Short text',
-  text_background: '0xFF1D88BE',
-  button_text_color: '4282600026', // 0xFF434A5A in decimal
-  button_background: '0x12FFFFFFFF', // ten digits: the low 32 bits are opaque white
-};
+const feed = feedInEveryColourForm;
 
 const response = feedHttpResponse;
 
