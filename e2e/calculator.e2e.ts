@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { bezier } from '../src/test_support/bezier';
+
 import {
   answerAll,
   calculateWith,
@@ -9,6 +11,7 @@ import {
   pageLog,
   scrollOffset,
   scrollSettled,
+  serveFeed,
   test,
 } from './fixtures';
 
@@ -185,5 +188,122 @@ test.describe('calculator', () => {
     await page.keyboard.press('Space');
     await expect(page.getByTestId('card-header-0')).toContainText('Two words repeated (2)');
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`Reset eases to the top from where the page stands once the panel is gone, ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await serveFeed(page);
+      await openCalculator(page);
+      await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
+      await expect(page.getByTestId('json-block')).toBeVisible();
+      await scrollSettled(page);
+      type Sample = { t: number; top: number; max: number };
+      // The page's own record of every frame, from before the press until a second after.
+      const frames = await pageLog<Sample>(
+        page,
+        'frames',
+        (push) => {
+          const view = document.querySelector('[data-testid="bims-scroll"]')!;
+          const until = performance.now() + 3_000;
+          const sample = (t: number) => {
+            push({ t, top: view.scrollTop, max: view.scrollHeight - view.clientHeight });
+            if (t < until) requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        },
+        'now',
+      );
+      const before = await scrollOffset(page);
+      await page.getByTestId('reset').click();
+      await expect(page.getByTestId('result-panel')).toHaveCount(0);
+      await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
+
+      const log = await frames.read();
+      const gone = log.findIndex((f) => f.max < before.max);
+      expect(gone).toBeGreaterThan(0);
+      const after = log.slice(gone);
+      // Where the browser had to put the page once the panel went: no further jump from there.
+      const start = Math.min(before.top, after[0].max);
+      expect(after[0].top).toBeCloseTo(start, 0);
+      // Never back up, and along the curve from there: neither ahead of it (a jump) nor behind it
+      // (a pause), allowing a frame either way for when the record and the scroll each ran.
+      const expected = (t: number) => start * (1 - bezier(Math.min(1, Math.max(0, t / 500))));
+      const t0 = after[0].t;
+      for (const [k, f] of after.entries()) {
+        if (k > 0) expect(f.top).toBeLessThanOrEqual(after[k - 1].top);
+        expect(f.top).toBeLessThanOrEqual(expected(f.t - t0 - 34) + 2);
+        expect(f.top).toBeGreaterThanOrEqual(expected(f.t - t0 + 17) - 2);
+      }
+      expect(after.at(-1)!.top).toBe(0);
+    });
+  }
+
+  test('splits each card header 6 : 4, the gap before the answer inside its four tenths', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await page.getByTestId('card-header-1').click();
+    await page.getByTestId('option-1-1').click();
+    for (const item of [0, 1]) {
+      const question = (await page.getByTestId(`card-question-${item}`).boundingBox())!;
+      const answer = (await page.getByTestId(`card-answer-${item}`).boundingBox())!;
+      const whole = question.width + answer.width;
+      expect(question.width).toBeCloseTo(whole * 0.6, 1);
+      expect(answer.width).toBeCloseTo(whole * 0.4, 1);
+      expect(answer.x).toBeCloseTo(question.x + question.width, 1);
+    }
+  });
+
+  test('Share and Information are 48 x 48 to the touch, drawn where they were', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    const box = async (testID: string) => (await page.getByTestId(testID).boundingBox())!;
+    const [share, info, shareBox, shareIcon, bar] = await Promise.all([
+      box('app-share'),
+      box('app-info'),
+      box('app-share-box'),
+      box('app-share-icon'),
+      page.getByRole('banner').boundingBox(),
+    ]);
+    for (const target of [share, info]) {
+      expect(target.width).toBeGreaterThanOrEqual(48);
+      expect(target.height).toBeGreaterThanOrEqual(48);
+    }
+    // Every corner of each target answers to it.
+    for (const [testID, target] of [
+      ['app-share', share],
+      ['app-info', info],
+    ] as const) {
+      for (const [x, y] of [
+        [target.x + 1, target.y + 1],
+        [target.x + target.width - 1, target.y + target.height - 1],
+      ]) {
+        const hit = await page.evaluate(
+          ([px, py]) =>
+            document
+              .elementFromPoint(px, py)
+              ?.closest('[data-testid]')
+              ?.getAttribute('data-testid'),
+          [x, y],
+        );
+        expect([testID, `${testID}-box`, `${testID}-icon`]).toContain(hit);
+      }
+    }
+    // The share anchor is still the icon and its inset of 20, the icon centred on the bar, and the
+    // info action right behind it, its icon 12 from each side.
+    expect([shareBox.width, shareBox.height]).toEqual([44, 24]);
+    expect(shareIcon.x).toBe(shareBox.x);
+    expect(shareBox.y + shareBox.height / 2).toBeCloseTo(bar!.y + bar!.height / 2, 0);
+    expect(info.x).toBeCloseTo(shareBox.x + shareBox.width, 0);
+    const infoIcon = (await page.getByTestId('app-info').locator('svg').boundingBox())!;
+    expect(infoIcon.x - info.x).toBeCloseTo(12, 0);
+    expect(info.x + info.width - (infoIcon.x + infoIcon.width)).toBeCloseTo(12, 0);
   });
 });

@@ -174,6 +174,15 @@ test.describe('promotion block', () => {
     await expect(page.getByTestId('json-block-arrow')).toBeVisible();
     await expect(page.getByTestId('json-block-button-text')).toHaveText('');
     await expect(page.getByRole('button', { name: 'Vantor Neurology' })).toBeVisible();
+    // As tall as the button with a label: not a thin bar around the arrow.
+    const arrowOnly = (await page.getByTestId('json-block-button').boundingBox())!.height;
+    await page.getByTestId('reset').click();
+    // The latest route wins.
+    await serveFeed(page, feed);
+    await calculate(page);
+    const labelled = (await page.getByTestId('json-block-button').boundingBox())!.height;
+    expect(labelled).toBeGreaterThan(30);
+    expect(arrowOnly).toBe(labelled);
     await page
       .getByTestId('json-block')
       .screenshot({ path: testInfo.outputPath('arrow-only.png') });

@@ -1,3 +1,4 @@
+import { forwardRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -35,21 +36,24 @@ type Props = {
   iconTestID?: string;
 };
 
-/** A Material 2 button with the app's two presets. Always enabled. */
-export function AppButton({
-  preset,
-  label,
-  onPress,
-  fill,
-  labelColour,
-  labelSize = 14,
-  trailingIcon,
-  accessibilityLabel,
-  style,
-  testID,
-  labelTestID,
-  iconTestID,
-}: Props) {
+/** A Material 2 button with the app's two presets. Always enabled. The ref is the pressable. */
+export const AppButton = forwardRef<View, Props>(function AppButton(
+  {
+    preset,
+    label,
+    onPress,
+    fill,
+    labelColour,
+    labelSize = 14,
+    trailingIcon,
+    accessibilityLabel,
+    style,
+    testID,
+    labelTestID,
+    iconTestID,
+  },
+  ref,
+) {
   const contained = preset === 'contained';
   const foreground = labelColour ?? (contained ? colours.onPrimary : colours.primary);
   return (
@@ -63,6 +67,7 @@ export function AppButton({
       ]}
     >
       <Pressable
+        ref={ref}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -104,7 +109,7 @@ export function AppButton({
       </Pressable>
     </View>
   );
-}
+});
 
 const radius = 4;
 const outlineWidth = StyleSheet.hairlineWidth;

@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+} from 'react-native';
 
+import { bezier } from '../test_support/bezier';
 import { scrollCurve, scrollDurationMs, useAnimatedScroll } from './animated_scroll';
 
 /** Frames driven by hand: each `tick(ms)` runs the pending callback at that time. */
@@ -37,22 +43,21 @@ function setUp(startAt = 0) {
     } as NativeSyntheticEvent<NativeScrollEvent>),
   );
   const lastY = () => scrollTo.mock.calls.at(-1)?.[0].y;
-  return { frames, scrollTo, lastY, animateTo: (y: number) => result.current.animateTo(y) };
-}
-
-/** The easing curve worked out directly: solve x(s) = t by bisection, return y(s). */
-function bezier(t: number): number {
-  const [x1, y1, x2, y2] = [0.77, 0, 0.175, 1];
-  const at = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let k = 0; k < 60; k++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
+  /** The content and the view's own height change, as when the result panel goes away. */
+  const resize = (content: number, viewport: number) =>
+    act(() => {
+      result.current.onContentSizeChange(390, content);
+      result.current.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
+      } as LayoutChangeEvent);
+    });
+  return {
+    frames,
+    scrollTo,
+    lastY,
+    resize,
+    animateTo: (y: number) => result.current.animateTo(y),
+  };
 }
 
 describe('useAnimatedScroll', () => {
@@ -92,5 +97,24 @@ describe('useAnimatedScroll', () => {
     frames.tick(800);
     expect(lastY()).toBe(0);
     expect(frames.idle).toBe(true);
+  });
+
+  it('starts from where the view stands once shorter content has moved it back', () => {
+    // At 550, then the panel goes: 1000 of content in a 640 view can stand at 360 at the most.
+    const { frames, lastY, resize, animateTo } = setUp(550);
+    animateTo(0);
+    resize(1000, 640);
+    frames.tick(0);
+    expect(lastY()).toBe(360);
+    const path = [360];
+    for (let t = 16; t <= scrollDurationMs; t += 16) {
+      frames.tick(t);
+      path.push(lastY());
+    }
+    frames.tick(scrollDurationMs);
+    expect(lastY()).toBe(0);
+    // Down all the way, never up, and along the curve from 360 rather than from 550.
+    expect(path.every((y, k) => k === 0 || y <= path[k - 1])).toBe(true);
+    expect(path[16]).toBeCloseTo(360 * (1 - scrollCurve(256 / scrollDurationMs)), 5);
   });
 });

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
   Easing,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+
+import { scrollOffsetOf } from '../platform/scroll_offset';
 
 export const scrollDurationMs = 500;
 /** Quartic ease-in-out. */
@@ -15,7 +18,9 @@ type Frame = (callback: (time: number) => void) => number;
 /**
  * Scrolls a ScrollView to an absolute offset over 500 ms along the curve above, one frame at a time:
  * the platform's own animated scroll takes neither a duration nor a curve. A new movement replaces
- * one still running.
+ * one still running. It starts, at its first frame, from where the view stands then: content that
+ * went away in the same change (Reset's result panel) has moved the view back already, and the
+ * curve must start there, not jump or wait.
  */
 export function useAnimatedScroll(
   view: React.RefObject<ScrollView | null>,
@@ -23,6 +28,8 @@ export function useAnimatedScroll(
   cancel: (handle: number) => void = cancelAnimationFrame,
 ) {
   const offset = useRef(0);
+  const contentHeight = useRef<number | null>(null);
+  const viewportHeight = useRef<number | null>(null);
   const running = useRef<number | null>(null);
 
   const stop = useCallback(() => {
@@ -35,14 +42,30 @@ export function useAnimatedScroll(
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    contentHeight.current = height;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewportHeight.current = e.nativeEvent.layout.height;
+  }, []);
+
+  /** The offset now: the view's own where it tells, else the last reported one, kept in range. */
+  const standing = useCallback(() => {
+    const reported = (view.current && scrollOffsetOf(view.current)) ?? offset.current;
+    if (contentHeight.current === null || viewportHeight.current === null) return reported;
+    return Math.min(reported, Math.max(0, contentHeight.current - viewportHeight.current));
+  }, [view]);
 
   const animateTo = useCallback(
     (target: number) => {
       stop();
-      const from = offset.current;
+      let from = 0;
       let start: number | null = null;
       const step = (time: number) => {
-        start ??= time;
+        if (start === null) {
+          start = time;
+          from = standing();
+        }
         const t = Math.min(1, (time - start) / scrollDurationMs);
         const y = from + (target - from) * scrollCurve(t);
         view.current?.scrollTo({ y, animated: false });
@@ -51,8 +74,8 @@ export function useAnimatedScroll(
       };
       running.current = frame(step);
     },
-    [frame, stop, view],
+    [frame, standing, stop, view],
   );
 
-  return { animateTo, onScroll };
+  return { animateTo, onScroll, onContentSizeChange, onLayout };
 }

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { clearSelections, items } from '../lists/bims_list';
+import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { renderWithProviders } from '../test_support/render';
 import { AppNavigator } from '../app/navigation';
@@ -12,6 +13,8 @@ jest.mock('../platform/link_opener', () => ({
   canOpen: jest.fn(),
   open: jest.fn(),
 }));
+jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
+const moveFocusMock = jest.mocked(moveFocus);
 
 const canOpenMock = jest.mocked(canOpen);
 const openMock = jest.mocked(open);
@@ -139,5 +142,55 @@ describe('calculator screen', () => {
     expect(openMock).toHaveBeenCalledWith('https://www.vantor.example/neurology/', {
       forceSystemBrowser: false,
     });
+  });
+});
+
+describe('focus and announcements for screen readers', () => {
+  /** The testID of what focus was last moved to. */
+  const focused = () =>
+    (moveFocusMock.mock.calls.at(-1)?.[0] as { props?: { testID?: string } } | null)?.props?.testID;
+
+  beforeEach(() => moveFocusMock.mockClear());
+
+  it('moves on from each answer to the next card, after the last to Calculate', async () => {
+    const { user, header, choose } = await setUp();
+    await user.press(header(0));
+    for (let i = 0; i < 6; i++) {
+      await choose(i, 1);
+      expect(focused()).toBe(`option-${i + 1}-0`);
+    }
+    await choose(6, 1);
+    expect(focused()).toBe('calculate');
+    // The platform is asked to bring an answer into view only when focus itself travelled there.
+    expect(moveFocusMock).toHaveBeenLastCalledWith(expect.anything(), { reveal: true });
+  });
+
+  it('moves to the result after Calculate, and to the first card after Reset', async () => {
+    const { user, header, choose } = await setUp();
+    await user.press(header(0));
+    for (let i = 0; i < 7; i++) await choose(i, 0);
+    await user.press(screen.getByTestId('calculate'));
+    expect(focused()).toBe('result-heading');
+    expect(screen.getByTestId('result-heading')).toHaveTextContent('Result:');
+    expect(moveFocusMock).toHaveBeenLastCalledWith(expect.anything(), {});
+
+    await user.press(screen.getByTestId('reset'));
+    expect(focused()).toBe('card-header-0');
+  });
+
+  it('leaves a refused Calculate where it was', async () => {
+    const { user } = await setUp();
+    await user.press(screen.getByTestId('calculate'));
+    expect(moveFocusMock).not.toHaveBeenCalled();
+  });
+
+  it('empties the live region on Reset, so no stale score is left to read', async () => {
+    const { user, header, choose } = await setUp();
+    await user.press(header(0));
+    for (let i = 0; i < 7; i++) await choose(i, 2 % items[i].answers.length);
+    await user.press(screen.getByTestId('calculate'));
+    expect(screen.getByTestId('result-announcement')).toHaveTextContent(/^Result: BIMS Score = /);
+    await user.press(screen.getByTestId('reset'));
+    expect(screen.getByTestId('result-announcement')).toHaveTextContent('', { exact: true });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../app/app_bar';
@@ -20,7 +20,9 @@ import { Related } from '../auxiliaries/bims/related';
 import { bulletResultFontSize, calculatorTitle } from '../constants/bims_constants';
 import { items, sections, shortLabel, type Item } from '../lists/bims_list';
 import { announce } from '../platform/accessibility';
-import { spaceKeyProps } from '../platform/keyboard';
+import { moveFocus, type FocusOptions } from '../platform/focus';
+import { radioKeyProps, tabStopProps } from '../platform/keyboard';
+import { useFadingScrollbar } from '../platform/scrollbars';
 import { useAnimatedScroll } from './animated_scroll';
 import { incompleteMessage, useBIMSState } from './bims_state';
 
@@ -31,19 +33,48 @@ const incompleteSnackBar = {
   durationMs: 2000,
 };
 
+type FocusRequest = { target: () => View | null | undefined; options: FocusOptions };
+
+/**
+ * Focus to move once the screen has drawn what a change brings: the next card's answers, the
+ * result panel. Set by an operation, applied after the next commit.
+ */
+function useFocusAfterRender() {
+  const pending = useRef<FocusRequest | null>(null);
+  useEffect(() => {
+    const request = pending.current;
+    pending.current = null;
+    if (request !== null) moveFocus(request.target() ?? null, request.options);
+  });
+  return useCallback((target: FocusRequest['target'], options: FocusOptions = {}) => {
+    pending.current = { target, options };
+  }, []);
+}
+
 /** The calculator: seven item cards under their section headings, Calculate and Reset, and the result. */
 export function BIMS() {
   const showSnackBar = useSnackBar();
   const scrollView = useRef<ScrollView>(null);
-  const { animateTo, onScroll } = useAnimatedScroll(scrollView);
+  const { animateTo, onScroll, onContentSizeChange, onLayout } = useAnimatedScroll(scrollView);
+  const scrollbar = useFadingScrollbar('bims-scroll');
   const [announcement, setAnnouncement] = useState('');
+  const focusAfterRender = useFocusAfterRender();
+  const rows = useRef(new Map<string, View>());
+  const firstHeader = useRef<View>(null);
+  const calculate = useRef<View>(null);
+  const resultHeading = useRef<Text>(null);
 
   const refuseIncomplete = useCallback(() => showSnackBar(incompleteSnackBar), [showSnackBar]);
-  const announceResult = useCallback((score: number, interpretation: string) => {
-    const text = `Result: BIMS Score = ${score}. Interpretation: ${interpretation}`;
-    setAnnouncement(text);
-    announce(text);
-  }, []);
+  const announceResult = useCallback(
+    (score: number, interpretation: string) => {
+      const text = `Result: BIMS Score = ${score}. Interpretation: ${interpretation}`;
+      setAnnouncement(text);
+      announce(text);
+      // The app scrolls to the panel itself; focus must not scroll as well.
+      focusAfterRender(() => resultHeading.current as unknown as View | null);
+    },
+    [focusAfterRender],
+  );
 
   const { fields, selectAnswer, setCardExpanded, save, reset } = useBIMSState({
     refuseIncomplete,
@@ -51,6 +82,35 @@ export function BIMS() {
     announceResult,
   });
   const { expandedIndex, scores, answerTexts, showResult, score, interpretation } = fields;
+
+  const rowRef = useCallback(
+    (i: number, j: number) => (row: View | null) => {
+      if (row === null) rows.current.delete(`${i}-${j}`);
+      else rows.current.set(`${i}-${j}`, row);
+    },
+    [],
+  );
+  const focusRow = useCallback((i: number, j: number) => {
+    moveFocus(rows.current.get(`${i}-${j}`) ?? null, { reveal: true });
+  }, []);
+  // An answer closes its card: focus goes on to the next card's first answer, after the last to
+  // Calculate, instead of falling back to the page.
+  const choose = useCallback(
+    (i: number, j: number, points: number) => {
+      selectAnswer(i, j, points);
+      focusAfterRender(
+        () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculate.current),
+        { reveal: true },
+      );
+    },
+    [focusAfterRender, selectAnswer],
+  );
+  const resetAll = useCallback(() => {
+    reset();
+    // Nothing stale is left for a screen reader to find.
+    setAnnouncement('');
+    focusAfterRender(() => firstHeader.current);
+  }, [focusAfterRender, reset]);
 
   return (
     <View style={styles.page}>
@@ -65,7 +125,10 @@ export function BIMS() {
       />
       <ScrollView
         ref={scrollView}
+        {...scrollbar}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         scrollEventThrottle={16}
         testID="bims-scroll"
         indicatorStyle="default"
@@ -75,20 +138,25 @@ export function BIMS() {
           {items.map((item, i) => (
             <SectionEntry key={i} index={i}>
               <ItemCard
+                ref={i === 0 ? firstHeader : undefined}
                 index={i}
                 item={item}
                 expanded={i === expandedIndex}
                 points={scores[i]}
                 answerText={answerTexts[i]}
                 onToggle={setCardExpanded}
-                onSelect={selectAnswer}
+                onSelect={choose}
+                rowRef={rowRef}
+                focusRow={focusRow}
               />
             </SectionEntry>
           ))}
         </View>
-        <Buttons onCalculate={save} onReset={reset} />
+        <Buttons ref={calculate} onCalculate={save} onReset={resetAll} />
         <Gap size="sm" />
-        {showResult && <ResultPanel score={score} interpretation={interpretation} />}
+        {showResult && (
+          <ResultPanel score={score} interpretation={interpretation} headingRef={resultHeading} />
+        )}
         {/* A live region that exists before the result does, so screen readers announce each new result. */}
         <Text
           accessibilityLiveRegion="polite"
@@ -134,81 +202,103 @@ type CardProps = {
   answerText: string;
   onToggle: (i: number, expanded: boolean) => void;
   onSelect: (i: number, j: number, points: number) => void;
+  rowRef: (i: number, j: number) => (row: View | null) => void;
+  focusRow: (i: number, j: number) => void;
 };
 
-// Memoised: an answer or a toggle redraws only the cards whose own props changed.
-const ItemCard = memo(function ItemCard({
-  index,
-  item,
-  expanded,
-  points,
-  answerText,
-  onToggle,
-  onSelect,
-}: CardProps) {
-  return (
-    <Card testID={`card-${index}`}>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={expanded}
-        onPress={() => onToggle(index, !expanded)}
-        style={styles.header}
-        testID={`card-header-${index}`}
-      >
-        <AppText preset="body" style={styles.question}>
-          {item.question}
-        </AppText>
-        <View style={styles.answerState}>
-          {points === null ? (
-            <Text style={[styles.headerText, styles.select]}>Select</Text>
-          ) : (
-            <Text style={[styles.headerText, styles.chosen]}>
-              {shortLabel(answerText)}
-              <Text style={styles.points}>{` (${points})`}</Text>
-            </Text>
-          )}
-        </View>
-        <View style={styles.indicator}>
-          <AppIcon
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            size={24}
-            color={colours.points}
-          />
-        </View>
-      </Pressable>
-      {expanded && (
-        <View
-          key={String(index)}
-          style={styles.options}
-          accessibilityRole="radiogroup"
-          aria-label={item.question}
-          testID={`options-${index}`}
+// Memoised: an answer or a toggle redraws only the cards whose own props changed. The ref is the
+// card's header.
+const ItemCard = memo(
+  forwardRef<View, CardProps>(function ItemCard(
+    { index, item, expanded, points, answerText, onToggle, onSelect, rowRef, focusRow },
+    header,
+  ) {
+    // The group is one Tab stop: the chosen answer, or the first while none is.
+    const tabStop = Math.max(0, item.points.indexOf(points ?? -1));
+    return (
+      <Card testID={`card-${index}`}>
+        <Pressable
+          ref={header}
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={() => onToggle(index, !expanded)}
+          style={styles.header}
+          testID={`card-header-${index}`}
         >
-          {item.answers.map((label, j) => (
-            <AnswerRow
-              key={j}
-              label={label}
-              checked={item.points[j] === points}
-              onChoose={() => onSelect(index, j, item.points[j])}
-              testID={`option-${index}-${j}`}
+          <AppText preset="body" style={styles.question} testID={`card-question-${index}`}>
+            {item.question}
+          </AppText>
+          <View style={styles.answerState} testID={`card-answer-${index}`}>
+            <View style={styles.answerText}>
+              {points === null ? (
+                <Text style={[styles.headerText, styles.select]}>Select</Text>
+              ) : (
+                <Text style={[styles.headerText, styles.chosen]}>
+                  {shortLabel(answerText)}
+                  <Text style={styles.points}>{` (${points})`}</Text>
+                </Text>
+              )}
+            </View>
+          </View>
+          <View style={styles.indicator}>
+            <AppIcon
+              name={expanded ? 'chevron-up' : 'chevron-down'}
+              size={24}
+              color={colours.points}
             />
-          ))}
-        </View>
-      )}
-    </Card>
-  );
-});
+          </View>
+        </Pressable>
+        {expanded && (
+          <View
+            key={String(index)}
+            style={styles.options}
+            accessibilityRole="radiogroup"
+            aria-label={item.question}
+            testID={`options-${index}`}
+          >
+            {item.answers.map((label, j) => (
+              <AnswerRow
+                key={j}
+                ref={rowRef(index, j)}
+                label={label}
+                checked={item.points[j] === points}
+                tabStop={j === tabStop}
+                onChoose={() => onSelect(index, j, item.points[j])}
+                onMove={(step) =>
+                  focusRow(index, (j + step + item.answers.length) % item.answers.length)
+                }
+                testID={`option-${index}-${j}`}
+              />
+            ))}
+          </View>
+        )}
+      </Card>
+    );
+  }),
+);
 
-type AnswerRowProps = { label: string; checked: boolean; onChoose: () => void; testID: string };
+type AnswerRowProps = {
+  label: string;
+  checked: boolean;
+  tabStop: boolean;
+  onChoose: () => void;
+  onMove: (step: 1 | -1) => void;
+  testID: string;
+};
 
 /** One answer: a radio row. Choosing the row that is already chosen does nothing. */
-function AnswerRow({ label, checked, onChoose, testID }: AnswerRowProps) {
+const AnswerRow = forwardRef<View, AnswerRowProps>(function AnswerRow(
+  { label, checked, tabStop, onChoose, onMove, testID },
+  ref,
+) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       aria-checked={checked}
       onPress={checked ? undefined : onChoose}
-      {...spaceKeyProps(checked ? undefined : onChoose)}
+      {...radioKeyProps(checked ? undefined : onChoose, onMove)}
+      {...tabStopProps(tabStop)}
       android_ripple={ripple(colours.text)}
       style={styles.option}
       testID={testID}
@@ -219,19 +309,28 @@ function AnswerRow({ label, checked, onChoose, testID }: AnswerRowProps) {
       <Text style={styles.optionLabel}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const ResultPanel = memo(function ResultPanel({
   score,
   interpretation,
+  headingRef,
 }: {
   score: number;
   interpretation: string;
+  /** The heading focus moves to when the panel appears. */
+  headingRef: React.Ref<Text>;
 }) {
   return (
-    <View style={styles.panel} testID="result-panel">
+    <View style={styles.panel} role="region" aria-label="Result" testID="result-panel">
       <View style={styles.resultHeader}>
-        <Text style={styles.resultHeaderText} {...headingProps(2)}>
+        <Text
+          ref={headingRef}
+          style={styles.resultHeaderText}
+          {...headingProps(2)}
+          {...tabStopProps(false)}
+          testID="result-heading"
+        >
           Result:
         </Text>
       </View>
@@ -271,7 +370,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   question: { flex: 6 },
-  answerState: { flex: 4, alignItems: 'flex-end', paddingLeft: spacing.md },
+  // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
+  answerState: { flex: 4 },
+  answerText: { alignItems: 'flex-end', paddingLeft: spacing.md },
   headerText: { fontSize: 14, textAlign: 'right' },
   select: { color: colours.unanswered },
   chosen: { color: colours.secondary },

@@ -14,7 +14,7 @@ import { textStyles } from '../app/typography';
 import { LinkRun } from '../auxiliaries/bims/link_run';
 import { VantorBlock } from '../auxiliaries/bims/vantor_block';
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
-import { usePersistentScrollbar } from '../platform/persistent_scrollbar';
+import { usePersistentScrollbar } from '../platform/scrollbars';
 
 const pubmed = 'https://pubmed.ncbi.nlm.nih.gov';
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { forwardRef, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../app/app_button';
@@ -9,29 +9,32 @@ type Props = {
   onReset: () => void;
 };
 
-/** Calculate and Reset, side by side and of equal width; both always enabled. */
-export const Buttons = memo(function Buttons({ onCalculate, onReset }: Props) {
-  return (
-    <View style={styles.row}>
-      <AppButton
-        preset="contained"
-        label="Calculate"
-        labelSize={18}
-        style={styles.button}
-        onPress={onCalculate}
-        testID="calculate"
-      />
-      <AppButton
-        preset="outlined"
-        label="Reset"
-        labelSize={18}
-        style={styles.button}
-        onPress={onReset}
-        testID="reset"
-      />
-    </View>
-  );
-});
+/** Calculate and Reset, side by side and of equal width; both always enabled. The ref is Calculate. */
+export const Buttons = memo(
+  forwardRef<View, Props>(function Buttons({ onCalculate, onReset }, calculate) {
+    return (
+      <View style={styles.row}>
+        <AppButton
+          ref={calculate}
+          preset="contained"
+          label="Calculate"
+          labelSize={18}
+          style={styles.button}
+          onPress={onCalculate}
+          testID="calculate"
+        />
+        <AppButton
+          preset="outlined"
+          label="Reset"
+          labelSize={18}
+          style={styles.button}
+          onPress={onReset}
+          testID="reset"
+        />
+      </View>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: spacing.xs, paddingTop: spacing.xs },

@@ -14,3 +14,8 @@ export function usePersistentScrollbar(
   }, [scrollView]);
   return { nativeID, persistentScrollbar: true };
 }
+
+/** A scrollbar shown while the view scrolls, fading afterwards: what phones' indicators do anyway. */
+export function useFadingScrollbar(nativeID: string): ScrollViewProps {
+  return { nativeID };
+}
