@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -226,8 +226,12 @@ describe('the icons', () => {
   const launcher = join(res, 'mipmap-hdpi', 'ic_launcher.webp');
   const iconSet = join('ios', 'App', 'Images.xcassets', 'AppIcon.appiconset');
 
+  const made: string[] = [];
+  afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
   function tree(files: Record<string, string | Buffer>) {
     const dir = mkdtempSync(join(tmpdir(), 'check-native-test-'));
+    made.push(dir);
     for (const [path, content] of Object.entries(files)) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), content);
