@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appConfig, { buildNumber } from '../app.config';
+import { version } from '../package.json';
+
+describe('the build number', () => {
+  // Each store refuses a build whose number is not above the last one's.
+  it('rises with every version, whichever part moved', () => {
+    const versions = ['1.0.0', '1.0.1', '1.0.99', '1.1.0', '1.99.99', '2.0.0', '10.0.0'];
+    const numbers = versions.map(buildNumber);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(new Set(numbers).size).toBe(versions.length);
+  });
+
+  it.each(['1.2', '1.2.3-beta.1', 'v1.2.3', '1.100.0', '1.0.100'])('refuses %s', (text) => {
+    expect(() => buildNumber(text)).toThrow(text);
+  });
+});
+
+it('gives both stores the package version and its build number and keeps the rest of app.json', () => {
+  const ios = { bundleIdentifier: 'example.vantor.bims', privacyManifests: {} };
+  const android = { package: 'example.vantor.bims', allowBackup: false };
+  const config = { name: 'BIMS', slug: 'bims', ios, android } as ExpoConfig;
+  const result = appConfig({ config } as ConfigContext);
+  const build = buildNumber(version);
+  expect(result).toMatchObject({
+    name: 'BIMS',
+    version,
+    ios: { ...ios, buildNumber: String(build) },
+    android: { ...android, versionCode: build },
+  });
+});

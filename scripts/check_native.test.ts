@@ -1,0 +1,295 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import sharp from 'sharp';
+
+import {
+  checkAndroidManifest,
+  checkAndroidStrings,
+  checkIcons,
+  checkInfoPlist,
+  checkPrivacyManifest,
+  type Reasons,
+} from './check_native';
+
+// ---- Android ----
+
+const internet = '<uses-permission android:name="android.permission.INTERNET"/>';
+const httpsQuery =
+  '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>';
+
+function manifest({
+  permissions = internet,
+  application = 'android:allowBackup="false"',
+  queries = httpsQuery,
+} = {}) {
+  return (
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">' +
+    `${permissions}${queries}<application ${application}/></manifest>`
+  );
+}
+
+describe('the Android manifest', () => {
+  it('passes with INTERNET alone, no backup and the https query', async () => {
+    const blocked = `${internet}<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>`;
+    await expect(checkAndroidManifest(manifest({ permissions: blocked }))).resolves.toEqual([]);
+  });
+
+  it.each([
+    [
+      'another permission',
+      manifest({
+        permissions: `${internet}<uses-permission android:name="android.permission.VIBRATE"/>`,
+      }),
+      'asks for android.permission.VIBRATE',
+    ],
+    [
+      'a permission for Android 6 and later',
+      manifest({
+        permissions: `${internet}<uses-permission-sdk-23 android:name="android.permission.CAMERA"/>`,
+      }),
+      'asks for android.permission.CAMERA',
+    ],
+    ['no INTERNET', manifest({ permissions: '' }), 'does not ask for android.permission.INTERNET'],
+    ['backup left at its default', manifest({ application: '' }), 'allows backup'],
+    ['backup on', manifest({ application: 'android:allowBackup="true"' }), 'allows backup'],
+    [
+      'cleartext',
+      manifest({
+        application: 'android:allowBackup="false" android:usesCleartextTraffic="true"',
+      }),
+      'allows cleartext traffic',
+    ],
+    [
+      'a network security config',
+      manifest({
+        application: 'android:allowBackup="false" android:networkSecurityConfig="@xml/network"',
+      }),
+      'names a network security config',
+    ],
+    ['no queries', manifest({ queries: '' }), 'lacks the <queries> intent'],
+    [
+      'a query for http only',
+      manifest({ queries: httpsQuery.replace('"https"', '"http"') }),
+      'lacks the <queries> intent',
+    ],
+    [
+      'a query for another action',
+      manifest({ queries: httpsQuery.replace('action.VIEW', 'action.SEND') }),
+      'lacks the <queries> intent',
+    ],
+  ])('fails on %s', async (_, xml, message) => {
+    const findings = await checkAndroidManifest(xml);
+    expect(findings).toEqual([expect.stringContaining(message)]);
+  });
+
+  it('fails on a library permission that the app does not block, and on that one alone', async () => {
+    const blocked = `${internet}<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>`;
+    const source = 'node_modules/some-lib/android/src/main/AndroidManifest.xml';
+    const findings = await checkAndroidManifest(manifest({ permissions: blocked }), [
+      { source, permission: 'android.permission.INTERNET' },
+      { source, permission: 'android.permission.WRITE_EXTERNAL_STORAGE' },
+      { source, permission: 'android.permission.READ_EXTERNAL_STORAGE' },
+    ]);
+    expect(findings).toEqual([
+      `${source} adds android.permission.READ_EXTERNAL_STORAGE to the build: list it in android.blockedPermissions`,
+    ]);
+  });
+});
+
+describe('the Android light style', () => {
+  const strings = (value: string) =>
+    `<resources><string name="expo_system_ui_user_interface_style" translatable="false">${value}</string></resources>`;
+
+  it('passes when expo-system-ui holds it light', async () => {
+    await expect(checkAndroidStrings(strings('light'))).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['dark', strings('dark')],
+    ['missing', '<resources><string name="app_name">BIMS</string></resources>'],
+  ])('fails when %s', async (_, xml) => {
+    await expect(checkAndroidStrings(xml)).resolves.toEqual([
+      expect.stringContaining("Android follows the phone's dark mode"),
+    ]);
+  });
+});
+
+// ---- iOS ----
+
+function plist(body: string) {
+  return `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${body}</dict></plist>`;
+}
+
+const light = '<key>UIUserInterfaceStyle</key><string>Light</string>';
+
+describe('Info.plist', () => {
+  it('passes with no arbitrary loads and the light style', () => {
+    const ats =
+      '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>';
+    expect(checkInfoPlist(plist(ats + light))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'arbitrary loads',
+      plist(
+        `<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict>${light}`,
+      ),
+      'allows arbitrary loads (NSAllowsArbitraryLoads)',
+    ],
+    [
+      'cleartext to one host',
+      plist(
+        '<key>NSAppTransportSecurity</key><dict><key>NSExceptionDomains</key><dict>' +
+          '<key>vantor.example</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict>' +
+          `</dict></dict>${light}`,
+      ),
+      'allows cleartext to vantor.example',
+    ],
+    ['no style', plist(''), 'not Light'],
+    [
+      'the automatic style',
+      plist('<key>UIUserInterfaceStyle</key><string>Automatic</string>'),
+      'not Light',
+    ],
+  ])('fails on %s', (_, xml, message) => {
+    expect(checkInfoPlist(xml)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the privacy manifest', () => {
+  const api = (category: string, ...reasons: string[]) =>
+    `<dict><key>NSPrivacyAccessedAPIType</key><string>${category}</string>` +
+    `<key>NSPrivacyAccessedAPITypeReasons</key><array>${reasons.map((r) => `<string>${r}</string>`).join('')}</array></dict>`;
+  const required: Reasons = new Map([
+    ['NSPrivacyAccessedAPICategoryUserDefaults', new Set(['CA92.1'])],
+  ]);
+  const apis = `<key>NSPrivacyAccessedAPITypes</key><array>${api('NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1')}</array>`;
+  const none =
+    '<key>NSPrivacyTracking</key><false/><key>NSPrivacyTrackingDomains</key><array/>' +
+    '<key>NSPrivacyCollectedDataTypes</key><array/>';
+
+  it('passes with no tracking, nothing collected and every reason the libraries give', () => {
+    expect(checkPrivacyManifest(plist(none + apis), required)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing manifest', undefined, 'has no PrivacyInfo.xcprivacy'],
+    [
+      'tracking',
+      plist(none.replace('<false/>', '<true/>') + apis),
+      'NSPrivacyTracking is true, not false',
+    ],
+    [
+      'tracking left unsaid',
+      plist(none.replace('<key>NSPrivacyTracking</key><false/>', '') + apis),
+      'NSPrivacyTracking is unset, not false',
+    ],
+    [
+      'a tracking domain',
+      plist(
+        none.replace(
+          '<key>NSPrivacyTrackingDomains</key><array/>',
+          '<key>NSPrivacyTrackingDomains</key><array><string>ads.example</string></array>',
+        ) + apis,
+      ),
+      'names tracking domains: ads.example',
+    ],
+    [
+      'collected data',
+      plist(
+        none.replace(
+          '<key>NSPrivacyCollectedDataTypes</key><array/>',
+          '<key>NSPrivacyCollectedDataTypes</key><array><dict><key>NSPrivacyCollectedDataType</key>' +
+            '<string>NSPrivacyCollectedDataTypeEmailAddress</string></dict></array>',
+        ) + apis,
+      ),
+      'declares collected data',
+    ],
+    [
+      'a reason a library gives',
+      plist(none),
+      'lacks reason CA92.1 for NSPrivacyAccessedAPICategoryUserDefaults',
+    ],
+  ])('fails on %s', (_, xml, message) => {
+    expect(checkPrivacyManifest(xml, required)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+// ---- icons ----
+
+describe('the icons', () => {
+  const res = join('android', 'app', 'src', 'main', 'res');
+  const launcher = join(res, 'mipmap-hdpi', 'ic_launcher.webp');
+  const iconSet = join('ios', 'App', 'Images.xcassets', 'AppIcon.appiconset');
+
+  const made: string[] = [];
+  afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  function tree(files: Record<string, string | Buffer>) {
+    const dir = mkdtempSync(join(tmpdir(), 'check-native-test-'));
+    made.push(dir);
+    for (const [path, content] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), content);
+    }
+    return dir;
+  }
+
+  async function square(colours: [string, string]) {
+    const half = await sharp({
+      create: { width: 8, height: 16, channels: 3, background: colours[1] },
+    })
+      .png()
+      .toBuffer();
+    return sharp({ create: { width: 16, height: 16, channels: 3, background: colours[0] } })
+      .composite([{ input: half, left: 8, top: 0 }])
+      .png()
+      .toBuffer();
+  }
+
+  async function project(icon: Buffer, launcherBytes = 'the app launcher') {
+    return tree({
+      [launcher]: launcherBytes,
+      [join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')]: '<adaptive-icon/>',
+      [join(iconSet, 'Contents.json')]: JSON.stringify({ images: [{ filename: 'App-Icon.png' }] }),
+      [join(iconSet, 'App-Icon.png')]: icon,
+      [join('ios', 'App', 'Images.xcassets', 'SplashScreenLogo.imageset', 'Contents.json')]: '{}',
+    });
+  }
+
+  const template = tree({ [launcher]: 'the template launcher' });
+
+  it("passes with the app's own images", async () => {
+    const dir = await project(await square(['#434A5A', '#1D88BE']));
+    await expect(checkIcons(dir, template)).resolves.toEqual([]);
+  });
+
+  it("fails on the template's launcher icon, once for all densities", async () => {
+    const dir = await project(await square(['#434A5A', '#1D88BE']), 'the template launcher');
+    await expect(checkIcons(dir, template)).resolves.toEqual([
+      `${join(res, 'mipmap-*dpi', 'ic_launcher.webp')} is the template's, not the app's`,
+    ]);
+  });
+
+  it('fails on the flat stand-in that prebuild writes when no icon is set', async () => {
+    const dir = await project(await square(['#FFFFFF', '#FFFFFF']));
+    await expect(checkIcons(dir, template)).resolves.toEqual([
+      expect.stringContaining('App-Icon.png is one flat colour'),
+    ]);
+  });
+
+  it('fails when the adaptive icon, the iOS icon or the splash image is missing', async () => {
+    const dir = tree({
+      [join(iconSet, 'Contents.json')]: JSON.stringify({ images: [{ filename: 'App-Icon.png' }] }),
+    });
+    await expect(checkIcons(dir, template)).resolves.toEqual([
+      expect.stringContaining('no adaptive icon'),
+      'the iOS app icon App-Icon.png is missing',
+      expect.stringContaining('no splash image'),
+    ]);
+  });
+});

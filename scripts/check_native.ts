@@ -1,0 +1,464 @@
+// Generates the iOS and Android projects from the app config into a temporary folder and checks what a
+// store reviewer would find in them: the permissions asked for, backup, cleartext, the link query,
+// transport security, the light style, the privacy manifest and the icons. Exits 1 with one line per
+// finding. Nothing is written into the repository.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import plist, { type PlistObject, type PlistValue } from '@expo/plist';
+import { XML } from 'expo/config-plugins';
+import sharp from 'sharp';
+
+const root = join(__dirname, '..');
+const INTERNET = 'android.permission.INTERNET';
+
+// What prebuild reads besides node_modules: the config and the images it names.
+const configFiles = ['app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'assets'];
+
+type Element = { $?: Record<string, string | undefined> } & { [child: string]: unknown };
+
+// xml2js gives an element without attributes or children as a bare string.
+function children(element: unknown, name: string): Element[] {
+  const list = (element as Record<string, unknown> | undefined)?.[name];
+  if (!Array.isArray(list)) return [];
+  return list.map((child: unknown) =>
+    typeof child === 'object' && child !== null ? (child as Element) : { _: child },
+  );
+}
+
+function attribute(element: Element, name: string) {
+  return element.$?.[name];
+}
+
+// ---- Android ----
+
+export type LibraryPermission = { source: string; permission: string };
+
+export async function checkAndroidManifest(
+  xml: string,
+  libraryPermissions: readonly LibraryPermission[] = [],
+): Promise<string[]> {
+  const findings: string[] = [];
+  const manifest = ((await XML.parseXMLAsync(xml)) as { manifest?: Element }).manifest;
+  if (!manifest) return ['AndroidManifest.xml has no <manifest> element'];
+
+  const entries = [
+    ...children(manifest, 'uses-permission'),
+    ...children(manifest, 'uses-permission-sdk-23'),
+  ];
+  const removed = new Set(
+    entries
+      .filter((e) => attribute(e, 'tools:node') === 'remove')
+      .map((e) => attribute(e, 'android:name')),
+  );
+  const asked = entries
+    .filter((e) => attribute(e, 'tools:node') !== 'remove')
+    .map((e) => attribute(e, 'android:name') ?? '');
+  for (const permission of asked) {
+    if (permission !== INTERNET) {
+      findings.push(`AndroidManifest.xml asks for ${permission}: the app needs ${INTERNET} alone`);
+    }
+  }
+  if (!asked.includes(INTERNET)) {
+    findings.push(
+      `AndroidManifest.xml does not ask for ${INTERNET}, without which the feed cannot load`,
+    );
+  }
+  // Library manifests are merged in at build time; only a removal in the app's manifest keeps theirs out.
+  for (const { source, permission } of libraryPermissions) {
+    if (permission !== INTERNET && !removed.has(permission)) {
+      findings.push(
+        `${source} adds ${permission} to the build: list it in android.blockedPermissions`,
+      );
+    }
+  }
+
+  const application = children(manifest, 'application')[0];
+  if (!application) {
+    findings.push('AndroidManifest.xml has no <application> element');
+  } else {
+    // Absent means true.
+    if (attribute(application, 'android:allowBackup') !== 'false') {
+      findings.push('AndroidManifest.xml allows backup (android:allowBackup is not "false")');
+    }
+    if (attribute(application, 'android:usesCleartextTraffic') === 'true') {
+      findings.push(
+        'AndroidManifest.xml allows cleartext traffic (android:usesCleartextTraffic="true")',
+      );
+    }
+    if (attribute(application, 'android:networkSecurityConfig') !== undefined) {
+      findings.push(
+        'AndroidManifest.xml names a network security config, which may allow cleartext: check it by hand or remove it',
+      );
+    }
+  }
+
+  const viewsHttps = children(manifest, 'queries')
+    .flatMap((queries) => children(queries, 'intent'))
+    .some(
+      (intent) =>
+        children(intent, 'action').some(
+          (action) => attribute(action, 'android:name') === 'android.intent.action.VIEW',
+        ) && children(intent, 'data').some((data) => attribute(data, 'android:scheme') === 'https'),
+    );
+  if (!viewsHttps) {
+    findings.push(
+      'AndroidManifest.xml lacks the <queries> intent for VIEW of https addresses: can-open says no on Android 11+',
+    );
+  }
+  return findings;
+}
+
+export async function checkAndroidStrings(xml: string): Promise<string[]> {
+  const resources = ((await XML.parseXMLAsync(xml)) as { resources?: Element }).resources;
+  const style = children(resources, 'string').find(
+    (s) => attribute(s, 'name') === 'expo_system_ui_user_interface_style',
+  );
+  const value = (style as { _?: string } | undefined)?._;
+  return value === 'light'
+    ? []
+    : [
+        `strings.xml sets expo_system_ui_user_interface_style to ${value ?? 'nothing'}: Android follows the phone's dark mode (is expo-system-ui installed?)`,
+      ];
+}
+
+// ---- iOS ----
+
+function isObject(value: PlistValue | undefined): value is PlistObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Date) &&
+    !Buffer.isBuffer(value)
+  );
+}
+
+export function checkInfoPlist(xml: string): string[] {
+  const findings: string[] = [];
+  const info = plist.parse(xml) as PlistObject;
+  const ats = info.NSAppTransportSecurity;
+  if (isObject(ats)) {
+    for (const key of [
+      'NSAllowsArbitraryLoads',
+      'NSAllowsArbitraryLoadsInWebContent',
+      'NSAllowsArbitraryLoadsForMedia',
+    ]) {
+      if (ats[key] === true) findings.push(`Info.plist allows arbitrary loads (${key})`);
+    }
+    const domains = ats.NSExceptionDomains;
+    if (isObject(domains)) {
+      for (const [domain, exception] of Object.entries(domains)) {
+        if (
+          isObject(exception) &&
+          (exception.NSExceptionAllowsInsecureHTTPLoads === true ||
+            exception.NSTemporaryExceptionAllowsInsecureHTTPLoads === true)
+        ) {
+          findings.push(`Info.plist allows cleartext to ${domain}`);
+        }
+      }
+    }
+  }
+  if (info.UIUserInterfaceStyle !== 'Light') {
+    findings.push(
+      `Info.plist sets UIUserInterfaceStyle to ${String(info.UIUserInterfaceStyle ?? 'nothing')}, not Light: iOS follows the phone's dark mode`,
+    );
+  }
+  return findings;
+}
+
+// Required-reason API categories and the reasons that the native libraries declare for them.
+export type Reasons = Map<string, Set<string>>;
+
+function accessedApis(manifest: PlistObject): Reasons {
+  const reasons: Reasons = new Map();
+  const list = manifest.NSPrivacyAccessedAPITypes;
+  for (const entry of Array.isArray(list) ? list : []) {
+    if (!isObject(entry) || typeof entry.NSPrivacyAccessedAPIType !== 'string') continue;
+    const given = entry.NSPrivacyAccessedAPITypeReasons;
+    const set = reasons.get(entry.NSPrivacyAccessedAPIType) ?? new Set<string>();
+    for (const reason of Array.isArray(given) ? given : [])
+      if (typeof reason === 'string') set.add(reason);
+    reasons.set(entry.NSPrivacyAccessedAPIType, set);
+  }
+  return reasons;
+}
+
+export function readReasons(xml: string): Reasons {
+  return accessedApis(plist.parse(xml) as PlistObject);
+}
+
+export function checkPrivacyManifest(xml: string | undefined, required: Reasons): string[] {
+  if (xml === undefined) return ['the iOS project has no PrivacyInfo.xcprivacy'];
+  const findings: string[] = [];
+  const manifest = plist.parse(xml) as PlistObject;
+  if (manifest.NSPrivacyTracking !== false) {
+    findings.push(
+      `PrivacyInfo.xcprivacy says NSPrivacyTracking is ${String(manifest.NSPrivacyTracking ?? 'unset')}, not false`,
+    );
+  }
+  const domains = manifest.NSPrivacyTrackingDomains;
+  if (Array.isArray(domains) && domains.length > 0) {
+    findings.push(`PrivacyInfo.xcprivacy names tracking domains: ${domains.join(', ')}`);
+  }
+  const collected = manifest.NSPrivacyCollectedDataTypes;
+  if (Array.isArray(collected) && collected.length > 0) {
+    findings.push('PrivacyInfo.xcprivacy declares collected data, but the app collects none');
+  }
+  const declared = accessedApis(manifest);
+  for (const [category, reasons] of required) {
+    for (const reason of reasons) {
+      if (!declared.get(category)?.has(reason)) {
+        findings.push(`PrivacyInfo.xcprivacy lacks reason ${reason} for ${category}`);
+      }
+    }
+  }
+  return findings;
+}
+
+// ---- icons ----
+
+function sameBytes(a: string, b: string) {
+  return readFileSync(a).equals(readFileSync(b));
+}
+
+const androidRes = join('android', 'app', 'src', 'main', 'res');
+
+// The images the template ships under Android's resources, by their path in the project.
+function templateImages(templateDir: string): string[] {
+  const res = join(templateDir, androidRes);
+  if (!existsSync(res)) return [];
+  return readdirSync(res, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(png|webp)$/.test(file))
+    .map((file) => join(androidRes, file));
+}
+
+export async function checkIcons(projectDir: string, templateDir: string): Promise<string[]> {
+  const findings: string[] = [];
+  // One line per image, not per density.
+  const fromTemplate = new Set(
+    templateImages(templateDir)
+      .filter((file) => {
+        const generated = join(projectDir, file);
+        return existsSync(generated) && sameBytes(generated, join(templateDir, file));
+      })
+      .map((file) => file.replace(/-[a-z]*dpi\b/, '-*dpi')),
+  );
+  for (const file of fromTemplate) findings.push(`${file} is the template's, not the app's`);
+  if (!existsSync(join(projectDir, androidRes, 'mipmap-anydpi-v26', 'ic_launcher.xml'))) {
+    findings.push('the Android project has no adaptive icon (android.adaptiveIcon)');
+  }
+
+  const iosDirs = existsSync(join(projectDir, 'ios'))
+    ? readdirSync(join(projectDir, 'ios')).map((name) =>
+        join(projectDir, 'ios', name, 'Images.xcassets'),
+      )
+    : [];
+  const assets = iosDirs.find((dir) => existsSync(dir));
+  if (!assets) return [...findings, 'the iOS project has no asset catalogue'];
+  const iconSet = join(assets, 'AppIcon.appiconset');
+  const contents = existsSync(join(iconSet, 'Contents.json'))
+    ? (JSON.parse(readFileSync(join(iconSet, 'Contents.json'), 'utf8')) as {
+        images?: { filename?: string }[];
+      })
+    : {};
+  const icons = (contents.images ?? []).flatMap((image) =>
+    image.filename ? [image.filename] : [],
+  );
+  if (icons.length === 0) findings.push('the iOS app icon set names no image');
+  for (const name of icons) {
+    const file = join(iconSet, name);
+    if (!existsSync(file)) {
+      findings.push(`the iOS app icon ${name} is missing`);
+      continue;
+    }
+    // Without an icon in the config, prebuild writes a plain white square in its place.
+    const { channels } = await sharp(file).stats();
+    if (channels.every(({ min, max }) => min === max)) {
+      findings.push(
+        `the iOS app icon ${name} is one flat colour: the stand-in, not the app's (set "icon")`,
+      );
+    }
+  }
+  if (!existsSync(join(assets, 'SplashScreenLogo.imageset'))) {
+    findings.push('the iOS project has no splash image (expo-splash-screen\'s "image")');
+  }
+  return findings;
+}
+
+// ---- what the native libraries bring ----
+
+function packageDirs(nodeModules: string): string[] {
+  return readdirSync(nodeModules)
+    .filter((name) => !name.startsWith('.'))
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? readdirSync(join(nodeModules, name)).map((sub) => join(nodeModules, name, sub))
+        : [join(nodeModules, name)],
+    );
+}
+
+// Files with the given name in a package, a few levels deep, outside nested packages and tests.
+function findInPackage(dir: string, name: string, depth = 4): string[] {
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isFile()) return entry.name === name ? [path] : [];
+    if (!entry.isDirectory() || depth === 0) return [];
+    if (
+      /^(node_modules|test|tests|androidTest|__tests__|example|examples|template|templates)$/.test(
+        entry.name,
+      )
+    ) {
+      return [];
+    }
+    return findInPackage(path, name, depth - 1);
+  });
+}
+
+export async function libraryPermissions(nodeModules: string): Promise<LibraryPermission[]> {
+  const found: LibraryPermission[] = [];
+  for (const pkg of packageDirs(nodeModules)) {
+    for (const file of findInPackage(pkg, 'AndroidManifest.xml', 5)) {
+      if (!file.includes(`${join('src', 'main')}`)) continue;
+      const manifest = (
+        (await XML.parseXMLAsync(readFileSync(file, 'utf8'))) as { manifest?: Element }
+      ).manifest;
+      for (const entry of [
+        ...children(manifest, 'uses-permission'),
+        ...children(manifest, 'uses-permission-sdk-23'),
+      ]) {
+        const permission = attribute(entry, 'android:name');
+        if (permission && attribute(entry, 'tools:node') !== 'remove') {
+          found.push({ source: relative(root, file), permission });
+        }
+      }
+    }
+  }
+  return found;
+}
+
+export function libraryReasons(nodeModules: string): Reasons {
+  const all: Reasons = new Map();
+  for (const pkg of packageDirs(nodeModules)) {
+    for (const file of findInPackage(pkg, 'PrivacyInfo.xcprivacy')) {
+      for (const [category, reasons] of readReasons(readFileSync(file, 'utf8'))) {
+        const set = all.get(category) ?? new Set<string>();
+        reasons.forEach((reason) => set.add(reason));
+        all.set(category, set);
+      }
+    }
+  }
+  return all;
+}
+
+// ---- the run ----
+
+function prebuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'check-native-'));
+  for (const file of configFiles) {
+    if (existsSync(join(root, file)))
+      cpSync(join(root, file), join(dir, file), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  try {
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: dir,
+      stdio: 'pipe',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
+    });
+  } catch (error) {
+    // Its output matters only when it fails.
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed:\n${String(stdout ?? '')}${String(stderr ?? '')}`);
+  }
+  return dir;
+}
+
+function unpackTemplate(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'check-native-template-'));
+  execFileSync('tar', [
+    '-xzf',
+    join(root, 'node_modules', 'expo', 'template.tgz'),
+    '-C',
+    dir,
+    '--strip-components',
+    '1',
+  ]);
+  return dir;
+}
+
+function read(path: string) {
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+}
+
+async function main() {
+  const project = prebuild();
+  const template = unpackTemplate();
+  try {
+    const nodeModules = join(root, 'node_modules');
+    const androidMain = join(project, 'android', 'app', 'src', 'main');
+    const iosApp = readdirSync(join(project, 'ios'))
+      .map((name) => join(project, 'ios', name))
+      .find((dir) => existsSync(join(dir, 'Info.plist')));
+    if (!iosApp) throw new Error('prebuild made no iOS app folder with an Info.plist');
+
+    const findings = [
+      ...(await checkAndroidManifest(
+        readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8'),
+        await libraryPermissions(nodeModules),
+      )),
+      ...(await checkAndroidStrings(
+        readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8'),
+      )),
+      ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
+      ...checkPrivacyManifest(
+        read(join(iosApp, 'PrivacyInfo.xcprivacy')),
+        libraryReasons(nodeModules),
+      ),
+      ...(await checkIcons(project, template)),
+    ];
+    if (findings.length > 0) {
+      console.error(
+        `The generated native projects would not pass review:\n${findings.map((f) => `  - ${f}`).join('\n')}`,
+      );
+      process.exitCode = 1;
+    } else {
+      console.log(
+        "Native projects: INTERNET alone, no backup, no cleartext, https links can be opened, light style on both, privacy manifest without tracking, the app's own icons and splash.",
+      );
+    }
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+    rmSync(template, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
