@@ -89,7 +89,7 @@ describe('the two web pages', () => {
       { page: 'calculator', path: '/' },
       { page: 'info', path: '/info' },
     ]);
-    expect(screen.getByTestId('info-screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('info-screen')).toBeOnTheScreen();
     expect(fake.title()).toBe(infoTitle);
     // The calculator stays mounted below, out of sight.
     expect(screen.getByTestId('card-header-2', { includeHiddenElements: true })).toBeTruthy();
@@ -103,9 +103,9 @@ describe('the two web pages', () => {
     expect(fake.title()).toBe(calculatorTitle);
   });
 
-  it('puts the calculator below an info page opened by its address', () => {
+  it('puts the calculator below an info page opened by its address', async () => {
     open('/info');
-    expect(screen.getByTestId('info-screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('info-screen')).toBeOnTheScreen();
     expect(fake.entries()).toEqual([
       { page: 'calculator', path: '/' },
       { page: 'info', path: '/info' },

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { BIMS } from '../calculators/bims';
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
-import { InfoWidget } from '../infos/bims_info';
 import {
   back,
   currentEntryPage,
@@ -14,8 +13,10 @@ import {
   setDocumentTitle,
   type HistoryPage,
 } from '../platform/history.web';
+import { whenIdle } from '../platform/idle';
 import type { AppNavigation } from './app_navigation';
 import { colours } from './colours';
+import { preloadable } from './preloadable';
 
 // The web: two pages over the browser's history instead of a navigation library. Each page has its
 // address (`/`, `/info`), so reload, links and the browser's back button work; the calculator stays
@@ -28,6 +29,10 @@ const titles: Record<HistoryPage, string> = { calculator: calculatorTitle, info:
 export function pageAt(path: string): HistoryPage {
   return /^\/info\/?$/.test(path) ? 'info' : 'calculator';
 }
+
+// The info page is a chunk of its own, fetched once the calculator is up and idle, so the first
+// load carries only the calculator and the info tap never waits for it.
+const info = preloadable(() => import('../infos/bims_info').then((m) => m.InfoWidget));
 
 const Navigation = createContext<AppNavigation | null>(null);
 
@@ -55,6 +60,7 @@ export function AppNavigator() {
   }, []);
 
   useEffect(() => setDocumentTitle(titles[page]), [page]);
+  useEffect(() => whenIdle(() => void info.preload()), []);
 
   const navigation = useMemo<AppNavigation>(
     () => ({
@@ -76,7 +82,7 @@ export function AppNavigator() {
         </View>
         {page === 'info' && (
           <View style={styles.page}>
-            <InfoWidget />
+            <info.Component />
           </View>
         )}
       </View>

@@ -146,9 +146,12 @@ describe('calculator screen', () => {
 });
 
 describe('focus and announcements for screen readers', () => {
-  /** The testID of what focus was last moved to. */
-  const focused = () =>
-    (moveFocusMock.mock.calls.at(-1)?.[0] as { props?: { testID?: string } } | null)?.props?.testID;
+  /** The testID of what focus was last moved to, once the frame that asked for it is drawn. */
+  const focused = async () => {
+    await act(() => jest.advanceTimersByTime(50));
+    const target = moveFocusMock.mock.calls.at(-1)?.[0] as { props?: { testID?: string } } | null;
+    return target?.props?.testID;
+  };
 
   beforeEach(() => moveFocusMock.mockClear());
 
@@ -157,10 +160,10 @@ describe('focus and announcements for screen readers', () => {
     await user.press(header(0));
     for (let i = 0; i < 6; i++) {
       await choose(i, 1);
-      expect(focused()).toBe(`option-${i + 1}-0`);
+      expect(await focused()).toBe(`option-${i + 1}-0`);
     }
     await choose(6, 1);
-    expect(focused()).toBe('calculate');
+    expect(await focused()).toBe('calculate');
     // The platform is asked to bring an answer into view only when focus itself travelled there.
     expect(moveFocusMock).toHaveBeenLastCalledWith(expect.anything(), { reveal: true });
   });
@@ -170,17 +173,18 @@ describe('focus and announcements for screen readers', () => {
     await user.press(header(0));
     for (let i = 0; i < 7; i++) await choose(i, 0);
     await user.press(screen.getByTestId('calculate'));
-    expect(focused()).toBe('result-heading');
+    expect(await focused()).toBe('result-heading');
     expect(screen.getByTestId('result-heading')).toHaveTextContent('Result:');
     expect(moveFocusMock).toHaveBeenLastCalledWith(expect.anything(), {});
 
     await user.press(screen.getByTestId('reset'));
-    expect(focused()).toBe('card-header-0');
+    expect(await focused()).toBe('card-header-0');
   });
 
   it('leaves a refused Calculate where it was', async () => {
     const { user } = await setUp();
     await user.press(screen.getByTestId('calculate'));
+    await act(() => jest.advanceTimersByTime(50));
     expect(moveFocusMock).not.toHaveBeenCalled();
   });
 

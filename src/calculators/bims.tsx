@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../app/app_bar';
 import { AppText, headingProps } from '../app/app_text';
 import { Card } from '../app/card';
+import { preloadable } from '../app/preloadable';
 import { colours } from '../app/colours';
 import { Gap } from '../app/gap';
 import { AppIcon } from '../app/icons';
@@ -15,16 +16,23 @@ import { AppInfo } from '../auxiliaries/bims/app_info';
 import { AppShare } from '../auxiliaries/bims/app_share';
 import { Buttons } from '../auxiliaries/bims/buttons';
 import { Disclaimer } from '../auxiliaries/bims/disclaimer';
-import { JsonBlock } from '../auxiliaries/bims/json_block';
 import { Related } from '../auxiliaries/bims/related';
 import { bulletResultFontSize, calculatorTitle } from '../constants/bims_constants';
 import { items, sections, shortLabel, type Item } from '../lists/bims_list';
 import { announce } from '../platform/accessibility';
 import { moveFocus, type FocusOptions } from '../platform/focus';
+import { afterNextPaint } from '../platform/frames';
+import { whenIdle } from '../platform/idle';
 import { radioKeyProps, tabStopProps } from '../platform/keyboard';
 import { useFadingScrollbar } from '../platform/scrollbars';
 import { useAnimatedScroll } from './animated_scroll';
 import { incompleteMessage, useBIMSState } from './bims_state';
+
+// The promotion (its block and the whole feed reader) is a chunk of its own on the web, fetched
+// while the calculator is idle, so Calculate never waits for it.
+const promotion = preloadable(() =>
+  import('../auxiliaries/bims/json_block').then((m) => m.JsonBlock),
+);
 
 const incompleteSnackBar = {
   message: incompleteMessage,
@@ -37,14 +45,17 @@ type FocusRequest = { target: () => View | null | undefined; options: FocusOptio
 
 /**
  * Focus to move once the screen has drawn what a change brings: the next card's answers, the
- * result panel. Set by an operation, applied after the next commit.
+ * result panel. Set by an operation, applied once the next frame is on screen.
  */
 function useFocusAfterRender() {
   const pending = useRef<FocusRequest | null>(null);
   useEffect(() => {
     const request = pending.current;
     pending.current = null;
-    if (request !== null) moveFocus(request.target() ?? null, request.options);
+    // After the frame: moving focus lays the page out at once, which would hold up that frame.
+    // Not cancelled by a later render: the move is still owed.
+    if (request !== null)
+      afterNextPaint(() => moveFocus(request.target() ?? null, request.options));
   });
   return useCallback((target: FocusRequest['target'], options: FocusOptions = {}) => {
     pending.current = { target, options };
@@ -63,6 +74,16 @@ export function BIMS() {
   const firstHeader = useRef<View>(null);
   const calculate = useRef<View>(null);
   const resultHeading = useRef<Text>(null);
+  // Once idle: the promotion's code, and the result panel built ahead, hidden.
+  const [panelBuilt, setPanelBuilt] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void promotion.preload();
+        setPanelBuilt(true);
+      }),
+    [],
+  );
 
   const refuseIncomplete = useCallback(() => showSnackBar(incompleteSnackBar), [showSnackBar]);
   const announceResult = useCallback(
@@ -154,8 +175,13 @@ export function BIMS() {
         </View>
         <Buttons ref={calculate} onCalculate={save} onReset={resetAll} />
         <Gap size="sm" />
-        {showResult && (
-          <ResultPanel score={score} interpretation={interpretation} headingRef={resultHeading} />
+        {(showResult || panelBuilt) && (
+          <ResultPanel
+            shown={showResult}
+            score={score}
+            interpretation={interpretation}
+            headingRef={resultHeading}
+          />
         )}
         {/* A live region that exists before the result does, so screen readers announce each new result. */}
         <Text
@@ -172,26 +198,33 @@ export function BIMS() {
 
 /** Item i's card, with the heading (and instructions) of the section it starts, if it starts one. */
 function SectionEntry({ index, children }: { index: number; children: React.ReactNode }) {
-  const section = sections[index];
-  if (section === undefined) return <>{children}</>;
+  if (sections[index] === undefined) return <>{children}</>;
   return (
     <View style={styles.entry}>
-      <View style={styles.section}>
-        <AppText preset="heading" headingLevel={2}>
-          {section.heading}
-        </AppText>
-        {section.paragraph !== undefined && (
-          <>
-            <Gap size="lg" />
-            <AppText preset="body">{section.paragraph}</AppText>
-            {index === 4 && <Gap size="lg" />}
-          </>
-        )}
-      </View>
+      <SectionHeading index={index} />
       {children}
     </View>
   );
 }
+
+// Fixed text: drawn once, never again on a rebuild of the screen.
+const SectionHeading = memo(function SectionHeading({ index }: { index: number }) {
+  const section = sections[index];
+  return (
+    <View style={styles.section}>
+      <AppText preset="heading" headingLevel={2}>
+        {section.heading}
+      </AppText>
+      {section.paragraph !== undefined && (
+        <>
+          <Gap size="lg" />
+          <AppText preset="body">{section.paragraph}</AppText>
+          {index === 4 && <Gap size="lg" />}
+        </>
+      )}
+    </View>
+  );
+});
 
 type CardProps = {
   index: number;
@@ -311,18 +344,30 @@ const AnswerRow = forwardRef<View, AnswerRowProps>(function AnswerRow(
   );
 });
 
+/**
+ * The result panel. Built ahead, hidden, while the calculator is idle, so that an accepted
+ * Calculate has only to show it and fill in the numbers; hidden, it is out of sight, of
+ * assistive technology and of the tests' view, and holds no promotion.
+ */
 const ResultPanel = memo(function ResultPanel({
+  shown,
   score,
   interpretation,
   headingRef,
 }: {
+  shown: boolean;
   score: number;
   interpretation: string;
   /** The heading focus moves to when the panel appears. */
   headingRef: React.Ref<Text>;
 }) {
   return (
-    <View style={styles.panel} role="region" aria-label="Result" testID="result-panel">
+    <View
+      style={[styles.panel, !shown && styles.hidden]}
+      role="region"
+      aria-label="Result"
+      testID={shown ? 'result-panel' : undefined}
+    >
       <View style={styles.resultHeader}>
         <Text
           ref={headingRef}
@@ -345,17 +390,31 @@ const ResultPanel = memo(function ResultPanel({
         {interpretation}
       </AppText>
       <Gap size="md" />
-      <Disclaimer />
+      {disclaimer}
       <Gap size="lg" />
       <View style={styles.separator} />
       <Gap size="lg" />
-      <JsonBlock />
+      {shown && <Promotion />}
       <Gap size="lg" />
-      <Related />
+      {related}
       <Gap size="md" />
     </View>
   );
 });
+
+// Parts without data, made once.
+const disclaimer = <Disclaimer />;
+const related = <Related />;
+
+/**
+ * The promotion block, placed once the panel's first frame is on screen: its fetch, one per
+ * appearance of the panel, and its drawing then come after the result, not before it.
+ */
+function Promotion() {
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => afterNextPaint(() => setPlaced(true)), []);
+  return placed ? <promotion.Component /> : null;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -403,6 +462,7 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.secondary },
   optionLabel: { flex: 1, fontSize: 15, color: colours.text, paddingVertical: spacing.md },
   panel: { alignItems: 'stretch' },
+  hidden: { display: 'none' },
   resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
   resultHeaderText: { color: colours.onPrimary, fontWeight: 'bold', fontSize: 18 },
   scoreLine: { fontSize: 16, color: colours.text },
