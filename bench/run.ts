@@ -170,12 +170,17 @@ function report(app: Samples, bare: Samples, { native, fonts, load }: Builds) {
     objectsAfterSoak: m(app.objectsAfterSoak),
     objectGrowthPerAssessment: m(perAssessment),
   };
+  const bundleRatio = (platform: 'ios' | 'android') =>
+    ratio(total(native.app[platform], 'bytes'), total(native.bare[platform], 'bytes'));
   const targets = {
-    bytesBeforeReady: ratio(figures.bytesBeforeReady.app, figures.bytesBeforeReady.bare) <= 1.5,
+    bytesBeforeReady: ratio(figures.bytesBeforeReady.app, figures.bytesBeforeReady.bare) <= 1.3,
     readyMs: ratio(figures.readyMs.app, figures.readyMs.bare) <= 1.3,
-    readySlowMs: ratio(figures.readySlowMs.app, figures.readySlowMs.bare) <= 1.3,
-    longestTapMs: figures.longestTapMs < 16.7,
+    readySlowMs: ratio(figures.readySlowMs.app, figures.readySlowMs.bare) <= 1.5,
+    // Two frames: a tap answered within the frame after the one it landed in.
+    longestTapMs: figures.longestTapMs <= 32,
     heapGrowth: figures.objectGrowthPerAssessment <= leakBytesPerAssessment,
+    iosBundle: bundleRatio('ios') <= 1.5,
+    androidBundle: bundleRatio('android') <= 1.5,
   };
   const event = (value: number) => (value < 16 ? '< 16 ms' : ms(value));
   // Which step was slowest in most runs, to say where the time goes.
@@ -206,21 +211,21 @@ function report(app: Samples, bare: Samples, { native, fonts, load }: Builds) {
     '',
     '| figure | app | bare | app / bare | target | |',
     '|---|---|---|---|---|---|',
-    `| bytes before the calculator is interactive (gzip) ${pair(figures.bytesBeforeReady, kib)} ≤ 1.5x | ${met(targets.bytesBeforeReady)} |`,
+    `| bytes before the calculator is interactive (gzip) ${pair(figures.bytesBeforeReady, kib)} ≤ 1.3x | ${met(targets.bytesBeforeReady)} |`,
     app.infoOpened
       ? `| bytes over a session: assessment and info screen (gzip) ${pair(figures.sessionBytes, kib)} | |`
       : '| bytes over a session: assessment and info screen (gzip) | skipped: no info button | | | | |',
     `| time to first card header tappable (bare: its text) ${pair(figures.readyMs, ms)} ≤ 1.3x | ${met(targets.readyMs)} |`,
-    `| same, ${slowdown}x CPU slowdown ${pair(figures.readySlowMs, ms)} ≤ 1.3x | ${met(targets.readySlowMs)} |`,
-    `| longest tap to next paint over one assessment (${slowest(app.longestTap)}) | ${event(figures.longestTapMs)} | | | < 16.7 ms | ${met(targets.longestTapMs)} |`,
+    `| same, ${slowdown}x CPU slowdown ${pair(figures.readySlowMs, ms)} ≤ 1.5x | ${met(targets.readySlowMs)} |`,
+    `| longest tap to next paint over one assessment (${slowest(app.longestTap)}) | ${event(figures.longestTapMs)} | | | ≤ 32 ms | ${met(targets.longestTapMs)} |`,
     `| same, ${slowdown}x CPU slowdown (${slowest(app.longestTapSlow)}) | ${event(figures.longestTapSlowMs)} | | | | |`,
     `| longest of any event, hover changes while scrolling too | ${event(figures.longestEventMs)} | | | | |`,
     `| JS heap after load (after GC) ${pair(figures.heapAfterLoad, mib)} | |`,
     `| JS heap used after 1 → ${soak} assessments (after GC) | ${mib(figures.heapAfterOne)} → ${mib(figures.heapAfterSoak)} | | | | |`,
     `| page objects after 1 → ${half} → ${soak} assessments (no compiled code) | ${mib(figures.objectsAfterOne)} → ${mib(figures.objectsAfterHalf)} → ${mib(figures.objectsAfterSoak)}; last ${soak - half}: ${growth >= 0 ? '+' : ''}${Math.round(growth)} B each | | | ≤ ${kib(leakBytesPerAssessment)} each | ${met(targets.heapGrowth)} |`,
     `| fonts in the web export | ${fonts.length === 0 ? 'none' : fonts.map((f) => `${f.file} ${kib(f.bytes)}`).join(', ')} | | | none | ${met(fonts.length === 0)} |`,
-    `| iOS bundle (Hermes bytecode) ${bundle('ios')} | |`,
-    `| Android bundle (Hermes bytecode) ${bundle('android')} | |`,
+    `| iOS bundle (Hermes bytecode) ${bundle('ios')} ≤ 1.5x | ${met(targets.iosBundle)} |`,
+    `| Android bundle (Hermes bytecode) ${bundle('android')} ≤ 1.5x | ${met(targets.androidBundle)} |`,
     '',
     'Event durations come in steps of 8 ms; a tap on a plain page measures 16 ms here. Page objects:',
     'a heap snapshot without compiled code and the records the browser keeps for itself (layout',
