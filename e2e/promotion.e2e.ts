@@ -187,4 +187,41 @@ test.describe('promotion block', () => {
       .getByTestId('json-block')
       .screenshot({ path: testInfo.outputPath('arrow-only.png') });
   });
+
+  test('long unbroken words wrap inside their columns: nothing grows wider than the screen', async ({
+    page,
+  }) => {
+    await serveFeed(page, {
+      ...feed,
+      title: 'T'.repeat(2_000),
+      content: 'W'.repeat(10_000),
+      button_text: 'B'.repeat(2_000),
+    });
+    await openCalculator(page);
+    await calculate(page);
+    await expect(page.getByTestId('json-block')).toBeVisible();
+    const width = page.viewportSize()!.width;
+    const [panel, block, title, content, button] = await Promise.all(
+      [
+        'result-panel',
+        'json-block',
+        'json-block-title',
+        'json-block-content',
+        'json-block-button',
+      ].map((id) => box(page, id)),
+    );
+    expect(panel.right).toBeLessThanOrEqual(width);
+    expect([block.left, block.right]).toEqual([panel.left, panel.right]);
+    for (const part of [title, content, button]) {
+      expect(part.left).toBeGreaterThanOrEqual(block.left);
+      expect(part.right).toBeLessThanOrEqual(block.right);
+    }
+    // The text column still takes six tenths, the button four.
+    expect(title.right).toBeLessThan(button.left);
+    // No sideways scrolling anywhere.
+    const overflow = await page
+      .getByTestId('bims-scroll')
+      .evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBe(0);
+  });
 });

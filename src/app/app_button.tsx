@@ -141,7 +141,9 @@ const styles = StyleSheet.create({
     marginVertical: 9,
     marginHorizontal: 16,
     letterSpacing: 1,
+    // A label longer than the button ends in an ellipsis instead of widening it.
     flexShrink: 1,
+    minWidth: 0,
   },
   strut: { marginHorizontal: 0, width: 0 },
   icon: { marginLeft: -4, marginRight: 12 },

@@ -42,3 +42,12 @@ export const textStyles = StyleSheet.create({
 });
 
 export type TextPreset = keyof typeof textStyles;
+
+/**
+ * For text from outside: a word longer than its line breaks where it must, instead of widening
+ * the layout. Phones break such words by themselves; browsers need telling.
+ */
+export const breakAnywhere = Platform.select<TextStyle>({
+  web: { overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle,
+  default: {},
+});

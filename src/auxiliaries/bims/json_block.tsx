@@ -5,6 +5,7 @@ import { AppButton } from '../../app/app_button';
 import { argbToCss, colours } from '../../app/colours';
 import { Gap } from '../../app/gap';
 import { spacing } from '../../app/spacing';
+import { breakAnywhere } from '../../app/typography';
 import { feedUrl } from '../../constants/bims_constants';
 import { parseColourText } from '../../feed/colour_text';
 import { fetchVantorCodeWith, type VantorCode } from '../../feed/vantor_code';
@@ -81,10 +82,10 @@ export function JsonBlock() {
   return (
     <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="json-block">
       <View style={styles.texts}>
-        <Text style={styles.title} testID="json-block-title">
+        <Text style={[styles.title, breakAnywhere]} testID="json-block-title">
           {record.title}
         </Text>
-        <Text style={styles.content} testID="json-block-content">
+        <Text style={[styles.content, breakAnywhere]} testID="json-block-content">
           {record.content}
         </Text>
       </View>
@@ -119,7 +120,8 @@ const styles = StyleSheet.create({
     borderColor: colours.primary,
   },
   // A short content is centred across the column; the title fills it and stays on the left.
-  texts: { flex: 6, alignItems: 'center' },
+  // Neither column may be widened by what it holds: the feed's texts wrap, the label is cut short.
+  texts: { flex: 6, minWidth: 0, alignItems: 'center' },
   title: {
     alignSelf: 'stretch',
     color: colours.promotionText,
@@ -128,5 +130,5 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   content: { marginTop: spacing.lg, color: colours.promotionText, fontSize: 10, textAlign: 'left' },
-  buttonColumn: { flex: 4 },
+  buttonColumn: { flex: 4, minWidth: 0 },
 });
