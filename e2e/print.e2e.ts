@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import {
   answer,
   answerAll,
@@ -10,7 +12,6 @@ import {
   scrollSettled,
   serveFeed,
   test,
-  type Page,
 } from './fixtures';
 
 // Printing lays the page out anew at paper width: each screen must print whole, not the one
@@ -29,8 +30,10 @@ function shownTexts(page: Page, container: string): Promise<{ whole: string[]; c
   return page.getByTestId(container).evaluate((root) => {
     const whole: string[] = [];
     const cells: string[] = [];
-    for (const el of root.querySelectorAll('*')) {
-      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === 3 && n.textContent!.trim() !== '',
+      );
       const box = el.getBoundingClientRect();
       // Leaves out the visually hidden live region: a 1 px box that prints nothing.
       if (!own || !el.checkVisibility() || box.width <= 1 || box.height <= 1) continue;
