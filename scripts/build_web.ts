@@ -5,7 +5,7 @@
 // Every argument goes on to `expo export -p web`; the worker is written into the same output
 // directory, which Expo resolves against the project directory (default: dist/ of this one).
 import { spawnSync } from 'node:child_process';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { writeServiceWorker } from './service_worker';
@@ -36,8 +36,7 @@ function main(args: string[]) {
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   const dir = outputDir(args);
   writeServiceWorker(dir).then(
-    ({ count }) =>
-      console.log(`› Service worker: ${relative('.', dir) || '.'}/sw.js precaches ${count} files`),
+    ({ count }) => console.log(`› Service worker: ${dir}/sw.js precaches ${count} files`),
     (error: unknown) => {
       console.error(error);
       process.exit(1);

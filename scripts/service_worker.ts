@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** Files whose names carry a content hash (Metro's bundles and assets): their URL is their version. */
-export const hashedFile = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
+const hashedFile = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 
 export async function writeServiceWorker(buildDir: string): Promise<{ count: number }> {
   const { count, warnings } = await generateSW({
