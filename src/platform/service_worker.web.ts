@@ -1,5 +1,6 @@
 // The web build's service worker (sw.js, written by the build) keeps the app loading without a
-// network. The dev server has none: its bundles change under it.
+// network. The dev server has none: its bundles change under it, and a worker left at the same
+// address by a production build served there would keep answering with that build.
 
 /**
  * Registers the worker once the page has loaded. When a newer build's worker takes over a page that
@@ -7,8 +8,12 @@
  * typed something: answers in progress outweigh the update, which then serves the next load.
  */
 export function registerServiceWorker(): void {
-  if (__DEV__ || !('serviceWorker' in navigator)) return;
+  if (!('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
+  if (__DEV__) {
+    void workers.getRegistrations().then((all) => all.forEach((r) => void r.unregister()));
+    return;
+  }
   const servedByOldBuild = workers.controller !== null;
   let inUse = false;
   const markInUse = () => {
