@@ -18,6 +18,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     colorScheme: 'light',
+    // A page the service worker controls answers from its cache, where routes cannot see; only the
+    // tests about the worker let it run.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
   },

@@ -8,37 +8,60 @@ import {
   test,
 } from './fixtures';
 
-test('a whole session stays within the page policy and talks only to itself and the feed', async ({
-  page,
-  baseURL,
-}) => {
-  const own = new URL(baseURL!).origin;
-  const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
-  const blocked = await pageLog<string>(page, 'blocked', (push) => {
-    document.addEventListener('securitypolicyviolation', (e) =>
-      push(`${e.effectiveDirective} ${e.blockedURI}`),
-    );
+// Once without the service worker (a first visit) and once under it, so that neither the page nor
+// the worker reaches elsewhere, and the policy lets the worker in.
+for (const serviceWorkers of ['block', 'allow'] as const) {
+  test.describe(`service worker: ${serviceWorkers}`, () => {
+    test.use({ serviceWorkers });
+
+    test('a whole session stays within the page policy and talks only to itself and the feed', async ({
+      page,
+      baseURL,
+    }) => {
+      const own = new URL(baseURL!).origin;
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      const blocked = await pageLog<string>(page, 'blocked', (push) => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          push(`${e.effectiveDirective} ${e.blockedURI}`),
+        );
+      });
+
+      await openCalculator(page);
+      if (serviceWorkers === 'allow') {
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        expect((await page.reload())!.fromServiceWorker()).toBe(true);
+        await expect(page.getByTestId('card-header-0')).toBeVisible();
+      }
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain(`connect-src 'self' ${new URL(feedUrl).origin};`);
+
+      await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
+      await scrollSettled(page);
+      await page.getByRole('button', { name: 'Information' }).click();
+      await expect(page.getByText('Go back!')).toBeVisible();
+      await page.getByText('Go back!').click();
+      await page.getByTestId('reset').click();
+      await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
+      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+
+      const elsewhere = requests.filter((url) => new URL(url).origin !== own && url !== feedUrl);
+      expect(elsewhere).toEqual([]);
+      expect(requests.filter((url) => url === feedUrl)).toHaveLength(2);
+      expect(await blocked.read()).toEqual([]);
+      // Whatever the worker keeps comes from this origin: the feed is never cached.
+      const cached = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        }
+        return urls;
+      });
+      expect(cached.filter((url) => new URL(url).origin !== own)).toEqual([]);
+      if (serviceWorkers === 'allow') expect(cached.length).toBeGreaterThan(0);
+    });
   });
-
-  await openCalculator(page);
-  const policy = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain(`connect-src 'self' ${new URL(feedUrl).origin};`);
-
-  await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
-  await scrollSettled(page);
-  await page.getByRole('button', { name: 'Information' }).click();
-  await expect(page.getByText('Go back!')).toBeVisible();
-  await page.getByText('Go back!').click();
-  await page.getByTestId('reset').click();
-  await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
-  await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
-
-  const elsewhere = requests.filter((url) => new URL(url).origin !== own && url !== feedUrl);
-  expect(elsewhere).toEqual([]);
-  expect(requests.filter((url) => url === feedUrl)).toHaveLength(2);
-  expect(await blocked.read()).toEqual([]);
-});
+}

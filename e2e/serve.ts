@@ -12,6 +12,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serveStatic(root: string, port: number, host = '127.0.0.1') {
@@ -22,7 +23,11 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1') {
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      // The browser must see each new service worker at once, as a host must serve it.
+      ...(pathname === '/sw.js' && { 'cache-control': 'no-cache' }),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise<typeof server>((done) => server.listen(port, host, () => done(server)));

@@ -1,0 +1,162 @@
+import { createHash } from 'node:crypto';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { writeServiceWorker } from '../scripts/service_worker';
+import { answer, answerAll, test as base, expect, feedUrl, openCalculator } from './fixtures';
+import { serveStatic } from './serve';
+
+/** The app's origin, served by this test alone, so that it can go down or ship a new build. */
+type Site = {
+  origin: string;
+  /** Serves the build in `root` from now on, at the same origin. */
+  serve(root: string): Promise<void>;
+  stop(): Promise<void>;
+};
+
+const marker = 'Repeat the three words';
+
+const test = base.extend<{ site: Site }, { nextRelease: string }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+  site: async ({}, use) => {
+    let server: Server | null = await serveStatic('dist', 0);
+    const port = (server.address() as AddressInfo).port;
+    const stop = async () => {
+      const running = server;
+      server = null;
+      running?.closeAllConnections();
+      await new Promise((done) => running?.close(done) ?? done(undefined));
+    };
+    await use({
+      origin: `http://127.0.0.1:${port}`,
+      async serve(root) {
+        await stop();
+        server = await serveStatic(root, port);
+      },
+      stop,
+    });
+    await stop();
+  },
+  baseURL: async ({ site }, use) => use(site.origin),
+
+  // dist/ as the next release would be: one text of the bundle changed, so the bundle has a new
+  // hashed name, and a service worker generated over it.
+  nextRelease: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use, workerInfo) => {
+      const dir = join(tmpdir(), `bims-next-release-${process.pid}-${workerInfo.workerIndex}`);
+      rmSync(dir, { recursive: true, force: true });
+      cpSync('dist', dir, { recursive: true });
+      const js = join(dir, '_expo/static/js/web');
+      const [bundle] = readdirSync(js).filter((name) => /^main-[0-9a-f]+\.js$/.test(name));
+      const before = readFileSync(join(js, bundle), 'utf8');
+      const after = before.replace(/(['"])Repetition of three words\1/, `$1${marker}$1`);
+      expect(after, 'the bundle holds the first item’s text').not.toBe(before);
+      const renamed = `main-${createHash('md5').update(after).digest('hex')}.js`;
+      writeFileSync(join(js, renamed), after);
+      rmSync(join(js, bundle));
+      const index = join(dir, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
+      await writeServiceWorker(dir);
+      await use(dir);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the worker has precached the build and controls the page. */
+async function controlled(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test.describe('the service worker', () => {
+  test('after one visit, / and /info load and a whole assessment works with no network', async ({
+    page,
+    context,
+    site,
+  }) => {
+    await openCalculator(page);
+    await controlled(page);
+    await site.stop();
+    await context.setOffline(true);
+    // The feed request goes on to the network, which is down, instead of the fixture's answer.
+    await page.route(feedUrl, (route) => route.continue());
+    const feedFailures: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url() === feedUrl) feedFailures.push(request.failure()!.errorText);
+    });
+
+    await page.reload();
+    await answerAll(page, [3, 3, 2, 1, 2, 2, 2]);
+    await page.getByTestId('calculate').click();
+    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
+    await expect(page.getByTestId('related')).toBeVisible();
+    // The feed went to the network, not to a cache, and failed there: the promotion stays empty.
+    await expect.poll(() => feedFailures).toEqual(['net::ERR_INTERNET_DISCONNECTED']);
+    await expect(page.getByTestId('json-block')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Information' }).click();
+    await expect(page).toHaveURL(/\/info$/);
+    await page.reload();
+    await expect(page.getByTestId('info-screen')).toBeVisible();
+    await expect(page.getByText('References')).toBeVisible();
+    await page.getByTestId('go-back').click();
+    await expect(page.getByTestId('card-header-0')).toBeVisible();
+
+    // A link or bookmark straight to the info screen.
+    await page.goto('/info');
+    await expect(page.getByTestId('info-screen')).toBeVisible();
+  });
+
+  test('a new release replaces the old one on the next load', async ({
+    page,
+    site,
+    nextRelease,
+  }) => {
+    await openCalculator(page);
+    await controlled(page);
+    await expect(page.getByTestId('card-header-0')).not.toContainText(marker);
+
+    await site.serve(nextRelease);
+    await page.reload();
+    await expect(page.getByTestId('card-header-0')).toContainText(marker);
+  });
+
+  test('a release that arrives mid-assessment leaves the answers and serves the next load', async ({
+    page,
+    site,
+    nextRelease,
+  }) => {
+    await openCalculator(page);
+    await controlled(page);
+    await page.reload();
+    await answer(page, 0, 3);
+
+    await site.serve(nextRelease);
+    const reloaded = await page.evaluate(async () => {
+      let navigated = false;
+      const navigationApi = (globalThis as unknown as { navigation: EventTarget }).navigation;
+      navigationApi.addEventListener('navigate', () => (navigated = true));
+      const takenOver = new Promise((done) =>
+        navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+      );
+      await (await navigator.serviceWorker.getRegistration())!.update();
+      await takenOver;
+      return navigated;
+    });
+    expect(reloaded).toBe(false);
+    await expect(page.getByTestId('card-header-0')).toContainText('All words repeated (3)');
+
+    await page.reload();
+    await expect(page.getByTestId('card-header-0')).toContainText(marker);
+    await expect(page.getByTestId('card-header-0')).toContainText('Select');
+  });
+});

@@ -1,0 +1,48 @@
+// Writes the web build's service worker (sw.js) over an exported build directory:
+//
+//   tsx scripts/service_worker.ts <build dir>
+//
+// It precaches the page and every file of the build, answers navigations with the precached page
+// (the app routes on the client, so /info is that page too), and handles nothing else: requests to
+// other origins, the promotion feed among them, never reach it. A new build's worker takes over at
+// once and drops the old precache, so a release is picked up on the next load.
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** Files whose names carry a content hash (Metro's bundles and assets): their URL is their version. */
+const hashedFile = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
+
+export async function writeServiceWorker(buildDir: string): Promise<{ count: number }> {
+  const { count, warnings } = await generateSW({
+    globDirectory: buildDir,
+    globPatterns: ['**/*'],
+    // Metro puts assets of packages under assets/node_modules/, which Workbox skips by default.
+    globIgnores: ['metadata.json'],
+    dontCacheBustURLsMatching: hashedFile,
+    swDest: join(buildDir, 'sw.js'),
+    navigateFallback: '/index.html',
+    // Addresses of files (sw.js, the manifest, icons) are not pages of the app.
+    navigateFallbackDenylist: [/\/[^/]+\.[^/]+$/],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  // A warning means a file left out (too large, say): the app would then break offline.
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('\n')}`);
+  return { count };
+}
+
+if (require.main === module) {
+  const [dir = 'dist'] = process.argv.slice(2);
+  writeServiceWorker(dir).then(
+    ({ count }) => console.log(`${dir}/sw.js: precaches ${count} files`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,2 @@
+/** Phones install the app from their stores and need no service worker. */
+export function registerServiceWorker(): void {}
