@@ -101,6 +101,9 @@ export async function openSession(
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     colorScheme: 'light',
+    // A first visit, as measured: the service worker would fetch the whole build a second time
+    // behind it and blur the session's bytes and heap.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
