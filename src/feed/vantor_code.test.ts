@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
+import * as fc from 'fast-check';
+
+import { callOffThread, stopOffThreadCalls } from '../test_support/off_thread';
 
 import {
   charsetOf,
@@ -175,6 +178,8 @@ describe('charsetOf', () => {
     ['application/json; charset=""', 'utf-8'],
     ['application/json; charset=latin1; charset=us-ascii', 'iso-8859-1'],
     ['application/json ; q=1;; charset=latin1 ', 'iso-8859-1'],
+    ['text/plain; charset="l\\1"', 'iso-8859-1'],
+    ['text/plain; a="\\"; b"; charset=us', 'us-ascii'],
   ])('%j gives %s', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
   });
@@ -193,8 +198,75 @@ describe('charsetOf', () => {
     'application/json; charset=utf 8',
     'application/json; ch@rset=utf-8',
     'text/plain; charset=iso_8859-1:1987', // ":" is no token character: the name must be quoted
+    'text/plain; charset="utf-8\\',
+    'text/plain; charset="utf-8\\\n"',
+    'text/plain; charset="\u0100"',
+    'text/plain; charset=utf-8"',
   ])('%j is unreadable: a format error', (header) => {
     expect(() => charsetOf(header)).toThrow(FeedFormatError);
+  });
+
+  it('accepts exactly what the grammar, written as a pattern, matches on short headers', () => {
+    const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+    const quoted =
+      '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t\\x20-\\x7e\\x80-\\xff])*"';
+    const grammar = new RegExp(
+      `^[ \\t]*${token}/${token}(?:[ \\t]*;[ \\t]*(?:${token}=(?:${token}|${quoted}))?)*[ \\t]*$`,
+    );
+    const pieces = fc.constantFrom(
+      'a',
+      '/',
+      ';',
+      ' ',
+      '\t',
+      '=',
+      '"',
+      '\\',
+      ':',
+      '\u00e9',
+      '\u0100',
+    );
+    // Mostly behind a valid type, so that the parameters are what varies.
+    const start = fc.constantFrom('b/c', ' b/c', 'b/c;a=', 'b/c; a="', '');
+    fc.assert(
+      fc.property(start, fc.array(pieces, { maxLength: 12 }), (first, parts) => {
+        const header = first + parts.join('');
+        let readable = true;
+        try {
+          charsetOf(header);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FeedFormatError);
+          readable = false;
+        }
+        expect(readable).toBe(grammar.test(header));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  // Blanks between two ";" once went to either neighbour of a backtracking pattern, tripling the
+  // time with each ";  ". The check runs off the test's thread, so a hang fails by the time-out.
+  describe('headers of 10,000 characters', () => {
+    afterEach(stopOffThreadCalls);
+    const blanksAndSemicolons = ';  '.repeat(3328);
+
+    it.each<[string, string, object]>([
+      [
+        'refuses one that ends in a stray character',
+        `application/json${blanksAndSemicolons}x`,
+        { threw: { name: 'FormatError', message: expect.stringMatching(/^Unreadable/) } },
+      ],
+      [
+        'reads one without it',
+        `application/json${blanksAndSemicolons}charset=latin1`,
+        { returned: 'iso-8859-1' },
+      ],
+    ])('%s', async (_name, header, outcome) => {
+      expect(header.length).toBeGreaterThanOrEqual(10_000);
+      await expect(
+        callOffThread(require.resolve('./vantor_code'), 'charsetOf', header),
+      ).resolves.toEqual(outcome);
+    });
   });
 });
 

@@ -120,16 +120,87 @@ const charsets = new Map<string, Charset>([
   ].map((name) => [name, 'us-ascii'] as const),
 ]);
 
-// The media-type grammar of RFC 9110 (8.3.1, 5.6.6): type "/" subtype *( OWS ";" OWS [ parameter ] ),
-// parameter = token "=" ( token / quoted-string ). content-type 2.x parses leniently and never throws
-// (its README says so), so this pattern decides whether the header is readable; content-type then
-// takes it apart (lower-cased names, unquoted values, the first of repeated parameters).
-const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const quotedString =
-  '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t\\x20-\\x7e\\x80-\\xff])*"';
-const mediaTypePattern = new RegExp(
-  `^[ \\t]*${token}/${token}(?:[ \\t]*;[ \\t]*(?:${token}=(?:${token}|${quotedString}))?)*[ \\t]*$`,
-);
+// The media-type grammar of RFC 9110 (8.3.1, 5.6.6), read by a single forward scan so the time is
+// linear in the header's length (a pattern whose blanks can go to either side of a ";" backtracks
+// exponentially on a header like "a/b;  ;  ;  x"):
+//   OWS type "/" subtype *( OWS ";" OWS [ parameter ] ) OWS
+//   parameter = token "=" ( token / quoted-string )
+// content-type 2.x parses leniently and never throws (its README says so), so this scan decides
+// whether the header is readable; content-type then takes it apart (lower-cased names, unquoted
+// values, the first of repeated parameters).
+
+function isTokenChar(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) || // 0-9
+    (code >= 0x41 && code <= 0x5a) || // A-Z
+    (code >= 0x61 && code <= 0x7a) || // a-z
+    "!#$%&'*+-.^_`|~".includes(String.fromCharCode(code))
+  );
+}
+
+const isBlank = (code: number) => code === 0x20 || code === 0x09;
+
+/** qdtext: HTAB, SP, VCHAR except DQUOTE and backslash, obs-text. */
+const isQuotedText = (code: number) =>
+  isBlank(code) ||
+  code === 0x21 ||
+  (code >= 0x23 && code <= 0x5b) ||
+  (code >= 0x5d && code <= 0x7e) ||
+  (code >= 0x80 && code <= 0xff);
+
+/** The character after a backslash in a quoted-pair: HTAB, SP, VCHAR, obs-text. */
+const isQuotable = (code: number) =>
+  isBlank(code) || (code >= 0x21 && code <= 0x7e) || (code >= 0x80 && code <= 0xff);
+
+/** Where a run of token characters from `at` ends (`at` itself when there is none). */
+function tokenEnd(text: string, at: number): number {
+  while (at < text.length && isTokenChar(text.charCodeAt(at))) at++;
+  return at;
+}
+
+function blanksEnd(text: string, at: number): number {
+  while (at < text.length && isBlank(text.charCodeAt(at))) at++;
+  return at;
+}
+
+/** Where a quoted-string opening at `at` ends, or -1 when it is malformed or unclosed. */
+function quotedStringEnd(text: string, at: number): number {
+  for (let i = at + 1; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x22) return i + 1;
+    if (code === 0x5c) {
+      i++;
+      if (i >= text.length || !isQuotable(text.charCodeAt(i))) return -1;
+    } else if (!isQuotedText(code)) {
+      return -1;
+    }
+  }
+  return -1;
+}
+
+/** Whether a Content-Type header is a media type by the grammar above; each character is looked at once. */
+function isMediaType(header: string): boolean {
+  let at = blanksEnd(header, 0);
+  const typeEnd = tokenEnd(header, at);
+  if (typeEnd === at || header[typeEnd] !== '/') return false;
+  at = typeEnd + 1;
+  const subtypeEnd = tokenEnd(header, at);
+  if (subtypeEnd === at) return false;
+  at = subtypeEnd;
+  for (;;) {
+    at = blanksEnd(header, at);
+    if (at === header.length) return true;
+    if (header[at] !== ';') return false;
+    at = blanksEnd(header, at + 1);
+    if (at === header.length || header[at] === ';') continue;
+    const nameEnd = tokenEnd(header, at);
+    if (nameEnd === at || header[nameEnd] !== '=') return false;
+    at = nameEnd + 1;
+    const valueEnd = header[at] === '"' ? quotedStringEnd(header, at) : tokenEnd(header, at);
+    if (valueEnd <= at) return false;
+    at = valueEnd;
+  }
+}
 
 function asciiLowerCase(text: string): string {
   return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
@@ -138,7 +209,7 @@ function asciiLowerCase(text: string): string {
 /** The charset a Content-Type header selects: a missing header, no charset or an unknown one is UTF-8. */
 export function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'utf-8';
-  if (!mediaTypePattern.test(contentType)) {
+  if (!isMediaType(contentType)) {
     throw new FeedFormatError(`Unreadable Content-Type: ${JSON.stringify(contentType)}`);
   }
   const name = parseMediaType(contentType).parameters.charset;
