@@ -95,6 +95,13 @@ describe('checkFeed', () => {
     );
   });
 
+  it('prints a signed colour text as the colour its low 32 bits give', async () => {
+    const path = file('signed.json', JSON.stringify({ ...sample, text_background: '-14841666' }));
+    const result = await checkFeed(path);
+    expect(result.ok).toBe(true);
+    expect(result.lines).toContain('  text_background    "-14841666" = #FF1D88BE');
+  });
+
   it('reads a record whose colour or address would not work, and says why (exit 1)', async () => {
     const path = file(
       'colour.json',
@@ -109,7 +116,7 @@ describe('checkFeed', () => {
     expect(result.lines[0]).toBe(`${path}: read, but the promotion would not work`);
     expect(result.lines).toContain('  button_background  "0XFFFFFFFF" = not a colour');
     expect(result.lines.slice(-2)).toEqual([
-      '  button_background: ColourTextError: "0XFFFFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits (the block shows nothing)',
+      '  button_background: ColourTextError: "0XFFFFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits, optionally behind "-" or "+" (the block shows nothing)',
       '  button_url: the button never opens "javascript:alert(1)": only http: and https: addresses are opened',
     ]);
   });
