@@ -2,12 +2,14 @@
 import { readFileSync } from 'node:fs';
 import * as fc from 'fast-check';
 
+import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
 import { callOffThread, stopOffThreadCalls } from '../test_support/off_thread';
 
 import {
   charsetOf,
   decodeBody,
   FeedFormatError,
+  JsonInteger,
   parseJson,
   readFeed,
   VantorCode,
@@ -15,8 +17,10 @@ import {
   type JsonValue,
 } from './vantor_code';
 
+const integer = (digits: string) => new JsonInteger(digits);
+
 const valid = (): JsonObject => ({
-  id: BigInt(3),
+  id: integer('3'),
   title: 'T',
   content: 'C',
   button_url: 'https://www.vantor.example/',
@@ -56,7 +60,7 @@ describe('VantorCode.fromJson', () => {
       [`"${key}" null`, withMember(key, null), `Feed member "${key}" is null`],
       [
         `"${key}" a number`,
-        withMember(key, BigInt(4278190080)),
+        withMember(key, integer('4278190080')),
         `Feed member "${key}" must be a string, not an integer`,
       ],
     ]),
@@ -73,7 +77,7 @@ describe('VantorCode.fromJson', () => {
     ],
     [
       'the first bad member in reading order wins',
-      { ...withMember('button_background', null), content: null, id: BigInt(1) },
+      { ...withMember('button_background', null), content: null, id: integer('1') },
       'Feed member "content" is null',
     ],
   ];
@@ -84,8 +88,11 @@ describe('VantorCode.fromJson', () => {
 
   const passing: [string, JsonObject][] = [
     ['"id" 3 and the seven strings', valid()],
-    ['"id" negative, or wider than 64 bits', withMember('id', BigInt('-123456789012345678901234'))],
-    ['extra members', { ...valid(), extra: null, more: [BigInt(1)], id2: 'x' }],
+    [
+      '"id" negative, or wider than 64 bits',
+      withMember('id', integer('-123456789012345678901234')),
+    ],
+    ['extra members', { ...valid(), extra: null, more: [integer('1')], id2: 'x' }],
     ['any member order', Object.fromEntries(Object.entries(valid()).reverse())],
     [
       'empty strings everywhere',
@@ -94,7 +101,7 @@ describe('VantorCode.fromJson', () => {
   ];
 
   it.each(passing)('yields a record: %s', (_name, json) => {
-    const record = VantorCode.fromJson({ id: BigInt(3), ...json });
+    const record = VantorCode.fromJson({ id: integer('3'), ...json });
     expect(record).toBeInstanceOf(VantorCode);
   });
 
@@ -120,14 +127,36 @@ describe('VantorCode.fromJson', () => {
 });
 
 describe('parseJson', () => {
-  it('keeps integers apart from reals', () => {
+  it('keeps integers apart from reals, as their digits', () => {
     expect(parseJson('[3, 3.0, 3e0, -0, 12345678901234567890]')).toEqual([
-      BigInt(3),
+      integer('3'),
       3,
       3,
-      BigInt(0),
-      BigInt('12345678901234567890'),
+      integer('-0'),
+      integer('12345678901234567890'),
     ]);
+  });
+
+  // Hermes refuses a BigInt this wide; the phones must give the answer the web gives.
+  describe('numbers of 20,000 digits', () => {
+    const digits = '9'.repeat(20_000);
+    let restore: () => void;
+    beforeEach(() => {
+      restore = capBigIntAsHermesDoes();
+    });
+    afterEach(() => restore());
+
+    it.each<[string, string, string | null]>([
+      ['an integer "id" yields a record', `{"id": ${digits}}`, null],
+      ['a negative one too', `{"id": -${digits}}`, null],
+      ['one with a fraction is a real', `{"id": ${digits}.5}`, 'a real number'],
+      ['one with an exponent is a real', `{"id": ${digits}e0}`, 'a real number'],
+    ])('%s', (_name, idText, refusal) => {
+      const json = { ...valid(), ...(parseJson(idText) as JsonObject) };
+      if (refusal === null) expect(VantorCode.fromJson(json)).toBeInstanceOf(VantorCode);
+      else
+        expect(() => VantorCode.fromJson(json)).toThrow(`"id" must be an integer, not ${refusal}`);
+    });
   });
 
   it.each([

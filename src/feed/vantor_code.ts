@@ -12,8 +12,19 @@ export class FeedFormatError extends Error {
   override name = 'FormatError';
 }
 
-/** JSON as the feed reader decodes it: integers are bigint, every other number is a (real) number. */
-export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
+/**
+ * A JSON number written as an integer, kept as its text. No number is built from it: the feed only
+ * asks whether "id" is an integer, and a BigInt of unbounded size throws on Hermes (which caps it
+ * near 19,700 decimal digits) while the web reads it, so any length must give one answer everywhere.
+ */
+export class JsonInteger {
+  constructor(readonly digits: string) {
+    Object.freeze(this);
+  }
+}
+
+/** JSON as the feed reader decodes it: integers are JsonInteger, every other number is a (real) number. */
+export type JsonValue = null | boolean | string | JsonInteger | number | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /** One promotion: seven texts, none absent. Made only by `fromJson`. */
@@ -36,7 +47,7 @@ export class VantorCode {
    * ignored; the colour texts are kept as they came.
    */
   static fromJson(json: JsonObject): VantorCode {
-    member(json, 'id', 'bigint');
+    member(json, 'id', 'integer');
     const title = member(json, 'title', 'string');
     const content = member(json, 'content', 'string');
     const buttonUrl = member(json, 'button_url', 'string');
@@ -56,7 +67,7 @@ export class VantorCode {
   }
 }
 
-type Expected = { bigint: bigint; string: string };
+type Expected = { integer: JsonInteger; string: string };
 
 function member<K extends keyof Expected>(json: JsonObject, key: string, kind: K): Expected[K] {
   if (!Object.prototype.hasOwnProperty.call(json, key)) {
@@ -64,8 +75,9 @@ function member<K extends keyof Expected>(json: JsonObject, key: string, kind: K
   }
   const value = json[key];
   if (value === null) throw new TypeError(`Feed member "${key}" is null`);
-  if (typeof value !== kind) {
-    const wanted = kind === 'bigint' ? 'an integer' : 'a string';
+  const matches = kind === 'integer' ? value instanceof JsonInteger : typeof value === 'string';
+  if (!matches) {
+    const wanted = kind === 'integer' ? 'an integer' : 'a string';
     throw new TypeError(`Feed member "${key}" must be ${wanted}, not ${describe(value)}`);
   }
   return value as Expected[K];
@@ -74,9 +86,8 @@ function member<K extends keyof Expected>(json: JsonObject, key: string, kind: K
 function describe(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
+  if (value instanceof JsonInteger) return 'an integer';
   switch (typeof value) {
-    case 'bigint':
-      return 'an integer';
     case 'number':
       return 'a real number';
     case 'string':
@@ -252,13 +263,14 @@ function sameCodePoints(bytes: Uint8Array): string {
 // ---- JSON and the record ----
 
 /**
- * JSON with integers kept apart from reals: a number without fraction or exponent is a bigint. A key
- * repeated with a different value is refused (lossless-json), since which one counts would be a guess.
+ * JSON with integers kept apart from reals: a number without fraction or exponent is a JsonInteger.
+ * A key repeated with a different value is refused (lossless-json), since which one counts would be
+ * a guess.
  */
 export function parseJson(text: string): JsonValue {
   try {
     return parseLosslessJson(text, null, (digits) =>
-      isInteger(digits) ? BigInt(digits) : Number(digits),
+      isInteger(digits) ? new JsonInteger(digits) : Number(digits),
     ) as JsonValue;
   } catch (error) {
     throw new FeedFormatError(`The body is not valid JSON: ${(error as Error).message}`);
@@ -266,7 +278,12 @@ export function parseJson(text: string): JsonValue {
 }
 
 function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonInteger)
+  );
 }
 
 /** Steps 5 to 8 of the fetch: body text, JSON, object, record. */
