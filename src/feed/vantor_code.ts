@@ -3,7 +3,7 @@
 import { parse as parseMediaType } from 'content-type';
 import { isInteger, parse as parseLosslessJson } from 'lossless-json';
 
-import type { HttpGet } from '../platform/http_client';
+import type { HttpGet, HttpGetOptions } from '../platform/http_client';
 
 export const loadFailedMessage = 'Failed to load Vantor Code';
 
@@ -297,11 +297,16 @@ export function readFeed(bytes: Uint8Array, contentType: string | null): VantorC
 
 /**
  * The whole fetch over a given HTTP client: one GET, status exactly 200 (anything else fails with
- * "Failed to load Vantor Code" and the body is not read), then the capped body is read as the feed.
- * The request starts within the call; every failure is a rejection, never a synchronous throw.
+ * "Failed to load Vantor Code" and the body is dropped unread), then the capped body is read as the
+ * feed. The request starts within the call; every failure is a rejection, never a synchronous throw.
+ * `options` carry the caller's abort signal and, for the checker, another time limit.
  */
-export async function fetchVantorCodeWith(httpGet: HttpGet, url: string): Promise<VantorCode> {
-  const response = await httpGet(url);
+export async function fetchVantorCodeWith(
+  httpGet: HttpGet,
+  url: string,
+  options: HttpGetOptions = {},
+): Promise<VantorCode> {
+  const response = await httpGet(url, options);
   if (response.status !== 200) {
     response.discard();
     throw new Error(loadFailedMessage);
