@@ -139,6 +139,23 @@ describe('checkFeed', () => {
     });
   });
 
+  it.each([
+    ['https:www.vantor.example', 'https://www.vantor.example/'],
+    [' https://www.vantor.example/neurology/', 'https://www.vantor.example/neurology/'],
+    ['https://www.vantor.example/caf\u00e9', 'https://www.vantor.example/caf%C3%A9'],
+  ])(
+    'says how to write a button address the app would not open as written: %j',
+    async (url, fix) => {
+      const result = await checkFeed(
+        file('url.json', JSON.stringify({ ...sample, button_url: url })),
+      );
+      expect(result.ok).toBe(false);
+      expect(result.lines.at(-1)).toBe(
+        `  button_url: the button never opens ${JSON.stringify(url)}: only an address written exactly as it is read is opened; write ${JSON.stringify(fix)}`,
+      );
+    },
+  );
+
   it('prints a signed colour text as the colour its low 32 bits give', async () => {
     const path = file('signed.json', JSON.stringify({ ...sample, text_background: '-14841666' }));
     const result = await checkFeed(path);

@@ -18,7 +18,11 @@ import {
   maxBodyBytes,
   type FetchFunction,
 } from '../src/platform/http_client';
-import { isWebAddress } from '../src/platform/web_address';
+import {
+  isOpenableAddress,
+  isPrintableAscii,
+  normalisedWebAddress,
+} from '../src/platform/web_address';
 
 export type CheckOptions = {
   /** For a file: the Content-Type header the host would send with it (default: none, so UTF-8). */
@@ -107,9 +111,9 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       problems.push(`${key}: ${describeError(error)} (the block shows nothing)`);
     }
   }
-  if (!isWebAddress(record.buttonUrl)) {
+  if (!isOpenableAddress(record.buttonUrl)) {
     problems.push(
-      `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: only http: and https: addresses are opened`,
+      `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: ${addressAdvice(record.buttonUrl)}`,
     );
   }
   if (problems.length > 0) {
@@ -123,6 +127,16 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
     };
   }
   return { ok: true, lines: [`${source}: the app shows this promotion`, ...lines] };
+}
+
+/** Why an address is not opened, and how to write it so it is. */
+function addressAdvice(url: string): string {
+  const written = normalisedWebAddress(url);
+  if (written === null) return 'only http: and https: addresses are opened';
+  if (!isPrintableAscii(written)) {
+    return 'write it in printable ASCII: the host in punycode ("xn--…"), the rest percent-encoded';
+  }
+  return `only an address written exactly as it is read is opened; write ${JSON.stringify(written)}`;
 }
 
 const usage =

@@ -20,8 +20,8 @@ export function fetchVantorCode(signal?: AbortSignal): Promise<VantorCode> {
 
 /**
  * The press of the block's button: the link sequence with the default presentation. A refusal, and
- * any address that is not http: or https: (runLinkSequence checks), ends in "Could not launch " and
- * the address.
+ * any address that is not an http: or https: address written as the parse gives it back
+ * (runLinkSequence checks), ends in "Could not launch " and the address.
  */
 export function openPromotion(buttonUrl: string): Promise<void> {
   return runLinkSequence(buttonUrl, { forceSystemBrowser: false, refusalName: buttonUrl });
