@@ -14,6 +14,15 @@ const types: Record<string, string> = {
   '.css': 'text/css',
 };
 
+// The response headers the web build's host must send (README, "Hosting the web build"). The page's
+// meta policy cannot forbid framing, so that comes as a header; the browser tests run under all four.
+export const hostingHeaders = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'strict-transport-security': 'max-age=63072000; includeSubDomains',
+};
+
 export function serveStatic(root: string, port: number, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -22,7 +31,10 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1') {
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...hostingHeaders,
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise<typeof server>((done) => server.listen(port, host, () => done(server)));
