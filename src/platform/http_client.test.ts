@@ -119,7 +119,7 @@ describe('createHttpGet with the options it sends', () => {
 
   it('sends one plain GET: manual redirects where counted, no cookies, no headers', async () => {
     const { fetchFn, calls } = fake({ 'https://a.example/f': { status: 200 } });
-    await createHttpGet(fetchFn, 'counted')('https://a.example/f');
+    (await createHttpGet(fetchFn, 'counted')('https://a.example/f')).discard();
     expect(calls).toEqual([
       {
         url: 'https://a.example/f',
@@ -139,6 +139,7 @@ describe('createHttpGet with the options it sends', () => {
     });
     const response = await createHttpGet(fetchFn, 'client')('https://a.example/f');
     expect(response.status).toBe(302);
+    response.discard();
     expect(calls).toEqual([
       {
         url: 'https://a.example/f',
@@ -326,7 +327,11 @@ describe('createHttpGet closes the connection of what it drops', () => {
     [string, Parameters<typeof unendingReply>, (get: HttpGet, url: string) => Promise<unknown>]
   >([
     ['a 404', ['flood', 404], (get, url) => fetchVantorCodeWith(get, url)],
-    ['a redirect hop', ['flood', 302, { location: '/hop/0' }], (get, url) => get(url)],
+    [
+      'a redirect hop',
+      ['flood', 302, { location: '/hop/0' }],
+      async (get, url) => (await get(url)).discard(),
+    ],
     [
       'a Content-Length over the cap',
       ['flood', 200, { 'content-length': '1000000000' }],
