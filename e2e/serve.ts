@@ -15,6 +15,15 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+// The response headers the web build's host must send (README, "Hosting the web build"). The page's
+// meta policy cannot forbid framing, so that comes as a header; the browser tests run under all four.
+export const hostingHeaders = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'strict-transport-security': 'max-age=63072000; includeSubDomains',
+};
+
 export function serveStatic(root: string, port: number, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -24,6 +33,7 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1') {
       file = join(base, 'index.html');
     }
     res.writeHead(200, {
+      ...hostingHeaders,
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       // The browser must see each new service worker at once, as a host must serve it.
       ...(pathname === '/sw.js' && { 'cache-control': 'no-cache' }),

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest_node_environment.js */
-import { execFile } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,9 +26,13 @@ beforeAll(async () => {
       body: JSON.stringify(sample),
     },
     '/moved': { status: 301, headers: { location: '/script.json' } },
+    '/silent': () => undefined, // takes the request and never answers
   });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
 
 describe('checkFeed', () => {
   it('prints the record of the sample feed and its colours as #AARRGGBB', async () => {
@@ -87,6 +91,70 @@ describe('checkFeed', () => {
     );
   });
 
+  it('reads no more of a device than the cap and one byte', async () => {
+    await expect(checkFeed('/dev/zero')).resolves.toEqual({
+      ok: false,
+      lines: [
+        '/dev/zero: rejected, the app shows no promotion',
+        '  HttpError: Body is larger than the 65536-byte limit',
+      ],
+    });
+  });
+
+  it('stops reading a pipe that never ends one byte past the cap', async () => {
+    const pipe = join(dir, 'endless');
+    execFileSync('mkfifo', [pipe]);
+    const writer = createWriteStream(pipe);
+    writer.on('error', () => undefined); // EPIPE once the checker has stopped reading
+    const chunk = new Uint8Array(16 * 1024).fill(0x20);
+    const flood = () => {
+      while (!writer.destroyed && writer.write(chunk));
+    };
+    writer.on('drain', flood);
+    writer.on('open', flood);
+    const result = await checkFeed(pipe);
+    writer.destroy();
+    expect(result.lines).toEqual([
+      `${pipe}: rejected, the app shows no promotion`,
+      '  HttpError: Body is larger than the 65536-byte limit',
+    ]);
+  });
+
+  it('gives up on an address that does not answer in time', async () => {
+    const address = server.url('/silent');
+    await expect(checkFeed(address, { fetchFn: nodeFetch(), timeoutMs: 300 })).resolves.toEqual({
+      ok: false,
+      lines: [
+        `${address}: rejected, the app shows no promotion`,
+        '  HttpError: No complete response within 0.3 s',
+      ],
+    });
+  });
+
+  it.each([
+    ['https:www.vantor.example', 'https://www.vantor.example/'],
+    [' https://www.vantor.example/neurology/', 'https://www.vantor.example/neurology/'],
+    ['https://www.vantor.example/caf\u00e9', 'https://www.vantor.example/caf%C3%A9'],
+  ])(
+    'says how to write a button address the app would not open as written: %j',
+    async (url, fix) => {
+      const result = await checkFeed(
+        file('url.json', JSON.stringify({ ...sample, button_url: url })),
+      );
+      expect(result.ok).toBe(false);
+      expect(result.lines.at(-1)).toBe(
+        `  button_url: the button never opens ${JSON.stringify(url)}: only an address written exactly as it is read is opened; write ${JSON.stringify(fix)}`,
+      );
+    },
+  );
+
+  it('prints a signed colour text as the colour its low 32 bits give', async () => {
+    const path = file('signed.json', JSON.stringify({ ...sample, text_background: '-14841666' }));
+    const result = await checkFeed(path);
+    expect(result.ok).toBe(true);
+    expect(result.lines).toContain('  text_background    "-14841666" = #FF1D88BE');
+  });
+
   it('reads a record whose colour or address would not work, and says why (exit 1)', async () => {
     const path = file(
       'colour.json',
@@ -101,7 +169,7 @@ describe('checkFeed', () => {
     expect(result.lines[0]).toBe(`${path}: read, but the promotion would not work`);
     expect(result.lines).toContain('  button_background  "0XFFFFFFFF" = not a colour');
     expect(result.lines.slice(-2)).toEqual([
-      '  button_background: ColourTextError: "0XFFFFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits (the block shows nothing)',
+      '  button_background: ColourTextError: "0XFFFFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits, optionally behind "-" or "+" (the block shows nothing)',
       '  button_url: the button never opens "javascript:alert(1)": only http: and https: addresses are opened',
     ]);
   });
@@ -131,6 +199,18 @@ describe('the command line', () => {
     expect(parseArguments(['f.json', '--content-type'])).toBeNull();
   });
 
+  it.each([
+    [['https://a.example/f', '--timeout', '5'], 5000],
+    [['--timeout', '0.5', 'https://a.example/f'], 500],
+    [['https://a.example/f', '--timeout', '86400'], 86_400_000],
+  ])('reads --timeout in seconds: %j', (argv, timeoutMs) => {
+    expect(parseArguments(argv)?.options).toEqual({ timeoutMs });
+  });
+
+  it.each(['0', '-1', 'x', '1e3', ' 5', '86401', ''])('refuses --timeout %j', (seconds) => {
+    expect(parseArguments(['https://a.example/f', '--timeout', seconds])).toBeNull();
+  });
+
   function run(
     ...args: string[]
   ): Promise<{ code: number | null; stdout: string; stderr: string }> {
@@ -140,6 +220,15 @@ describe('the command line', () => {
       );
     });
   }
+
+  it('exits 1 with the reason when an address does not answer within --timeout', async () => {
+    const silent = await run(server.url('/silent'), '--timeout', '0.5');
+    expect(silent).toMatchObject({ code: 1, stdout: '' });
+    expect(silent.stderr).toContain('HttpError: No complete response within 0.5 s');
+    const misplaced = await run('feed/script.json', '--timeout', '5');
+    expect(misplaced).toMatchObject({ code: 1 });
+    expect(misplaced.stderr).toContain('--timeout is for addresses');
+  }, 20_000);
 
   it('exits 0 on the sample feed and 1 on a broken one', async () => {
     const [good, bad] = await Promise.all([run('feed/script.json'), run(file('bad.json', 'null'))]);

@@ -1,12 +1,14 @@
 // The promotion-feed checker for the maker's editors:
 //
-//   npm run check-feed -- <file or address> [--content-type "<Content-Type header>"]
+//   npm run check-feed -- <file or address> [--content-type "<Content-Type header>"] [--timeout SECONDS]
 //
 // Reads the feed with the code the app runs (src/feed/vantor_code.ts, colour_text.ts and
 // src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
 // it would show none. Exit status 0 when the app shows the promotion and its button can open, else 1.
-import { readFile } from 'node:fs/promises';
+// A file, device or pipe is read up to one byte past the cap; an address gets 30 seconds, as in the
+// app, unless --timeout says otherwise.
+import { open } from 'node:fs/promises';
 
 import { argbHex, parseColourText } from '../src/feed/colour_text';
 import { fetchVantorCodeWith, readFeed, type VantorCode } from '../src/feed/vantor_code';
@@ -16,13 +18,19 @@ import {
   maxBodyBytes,
   type FetchFunction,
 } from '../src/platform/http_client';
-import { isWebAddress } from '../src/platform/web_address';
+import {
+  isOpenableAddress,
+  isPrintableAscii,
+  normalisedWebAddress,
+} from '../src/platform/web_address';
 
 export type CheckOptions = {
   /** For a file: the Content-Type header the host would send with it (default: none, so UTF-8). */
   contentType?: string;
   /** For an address: the fetch to use (default: Node's). */
   fetchFn?: FetchFunction;
+  /** For an address: the time for the whole request (default: the app's 30 s). */
+  timeoutMs?: number;
 };
 
 export type CheckResult = { ok: boolean; lines: string[] };
@@ -32,15 +40,36 @@ const isAddress = (source: string) => /^https?:\/\//i.test(source);
 async function read(source: string, options: CheckOptions): Promise<VantorCode> {
   if (isAddress(source)) {
     const fetchFn = options.fetchFn ?? (globalThis.fetch as FetchFunction);
-    return fetchVantorCodeWith(createHttpGet(fetchFn, 'counted'), source);
+    return fetchVantorCodeWith(createHttpGet(fetchFn, 'counted'), source, {
+      timeoutMs: options.timeoutMs,
+    });
   }
-  const bytes = new Uint8Array(await readFile(source));
-  if (bytes.byteLength > maxBodyBytes) {
+  return readFeed(await readFileCapped(source, maxBodyBytes), options.contentType ?? null);
+}
+
+/**
+ * The whole of a file, device or pipe of at most `cap` bytes; reading stops one byte past it, so
+ * /dev/zero or an endless pipe fails like a body over the cap instead of filling memory.
+ */
+async function readFileCapped(path: string, cap: number): Promise<Uint8Array> {
+  const file = await open(path, 'r');
+  try {
+    const buffer = new Uint8Array(cap + 1);
+    let length = 0;
+    while (length < buffer.byteLength) {
+      const { bytesRead } = await file.read(buffer, length, buffer.byteLength - length, null);
+      if (bytesRead === 0) return buffer.subarray(0, length);
+      length += bytesRead;
+    }
+    const stats = await file.stat();
     throw new HttpError(
-      `Body of ${bytes.byteLength} bytes is larger than the ${maxBodyBytes}-byte limit`,
+      stats.isFile()
+        ? `Body of ${stats.size} bytes is larger than the ${cap}-byte limit`
+        : `Body is larger than the ${cap}-byte limit`,
     );
+  } finally {
+    await file.close();
   }
-  return readFeed(bytes, options.contentType ?? null);
 }
 
 function describeError(error: unknown): string {
@@ -82,9 +111,9 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       problems.push(`${key}: ${describeError(error)} (the block shows nothing)`);
     }
   }
-  if (!isWebAddress(record.buttonUrl)) {
+  if (!isOpenableAddress(record.buttonUrl)) {
     problems.push(
-      `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: only http: and https: addresses are opened`,
+      `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: ${addressAdvice(record.buttonUrl)}`,
     );
   }
   if (problems.length > 0) {
@@ -100,16 +129,41 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
   return { ok: true, lines: [`${source}: the app shows this promotion`, ...lines] };
 }
 
-const usage = 'usage: npm run check-feed -- <file or https address> [--content-type "<header>"]';
+/** Why an address is not opened, and how to write it so it is. */
+function addressAdvice(url: string): string {
+  const written = normalisedWebAddress(url);
+  if (written === null) return 'only http: and https: addresses are opened';
+  if (!isPrintableAscii(written)) {
+    return 'write it in printable ASCII: the host in punycode ("xn--…"), the rest percent-encoded';
+  }
+  return `only an address written exactly as it is read is opened; write ${JSON.stringify(written)}`;
+}
+
+const usage =
+  'usage: npm run check-feed -- <file or https address> [--content-type "<header>"] [--timeout SECONDS]\n' +
+  '  --content-type  for a file: the header its host would send with it\n' +
+  '  --timeout       for an address: seconds for the whole request, more than 0 and at most 86400 (default 30)';
+
+/** Removes `--name value` from `rest` and gives the value; null when the value is missing. */
+function takeOption(rest: string[], name: string): string | undefined | null {
+  const at = rest.indexOf(name);
+  if (at < 0) return undefined;
+  if (at + 1 >= rest.length) return null;
+  const [, value] = rest.splice(at, 2);
+  return value;
+}
 
 export function parseArguments(argv: string[]): { source: string; options: CheckOptions } | null {
   const rest = [...argv];
   const options: CheckOptions = {};
-  const at = rest.indexOf('--content-type');
-  if (at >= 0) {
-    if (at + 1 >= rest.length) return null;
-    options.contentType = rest[at + 1];
-    rest.splice(at, 2);
+  const contentType = takeOption(rest, '--content-type');
+  const timeout = takeOption(rest, '--timeout');
+  if (contentType === null || timeout === null) return null;
+  if (contentType !== undefined) options.contentType = contentType;
+  if (timeout !== undefined) {
+    const seconds = /^[0-9]+(?:\.[0-9]+)?$/.test(timeout) ? Number(timeout) : NaN;
+    if (!(seconds > 0 && seconds <= 86_400)) return null;
+    options.timeoutMs = seconds * 1000;
   }
   if (rest.length !== 1 || rest[0].startsWith('--')) return null;
   return { source: rest[0], options };
@@ -123,6 +177,10 @@ async function main(): Promise<number> {
   }
   if (parsed.options.contentType !== undefined && isAddress(parsed.source)) {
     console.error('--content-type is for files; an address is read with the header its host sends');
+    return 1;
+  }
+  if (parsed.options.timeoutMs !== undefined && !isAddress(parsed.source)) {
+    console.error('--timeout is for addresses; a file is read at once');
     return 1;
   }
   const { ok, lines } = await checkFeed(parsed.source, parsed.options);

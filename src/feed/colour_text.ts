@@ -4,28 +4,54 @@
 /**
  * What counts as "an integer without a fixed base", decided conservatively (nothing is trimmed or
  * guessed):
- * - decimal: one or more ASCII digits 0-9, nothing else ("4280042942", "0", "007");
+ * - an optional sign, "-" or "+", then
+ * - decimal: one or more ASCII digits 0-9 ("4280125630", "0", "007", "-14841666"), or
  * - hexadecimal: the prefix "0x" (lower-case x) and one or more digits 0-9, a-f, A-F ("0xFF1D88BE").
- * Refused: the empty text, "0x" alone, blanks anywhere (also leading or trailing), a sign ("+1", "-1"),
- * "0X", other prefixes ("#", "0b", "0o"), digit separators ("_", ","), fractions, exponents and
- * non-ASCII digits. Any length is accepted; BigInt keeps the low 32 bits exact beyond 53 bits.
+ * Refused: the empty text, a sign or "0x" alone, blanks anywhere (also leading or trailing, and
+ * between the sign and the digits), two signs, "0X", other prefixes ("#", "0b", "0o"), digit
+ * separators ("_", ","), fractions, exponents and non-ASCII digits. Any length is accepted.
  */
-const colourTextPattern = /^(?:[0-9]+|0x[0-9A-Fa-f]+)$/;
+const colourTextPattern = /^([+-]?)(?:([0-9]+)|0x([0-9A-Fa-f]+))$/;
+
+const two32 = 2 ** 32;
 
 export class ColourTextError extends Error {
   override name = 'ColourTextError';
 }
 
-/** The ARGB colour (an unsigned 32-bit number) of a colour text; throws ColourTextError otherwise. */
+/**
+ * The ARGB colour (an unsigned 32-bit number) of a colour text: the integer's low 32 bits, a negative
+ * one in two's complement ("-1" is 0xFFFFFFFF, as tools write a signed 32-bit colour). Throws
+ * ColourTextError otherwise.
+ */
 export function parseColourText(text: string): number {
-  if (!colourTextPattern.test(text)) {
+  const parts = colourTextPattern.exec(text);
+  if (parts === null) {
     throw new ColourTextError(
-      `${JSON.stringify(text)} is not a colour: write decimal digits, or "0x" and hexadecimal digits`,
+      `${JSON.stringify(text)} is not a colour: write decimal digits, or "0x" and hexadecimal digits, ` +
+        'optionally behind "-" or "+"',
     );
   }
-  // BigInt reads both forms ("0x…" as hexadecimal); the pattern has already refused what BigInt
-  // would also accept (blanks, "0X", "0b", "0o").
-  return Number(BigInt(text) & BigInt(0xffffffff));
+  const [, sign, decimal, hexadecimal] = parts;
+  const magnitude = decimal !== undefined ? low32OfDecimal(decimal) : low32OfHex(hexadecimal);
+  return sign === '-' ? (two32 - magnitude) % two32 : magnitude;
+}
+
+// No BigInt: Hermes caps its size (about 19,700 decimal digits), so a long text would throw on the
+// phones and read on the web. Both forms keep only what the low 32 bits need.
+
+function low32OfDecimal(digits: string): number {
+  let value = 0;
+  for (let i = 0; i < digits.length; i++) {
+    // value < 2^32, so value * 10 + 9 < 2^36 stays exact in a double.
+    value = (value * 10 + (digits.charCodeAt(i) - 0x30)) % two32;
+  }
+  return value;
+}
+
+/** The last eight hexadecimal digits are the low 32 bits. */
+function low32OfHex(digits: string): number {
+  return parseInt(digits.slice(-8), 16);
 }
 
 /** "#AARRGGBB", upper-case, as the feed checker prints colours. */

@@ -1,10 +1,15 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
+import * as fc from 'fast-check';
+
+import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
+import { callOffThread, stopOffThreadCalls } from '../test_support/off_thread';
 
 import {
   charsetOf,
   decodeBody,
   FeedFormatError,
+  JsonInteger,
   parseJson,
   readFeed,
   VantorCode,
@@ -12,8 +17,10 @@ import {
   type JsonValue,
 } from './vantor_code';
 
+const integer = (digits: string) => new JsonInteger(digits);
+
 const valid = (): JsonObject => ({
-  id: BigInt(3),
+  id: integer('3'),
   title: 'T',
   content: 'C',
   button_url: 'https://www.vantor.example/',
@@ -53,7 +60,7 @@ describe('VantorCode.fromJson', () => {
       [`"${key}" null`, withMember(key, null), `Feed member "${key}" is null`],
       [
         `"${key}" a number`,
-        withMember(key, BigInt(4278190080)),
+        withMember(key, integer('4278190080')),
         `Feed member "${key}" must be a string, not an integer`,
       ],
     ]),
@@ -70,7 +77,7 @@ describe('VantorCode.fromJson', () => {
     ],
     [
       'the first bad member in reading order wins',
-      { ...withMember('button_background', null), content: null, id: BigInt(1) },
+      { ...withMember('button_background', null), content: null, id: integer('1') },
       'Feed member "content" is null',
     ],
   ];
@@ -81,8 +88,11 @@ describe('VantorCode.fromJson', () => {
 
   const passing: [string, JsonObject][] = [
     ['"id" 3 and the seven strings', valid()],
-    ['"id" negative, or wider than 64 bits', withMember('id', BigInt('-123456789012345678901234'))],
-    ['extra members', { ...valid(), extra: null, more: [BigInt(1)], id2: 'x' }],
+    [
+      '"id" negative, or wider than 64 bits',
+      withMember('id', integer('-123456789012345678901234')),
+    ],
+    ['extra members', { ...valid(), extra: null, more: [integer('1')], id2: 'x' }],
     ['any member order', Object.fromEntries(Object.entries(valid()).reverse())],
     [
       'empty strings everywhere',
@@ -91,7 +101,7 @@ describe('VantorCode.fromJson', () => {
   ];
 
   it.each(passing)('yields a record: %s', (_name, json) => {
-    const record = VantorCode.fromJson({ id: BigInt(3), ...json });
+    const record = VantorCode.fromJson({ id: integer('3'), ...json });
     expect(record).toBeInstanceOf(VantorCode);
   });
 
@@ -117,14 +127,36 @@ describe('VantorCode.fromJson', () => {
 });
 
 describe('parseJson', () => {
-  it('keeps integers apart from reals', () => {
+  it('keeps integers apart from reals, as their digits', () => {
     expect(parseJson('[3, 3.0, 3e0, -0, 12345678901234567890]')).toEqual([
-      BigInt(3),
+      integer('3'),
       3,
       3,
-      BigInt(0),
-      BigInt('12345678901234567890'),
+      integer('-0'),
+      integer('12345678901234567890'),
     ]);
+  });
+
+  // Hermes refuses a BigInt this wide; the phones must give the answer the web gives.
+  describe('numbers of 20,000 digits', () => {
+    const digits = '9'.repeat(20_000);
+    let restore: () => void;
+    beforeEach(() => {
+      restore = capBigIntAsHermesDoes();
+    });
+    afterEach(() => restore());
+
+    it.each<[string, string, string | null]>([
+      ['an integer "id" yields a record', `{"id": ${digits}}`, null],
+      ['a negative one too', `{"id": -${digits}}`, null],
+      ['one with a fraction is a real', `{"id": ${digits}.5}`, 'a real number'],
+      ['one with an exponent is a real', `{"id": ${digits}e0}`, 'a real number'],
+    ])('%s', (_name, idText, refusal) => {
+      const json = { ...valid(), ...(parseJson(idText) as JsonObject) };
+      if (refusal === null) expect(VantorCode.fromJson(json)).toBeInstanceOf(VantorCode);
+      else
+        expect(() => VantorCode.fromJson(json)).toThrow(`"id" must be an integer, not ${refusal}`);
+    });
   });
 
   it.each([
@@ -175,6 +207,8 @@ describe('charsetOf', () => {
     ['application/json; charset=""', 'utf-8'],
     ['application/json; charset=latin1; charset=us-ascii', 'iso-8859-1'],
     ['application/json ; q=1;; charset=latin1 ', 'iso-8859-1'],
+    ['text/plain; charset="l\\1"', 'iso-8859-1'],
+    ['text/plain; a="\\"; b"; charset=us', 'us-ascii'],
   ])('%j gives %s', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
   });
@@ -193,8 +227,75 @@ describe('charsetOf', () => {
     'application/json; charset=utf 8',
     'application/json; ch@rset=utf-8',
     'text/plain; charset=iso_8859-1:1987', // ":" is no token character: the name must be quoted
+    'text/plain; charset="utf-8\\',
+    'text/plain; charset="utf-8\\\n"',
+    'text/plain; charset="\u0100"',
+    'text/plain; charset=utf-8"',
   ])('%j is unreadable: a format error', (header) => {
     expect(() => charsetOf(header)).toThrow(FeedFormatError);
+  });
+
+  it('accepts exactly what the grammar, written as a pattern, matches on short headers', () => {
+    const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+    const quoted =
+      '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t\\x20-\\x7e\\x80-\\xff])*"';
+    const grammar = new RegExp(
+      `^[ \\t]*${token}/${token}(?:[ \\t]*;[ \\t]*(?:${token}=(?:${token}|${quoted}))?)*[ \\t]*$`,
+    );
+    const pieces = fc.constantFrom(
+      'a',
+      '/',
+      ';',
+      ' ',
+      '\t',
+      '=',
+      '"',
+      '\\',
+      ':',
+      '\u00e9',
+      '\u0100',
+    );
+    // Mostly behind a valid type, so that the parameters are what varies.
+    const start = fc.constantFrom('b/c', ' b/c', 'b/c;a=', 'b/c; a="', '');
+    fc.assert(
+      fc.property(start, fc.array(pieces, { maxLength: 12 }), (first, parts) => {
+        const header = first + parts.join('');
+        let readable = true;
+        try {
+          charsetOf(header);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FeedFormatError);
+          readable = false;
+        }
+        expect(readable).toBe(grammar.test(header));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  // Blanks between two ";" once went to either neighbour of a backtracking pattern, tripling the
+  // time with each ";  ". The check runs off the test's thread, so a hang fails by the time-out.
+  describe('headers of 10,000 characters', () => {
+    afterEach(stopOffThreadCalls);
+    const blanksAndSemicolons = ';  '.repeat(3328);
+
+    it.each<[string, string, object]>([
+      [
+        'refuses one that ends in a stray character',
+        `application/json${blanksAndSemicolons}x`,
+        { threw: { name: 'FormatError', message: expect.stringMatching(/^Unreadable/) } },
+      ],
+      [
+        'reads one without it',
+        `application/json${blanksAndSemicolons}charset=latin1`,
+        { returned: 'iso-8859-1' },
+      ],
+    ])('%s', async (_name, header, outcome) => {
+      expect(header.length).toBeGreaterThanOrEqual(10_000);
+      await expect(
+        callOffThread(require.resolve('./vantor_code'), 'charsetOf', header),
+      ).resolves.toEqual(outcome);
+    });
   });
 });
 

@@ -3,7 +3,7 @@
 import { parse as parseMediaType } from 'content-type';
 import { isInteger, parse as parseLosslessJson } from 'lossless-json';
 
-import type { HttpGet } from '../platform/http_client';
+import type { HttpGet, HttpGetOptions } from '../platform/http_client';
 
 export const loadFailedMessage = 'Failed to load Vantor Code';
 
@@ -12,8 +12,19 @@ export class FeedFormatError extends Error {
   override name = 'FormatError';
 }
 
-/** JSON as the feed reader decodes it: integers are bigint, every other number is a (real) number. */
-export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
+/**
+ * A JSON number written as an integer, kept as its text. No number is built from it: the feed only
+ * asks whether "id" is an integer, and a BigInt of unbounded size throws on Hermes (which caps it
+ * near 19,700 decimal digits) while the web reads it, so any length must give one answer everywhere.
+ */
+export class JsonInteger {
+  constructor(readonly digits: string) {
+    Object.freeze(this);
+  }
+}
+
+/** JSON as the feed reader decodes it: integers are JsonInteger, every other number is a (real) number. */
+export type JsonValue = null | boolean | string | JsonInteger | number | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /** One promotion: seven texts, none absent. Made only by `fromJson`. */
@@ -36,7 +47,7 @@ export class VantorCode {
    * ignored; the colour texts are kept as they came.
    */
   static fromJson(json: JsonObject): VantorCode {
-    member(json, 'id', 'bigint');
+    member(json, 'id', 'integer');
     const title = member(json, 'title', 'string');
     const content = member(json, 'content', 'string');
     const buttonUrl = member(json, 'button_url', 'string');
@@ -56,7 +67,7 @@ export class VantorCode {
   }
 }
 
-type Expected = { bigint: bigint; string: string };
+type Expected = { integer: JsonInteger; string: string };
 
 function member<K extends keyof Expected>(json: JsonObject, key: string, kind: K): Expected[K] {
   if (!Object.prototype.hasOwnProperty.call(json, key)) {
@@ -64,8 +75,9 @@ function member<K extends keyof Expected>(json: JsonObject, key: string, kind: K
   }
   const value = json[key];
   if (value === null) throw new TypeError(`Feed member "${key}" is null`);
-  if (typeof value !== kind) {
-    const wanted = kind === 'bigint' ? 'an integer' : 'a string';
+  const matches = kind === 'integer' ? value instanceof JsonInteger : typeof value === 'string';
+  if (!matches) {
+    const wanted = kind === 'integer' ? 'an integer' : 'a string';
     throw new TypeError(`Feed member "${key}" must be ${wanted}, not ${describe(value)}`);
   }
   return value as Expected[K];
@@ -74,9 +86,8 @@ function member<K extends keyof Expected>(json: JsonObject, key: string, kind: K
 function describe(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
+  if (value instanceof JsonInteger) return 'an integer';
   switch (typeof value) {
-    case 'bigint':
-      return 'an integer';
     case 'number':
       return 'a real number';
     case 'string':
@@ -120,16 +131,87 @@ const charsets = new Map<string, Charset>([
   ].map((name) => [name, 'us-ascii'] as const),
 ]);
 
-// The media-type grammar of RFC 9110 (8.3.1, 5.6.6): type "/" subtype *( OWS ";" OWS [ parameter ] ),
-// parameter = token "=" ( token / quoted-string ). content-type 2.x parses leniently and never throws
-// (its README says so), so this pattern decides whether the header is readable; content-type then
-// takes it apart (lower-cased names, unquoted values, the first of repeated parameters).
-const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const quotedString =
-  '"(?:[\\t \\x21\\x23-\\x5b\\x5d-\\x7e\\x80-\\xff]|\\\\[\\t\\x20-\\x7e\\x80-\\xff])*"';
-const mediaTypePattern = new RegExp(
-  `^[ \\t]*${token}/${token}(?:[ \\t]*;[ \\t]*(?:${token}=(?:${token}|${quotedString}))?)*[ \\t]*$`,
-);
+// The media-type grammar of RFC 9110 (8.3.1, 5.6.6), read by a single forward scan so the time is
+// linear in the header's length (a pattern whose blanks can go to either side of a ";" backtracks
+// exponentially on a header like "a/b;  ;  ;  x"):
+//   OWS type "/" subtype *( OWS ";" OWS [ parameter ] ) OWS
+//   parameter = token "=" ( token / quoted-string )
+// content-type 2.x parses leniently and never throws (its README says so), so this scan decides
+// whether the header is readable; content-type then takes it apart (lower-cased names, unquoted
+// values, the first of repeated parameters).
+
+function isTokenChar(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) || // 0-9
+    (code >= 0x41 && code <= 0x5a) || // A-Z
+    (code >= 0x61 && code <= 0x7a) || // a-z
+    "!#$%&'*+-.^_`|~".includes(String.fromCharCode(code))
+  );
+}
+
+const isBlank = (code: number) => code === 0x20 || code === 0x09;
+
+/** qdtext: HTAB, SP, VCHAR except DQUOTE and backslash, obs-text. */
+const isQuotedText = (code: number) =>
+  isBlank(code) ||
+  code === 0x21 ||
+  (code >= 0x23 && code <= 0x5b) ||
+  (code >= 0x5d && code <= 0x7e) ||
+  (code >= 0x80 && code <= 0xff);
+
+/** The character after a backslash in a quoted-pair: HTAB, SP, VCHAR, obs-text. */
+const isQuotable = (code: number) =>
+  isBlank(code) || (code >= 0x21 && code <= 0x7e) || (code >= 0x80 && code <= 0xff);
+
+/** Where a run of token characters from `at` ends (`at` itself when there is none). */
+function tokenEnd(text: string, at: number): number {
+  while (at < text.length && isTokenChar(text.charCodeAt(at))) at++;
+  return at;
+}
+
+function blanksEnd(text: string, at: number): number {
+  while (at < text.length && isBlank(text.charCodeAt(at))) at++;
+  return at;
+}
+
+/** Where a quoted-string opening at `at` ends, or -1 when it is malformed or unclosed. */
+function quotedStringEnd(text: string, at: number): number {
+  for (let i = at + 1; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x22) return i + 1;
+    if (code === 0x5c) {
+      i++;
+      if (i >= text.length || !isQuotable(text.charCodeAt(i))) return -1;
+    } else if (!isQuotedText(code)) {
+      return -1;
+    }
+  }
+  return -1;
+}
+
+/** Whether a Content-Type header is a media type by the grammar above; each character is looked at once. */
+function isMediaType(header: string): boolean {
+  let at = blanksEnd(header, 0);
+  const typeEnd = tokenEnd(header, at);
+  if (typeEnd === at || header[typeEnd] !== '/') return false;
+  at = typeEnd + 1;
+  const subtypeEnd = tokenEnd(header, at);
+  if (subtypeEnd === at) return false;
+  at = subtypeEnd;
+  for (;;) {
+    at = blanksEnd(header, at);
+    if (at === header.length) return true;
+    if (header[at] !== ';') return false;
+    at = blanksEnd(header, at + 1);
+    if (at === header.length || header[at] === ';') continue;
+    const nameEnd = tokenEnd(header, at);
+    if (nameEnd === at || header[nameEnd] !== '=') return false;
+    at = nameEnd + 1;
+    const valueEnd = header[at] === '"' ? quotedStringEnd(header, at) : tokenEnd(header, at);
+    if (valueEnd <= at) return false;
+    at = valueEnd;
+  }
+}
 
 function asciiLowerCase(text: string): string {
   return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
@@ -138,7 +220,7 @@ function asciiLowerCase(text: string): string {
 /** The charset a Content-Type header selects: a missing header, no charset or an unknown one is UTF-8. */
 export function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'utf-8';
-  if (!mediaTypePattern.test(contentType)) {
+  if (!isMediaType(contentType)) {
     throw new FeedFormatError(`Unreadable Content-Type: ${JSON.stringify(contentType)}`);
   }
   const name = parseMediaType(contentType).parameters.charset;
@@ -181,13 +263,14 @@ function sameCodePoints(bytes: Uint8Array): string {
 // ---- JSON and the record ----
 
 /**
- * JSON with integers kept apart from reals: a number without fraction or exponent is a bigint. A key
- * repeated with a different value is refused (lossless-json), since which one counts would be a guess.
+ * JSON with integers kept apart from reals: a number without fraction or exponent is a JsonInteger.
+ * A key repeated with a different value is refused (lossless-json), since which one counts would be
+ * a guess.
  */
 export function parseJson(text: string): JsonValue {
   try {
     return parseLosslessJson(text, null, (digits) =>
-      isInteger(digits) ? BigInt(digits) : Number(digits),
+      isInteger(digits) ? new JsonInteger(digits) : Number(digits),
     ) as JsonValue;
   } catch (error) {
     throw new FeedFormatError(`The body is not valid JSON: ${(error as Error).message}`);
@@ -195,7 +278,12 @@ export function parseJson(text: string): JsonValue {
 }
 
 function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonInteger)
+  );
 }
 
 /** Steps 5 to 8 of the fetch: body text, JSON, object, record. */
@@ -209,11 +297,16 @@ export function readFeed(bytes: Uint8Array, contentType: string | null): VantorC
 
 /**
  * The whole fetch over a given HTTP client: one GET, status exactly 200 (anything else fails with
- * "Failed to load Vantor Code" and the body is not read), then the capped body is read as the feed.
- * The request starts within the call; every failure is a rejection, never a synchronous throw.
+ * "Failed to load Vantor Code" and the body is dropped unread), then the capped body is read as the
+ * feed. The request starts within the call; every failure is a rejection, never a synchronous throw.
+ * `options` carry the caller's abort signal and, for the checker, another time limit.
  */
-export async function fetchVantorCodeWith(httpGet: HttpGet, url: string): Promise<VantorCode> {
-  const response = await httpGet(url);
+export async function fetchVantorCodeWith(
+  httpGet: HttpGet,
+  url: string,
+  options: HttpGetOptions = {},
+): Promise<VantorCode> {
+  const response = await httpGet(url, options);
   if (response.status !== 200) {
     response.discard();
     throw new Error(loadFailedMessage);

@@ -1,13 +1,15 @@
 /** @jest-environment ./jest_node_environment.js */
+import { fetchVantorCodeWith } from '../feed/vantor_code';
 import {
   createHttpGet,
   HttpError,
   maxBodyBytes,
   type FetchFunction,
   type FetchedResponse,
+  type HttpGet,
 } from './http_client';
 import { nodeFetch } from '../test_support/node_fetch';
-import { startTestServer, type TestServer } from '../test_support/test_http_server';
+import { startTestServer, unendingReply, type TestServer } from '../test_support/test_http_server';
 
 // Node's own fetch, as the feed checker uses it: it hands back every 3xx with `redirect: 'manual'`.
 const httpGet = createHttpGet(nodeFetch(), 'counted');
@@ -117,11 +119,16 @@ describe('createHttpGet with the options it sends', () => {
 
   it('sends one plain GET: manual redirects where counted, no cookies, no headers', async () => {
     const { fetchFn, calls } = fake({ 'https://a.example/f': { status: 200 } });
-    await createHttpGet(fetchFn, 'counted')('https://a.example/f');
+    (await createHttpGet(fetchFn, 'counted')('https://a.example/f')).discard();
     expect(calls).toEqual([
       {
         url: 'https://a.example/f',
-        init: { method: 'GET', redirect: 'manual', credentials: 'omit' },
+        init: {
+          method: 'GET',
+          redirect: 'manual',
+          credentials: 'omit',
+          signal: expect.any(AbortSignal),
+        },
       },
     ]);
   });
@@ -132,10 +139,16 @@ describe('createHttpGet with the options it sends', () => {
     });
     const response = await createHttpGet(fetchFn, 'client')('https://a.example/f');
     expect(response.status).toBe(302);
+    response.discard();
     expect(calls).toEqual([
       {
         url: 'https://a.example/f',
-        init: { method: 'GET', redirect: 'follow', credentials: 'omit' },
+        init: {
+          method: 'GET',
+          redirect: 'follow',
+          credentials: 'omit',
+          signal: expect.any(AbortSignal),
+        },
       },
     ]);
   });
@@ -156,5 +169,198 @@ describe('createHttpGet with the options it sends', () => {
     const { fetchFn } = fake({ 'https://a.example/f': { status: 204 } });
     const response = await createHttpGet(fetchFn, 'counted')('https://a.example/f');
     expect(await response.bytes()).toEqual(new Uint8Array(0));
+  });
+});
+
+// Each way a body is dropped must abort its transfer: expo/fetch on iOS and Android ignores
+// `body.cancel()` before the body is read and goes on buffering the whole response natively.
+describe('createHttpGet aborts what it drops, at the fetch seam', () => {
+  /** A fetch that answers from a list, one reply per call, and keeps the signal of each call. */
+  function seam(...replies: (() => Promise<FetchedResponse>)[]) {
+    const signals: AbortSignal[] = [];
+    const fetchFn: FetchFunction = (_url, init) => {
+      signals.push(init.signal);
+      return replies[signals.length - 1]();
+    };
+    return { get: createHttpGet(fetchFn, 'counted'), aborted: () => signals.map((s) => s.aborted) };
+  }
+  const flood = () =>
+    new ReadableStream<Uint8Array>({ pull: (c) => c.enqueue(new Uint8Array(16 * 1024)) });
+  const silent = () => new ReadableStream<Uint8Array>({ pull: () => new Promise(() => {}) });
+  const reply =
+    (status: number, headers: Record<string, string> = {}, body = flood) =>
+    async (): Promise<FetchedResponse> => ({ status, headers: new Headers(headers), body: body() });
+  const small = () =>
+    new ReadableStream<Uint8Array>({
+      start: (c) => {
+        c.enqueue(new TextEncoder().encode('ok'));
+        c.close();
+      },
+    });
+  const never = () => new Promise<FetchedResponse>(() => {});
+  const url = 'https://a.example/f';
+
+  it.each<[string, ReturnType<typeof seam>, (get: HttpGet) => Promise<unknown>, RegExp, boolean[]]>(
+    [
+      [
+        'a status other than 200, dropped unread',
+        seam(reply(404)),
+        (get) => fetchVantorCodeWith(get, url),
+        /^Failed to load Vantor Code$/,
+        [true],
+      ],
+      [
+        'every redirect hop, and a Content-Length over the cap at the end',
+        seam(
+          reply(302, { location: '/g' }),
+          reply(307, { location: '/h' }),
+          reply(200, { 'content-length': String(maxBodyBytes + 1) }),
+        ),
+        async (get) => (await get(url)).bytes(),
+        /^Body of 65537 bytes is larger/,
+        [true, true, true],
+      ],
+      [
+        'the cap passed while reading',
+        seam(reply(200)),
+        async (get) => (await get(url)).bytes(),
+        /^Body is larger than the 65536-byte limit$/,
+        [true],
+      ],
+      [
+        'the sixth redirect',
+        seam(...Array.from({ length: 6 }, () => reply(301, { location: '/again' }))),
+        (get) => get(url),
+        /^More than 5 redirects/,
+        [true, true, true, true, true, true],
+      ],
+    ],
+  )('%s', async (_name, { get, aborted }, run, error, expected) => {
+    await expect(run(get)).rejects.toThrow(error);
+    expect(aborted()).toEqual(expected);
+  });
+
+  it('leaves a body that was read whole alone, also when the caller aborts afterwards', async () => {
+    const { get, aborted } = seam(reply(302, { location: '/g' }), reply(200, {}, small));
+    const caller = new AbortController();
+    const response = await get(url, { signal: caller.signal });
+    expect(new TextDecoder().decode(await response.bytes())).toBe('ok');
+    caller.abort();
+    expect(aborted()).toEqual([true, false]);
+  });
+
+  describe('when the block that asked goes away', () => {
+    it.each<[string, ReturnType<typeof seam>, (response: Promise<unknown>) => Promise<unknown>]>([
+      ['while waiting for the response', seam(never), (response) => response],
+      [
+        'while reading the body',
+        seam(reply(200, {}, silent)),
+        async (response) => ((await response) as { bytes(): Promise<unknown> }).bytes(),
+      ],
+    ])('aborts %s and fails', async (_name, { get, aborted }, until) => {
+      const caller = new AbortController();
+      const outcome = until(get(url, { signal: caller.signal }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      caller.abort();
+      await expect(outcome).rejects.toThrow(new HttpError('The request was aborted'));
+      expect(aborted()).toEqual([true]);
+    });
+
+    it('does not start a request for a caller that has gone already', async () => {
+      const { get, aborted } = seam(reply(200));
+      const caller = new AbortController();
+      caller.abort();
+      await expect(get(url, { signal: caller.signal })).rejects.toThrow('The request was aborted');
+      expect(aborted()).toEqual([]);
+    });
+  });
+
+  describe('after 30 seconds without the whole response', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, ReturnType<typeof seam>, (get: HttpGet) => Promise<unknown>]>([
+      ['no response at all', seam(never), (get) => get(url)],
+      [
+        'a body that stops coming',
+        seam(reply(200, {}, silent)),
+        async (get) => (await get(url)).bytes(),
+      ],
+      [
+        'redirects that take the time together',
+        seam(reply(302, { location: '/g' }), never),
+        (get) => get(url),
+      ],
+    ])('aborts and fails: %s', async (_name, { get, aborted }, run) => {
+      let settled = false;
+      const outcome = run(get).finally(() => {
+        settled = true;
+      });
+      outcome.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      expect(aborted().at(-1)).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).rejects.toThrow(new HttpError('No complete response within 30 s'));
+      expect(aborted().every(Boolean)).toBe(true);
+    });
+
+    it('takes another limit when asked', async () => {
+      const { get } = seam(never);
+      const outcome = get(url, { timeoutMs: 1500 });
+      outcome.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(1500);
+      await expect(outcome).rejects.toThrow('No complete response within 1.5 s');
+    });
+  });
+});
+
+// The same paths against a real server: the connection it sees must close while the body still runs.
+describe('createHttpGet closes the connection of what it drops', () => {
+  function serveUnending(path: string, ...args: Parameters<typeof unendingReply>) {
+    const { reply, closed } = unendingReply(...args);
+    server.set({ [path]: reply });
+    return closed;
+  }
+
+  it.each<
+    [string, Parameters<typeof unendingReply>, (get: HttpGet, url: string) => Promise<unknown>]
+  >([
+    ['a 404', ['flood', 404], (get, url) => fetchVantorCodeWith(get, url)],
+    [
+      'a redirect hop',
+      ['flood', 302, { location: '/hop/0' }],
+      async (get, url) => (await get(url)).discard(),
+    ],
+    [
+      'a Content-Length over the cap',
+      ['flood', 200, { 'content-length': '1000000000' }],
+      async (get, url) => (await get(url)).bytes().catch(() => undefined),
+    ],
+    [
+      'the cap passed while reading',
+      ['flood', 200],
+      async (get, url) => (await get(url)).bytes().catch(() => undefined),
+    ],
+    [
+      'a body that stops coming, after the time limit',
+      ['stall', 200],
+      async (get, url) => (await get(url, { timeoutMs: 200 })).bytes().catch(() => undefined),
+    ],
+  ])('%s', async (name, reply, run) => {
+    const path = `/unending/${encodeURIComponent(name)}`;
+    const closed = serveUnending(path, ...reply);
+    await run(httpGet, server.url(path)).catch(() => undefined);
+    await closed;
+  });
+
+  it('when the block that asked goes away', async () => {
+    const closed = serveUnending('/unending/gone', 'stall', 200);
+    const caller = new AbortController();
+    const response = await httpGet(server.url('/unending/gone'), { signal: caller.signal });
+    const body = response.bytes();
+    caller.abort();
+    await expect(body).rejects.toThrow('The request was aborted');
+    await closed;
   });
 });

@@ -10,6 +10,9 @@ export const maxRedirects = 5;
 /** A body longer than this (64 KiB) fails the request. */
 export const maxBodyBytes = 64 * 1024;
 
+/** A request not complete within this time, body included, is aborted and fails (30 s). */
+export const requestTimeoutMs = 30_000;
+
 /** The part of a fetch Response this module reads; Node's, the browser's and expo/fetch's all fit. */
 export type FetchedResponse = {
   readonly status: number;
@@ -21,6 +24,8 @@ export type FetchInit = {
   method: 'GET';
   redirect: 'manual' | 'follow';
   credentials: 'omit';
+  /** Aborted wherever this module drops the response; each fetch (each redirect hop) has its own. */
+  signal: AbortSignal;
 };
 
 export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchedResponse>;
@@ -42,13 +47,20 @@ export type HttpResponse = {
   readonly url: string;
   /** Reads the whole body; fails when it is longer than `maxBodyBytes`. */
   bytes(): Promise<Uint8Array>;
-  /** Drops the body unread, so the connection is released. */
+  /** Drops the body unread and aborts its transfer. */
   discard(): void;
 };
 
-export type HttpGet = (url: string) => Promise<HttpResponse>;
+export type HttpGetOptions = {
+  /** Aborting it aborts the transfer and fails the request (whoever asked has gone). */
+  signal?: AbortSignal;
+  /** Time for the whole request, redirects and body included; `requestTimeoutMs` when unset. */
+  timeoutMs?: number;
+};
 
-/** A failure of the request itself (redirects, size); network errors come from the fetch function. */
+export type HttpGet = (url: string, options?: HttpGetOptions) => Promise<HttpResponse>;
+
+/** A failure of the request itself (redirects, size, time, abort); network errors come from the fetch function. */
 export class HttpError extends Error {
   override name = 'HttpError';
 }
@@ -58,37 +70,121 @@ const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 /**
  * One GET without added headers or body, no cookies (`credentials: 'omit'`), following redirects.
  * A redirect goes only to an http: or https: address, never from https: down to http:.
+ *
+ * Every fetch gets an abort signal, aborted wherever a body is dropped (a status the caller does not
+ * want, each redirect, a body over the cap), when the caller's signal aborts and when the time runs
+ * out. Dropping by `body.cancel()` alone is not enough: expo/fetch on iOS and Android ignores it
+ * before the body is read and keeps buffering the whole response natively.
  */
 export function createHttpGet(fetchFn: FetchFunction, redirects: RedirectHandling): HttpGet {
-  const init: FetchInit = {
-    method: 'GET',
-    redirect: redirects === 'counted' ? 'manual' : 'follow',
-    credentials: 'omit',
-  };
-  return async function httpGet(url: string): Promise<HttpResponse> {
-    let address = new URL(url);
-    for (let followed = 0; ; followed++) {
-      const response = await fetchFn(address.href, init);
-      const location =
-        redirects === 'counted' && redirectStatuses.has(response.status)
-          ? response.headers.get('location')
-          : null;
-      if (location === null) {
-        return {
-          status: response.status,
-          headers: response.headers,
-          url: address.href,
-          bytes: () => readCapped(response, maxBodyBytes),
-          discard: () => discardBody(response),
+  const redirect = redirects === 'counted' ? 'manual' : 'follow';
+  return async function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+    const transfer = new Transfer(options.signal, options.timeoutMs ?? requestTimeoutMs);
+    try {
+      let address = new URL(url);
+      for (let followed = 0; ; followed++) {
+        const hop = transfer.nextHop();
+        const init: FetchInit = {
+          method: 'GET',
+          redirect,
+          credentials: 'omit',
+          signal: hop.signal,
         };
+        const response = await transfer.wait(fetchFn(address.href, init));
+        const location =
+          redirects === 'counted' && redirectStatuses.has(response.status)
+            ? response.headers.get('location')
+            : null;
+        if (location === null) {
+          const drop = () => dropBody(response, hop);
+          return {
+            status: response.status,
+            headers: response.headers,
+            url: address.href,
+            bytes: () =>
+              transfer.wait(readCapped(response, maxBodyBytes, drop)).finally(() => transfer.end()),
+            discard: () => {
+              drop();
+              transfer.end();
+            },
+          };
+        }
+        dropBody(response, hop);
+        if (followed === maxRedirects) {
+          throw new HttpError(
+            `More than ${maxRedirects} redirects (the last from ${address.href})`,
+          );
+        }
+        address = redirectTarget(address, location);
       }
-      discardBody(response);
-      if (followed === maxRedirects) {
-        throw new HttpError(`More than ${maxRedirects} redirects (the last from ${address.href})`);
-      }
-      address = redirectTarget(address, location);
+    } catch (error) {
+      transfer.abortHop();
+      transfer.end();
+      throw error;
     }
   };
+}
+
+/**
+ * The life of one GET. Each hop's fetch has its own controller; when the caller's signal aborts or
+ * the time runs out, the current one is aborted and every wait here fails at once, also where a fetch
+ * function would not honour its signal.
+ */
+class Transfer {
+  private hop: AbortController | null = null;
+  private ended = false;
+  private failure: Error | null = null;
+  private readonly stopped: Promise<never>;
+  private stop!: (error: Error) => void;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly onAbort = () => this.fail(new HttpError('The request was aborted'));
+
+  constructor(
+    private readonly signal: AbortSignal | undefined,
+    timeoutMs: number,
+  ) {
+    this.stopped = new Promise<never>((_, reject) => {
+      this.stop = reject;
+    });
+    this.stopped.catch(() => undefined);
+    this.timer = setTimeout(
+      () => this.fail(new HttpError(`No complete response within ${timeoutMs / 1000} s`)),
+      timeoutMs,
+    );
+    if (signal?.aborted) this.onAbort();
+    else signal?.addEventListener('abort', this.onAbort);
+  }
+
+  /** The controller for the next fetch; throws when the transfer has failed already. */
+  nextHop(): AbortController {
+    if (this.failure !== null) throw this.failure;
+    this.hop = new AbortController();
+    return this.hop;
+  }
+
+  /** Waits for `step`, or fails as soon as the transfer is aborted or out of time. */
+  wait<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.stopped]);
+  }
+
+  abortHop(): void {
+    this.hop?.abort();
+  }
+
+  /** The request is over (read, dropped or failed): its time limit and the caller's signal no longer apply. */
+  end(): void {
+    this.ended = true;
+    clearTimeout(this.timer);
+    this.signal?.removeEventListener('abort', this.onAbort);
+  }
+
+  private fail(error: Error): void {
+    if (this.ended) return;
+    this.failure = error;
+    this.stop(error);
+    this.abortHop();
+    this.end();
+  }
 }
 
 function redirectTarget(from: URL, location: string): URL {
@@ -107,15 +203,23 @@ function redirectTarget(from: URL, location: string): URL {
   return to;
 }
 
-function discardBody(response: FetchedResponse): void {
-  response.body?.cancel().catch(() => undefined);
+/** Aborts the hop's transfer; cancelling the stream too releases it where a client keeps it apart. */
+function dropBody(response: FetchedResponse, hop: AbortController): void {
+  hop.abort();
+  if (response.body !== null && !response.body.locked) {
+    response.body.cancel().catch(() => undefined);
+  }
 }
 
 /** Content-Length first; then the stream is read chunk by chunk and dropped as soon as it passes the cap. */
-async function readCapped(response: FetchedResponse, cap: number): Promise<Uint8Array> {
+async function readCapped(
+  response: FetchedResponse,
+  cap: number,
+  drop: () => void,
+): Promise<Uint8Array> {
   const declared = response.headers.get('content-length');
   if (declared !== null && /^\s*\d+\s*$/.test(declared) && Number(declared) > cap) {
-    discardBody(response);
+    drop();
     throw new HttpError(`Body of ${declared.trim()} bytes is larger than the ${cap}-byte limit`);
   }
   const body = response.body;
@@ -129,6 +233,7 @@ async function readCapped(response: FetchedResponse, cap: number): Promise<Uint8
     length += value.byteLength;
     if (length > cap) {
       reader.cancel().catch(() => undefined);
+      drop();
       throw new HttpError(`Body is larger than the ${cap}-byte limit`);
     }
     chunks.push(value);

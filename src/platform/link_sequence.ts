@@ -1,5 +1,5 @@
 import { canOpen, open } from './link_opener';
-import { isWebAddress } from './web_address';
+import { isOpenableAddress } from './web_address';
 
 export type LinkSequenceOptions = {
   forceSystemBrowser: boolean;
@@ -10,9 +10,13 @@ export type LinkSequenceOptions = {
   refusalName?: string;
 };
 
-/** Asks the opener whether it can open the address and, on yes, opens it; the open's own result is not used. */
+/**
+ * Asks the opener whether it can open the address and, on yes, opens it; the open's own result is not
+ * used. Only an address the opener gets exactly as checked is asked about (isOpenableAddress); any
+ * other text counts as a refusal.
+ */
 export async function runLinkSequence(url: string, options: LinkSequenceOptions): Promise<void> {
-  const openable = isWebAddress(url) && (await canOpen(url));
+  const openable = isOpenableAddress(url) && (await canOpen(url));
   if (!openable) {
     if (options.refusalName !== undefined) {
       throw new Error('Could not launch ' + options.refusalName);

@@ -45,3 +45,39 @@ export async function startTestServer(routes: Record<string, Reply> = {}): Promi
       }),
   };
 }
+
+export type UnendingReply = {
+  reply: Reply;
+  /** Settles when the client has dropped the connection; the body never ends on its own. */
+  closed: Promise<void>;
+};
+
+/**
+ * A reply whose body never ends: 'flood' sends bytes as fast as the client takes them, 'stall' sends
+ * one chunk and then nothing. What closes it is the client dropping the connection.
+ */
+export function unendingReply(
+  mode: 'flood' | 'stall',
+  status = 200,
+  headers: Record<string, string> = {},
+): UnendingReply {
+  let closed!: () => void;
+  const closedPromise = new Promise<void>((resolve) => {
+    closed = resolve;
+  });
+  const chunk = new Uint8Array(16 * 1024).fill(0x20);
+  const reply: Reply = (_request, response) => {
+    response.on('close', closed);
+    response.writeHead(status, headers);
+    if (mode === 'stall') {
+      response.write(chunk);
+      return;
+    }
+    const pump = () => {
+      while (!response.destroyed && response.write(chunk));
+    };
+    response.on('drain', pump);
+    pump();
+  };
+  return { reply, closed: closedPromise };
+}

@@ -85,11 +85,12 @@ function expectEmptyBlock() {
 }
 
 describe('fetchVantorCode', () => {
-  it('starts one GET of feedUrl within the call and yields the record', async () => {
+  it('starts one GET of feedUrl within the call, with the signal given, and yields the record', async () => {
     mockedGet.mockResolvedValueOnce(response(feed));
-    const future = fetchVantorCode();
+    const { signal } = new AbortController();
+    const future = fetchVantorCode(signal);
     expect(mockedGet).toHaveBeenCalledTimes(1);
-    expect(mockedGet).toHaveBeenCalledWith('https://vantor.example/mobile/script.json');
+    expect(mockedGet).toHaveBeenCalledWith('https://vantor.example/mobile/script.json', { signal });
     await expect(future).resolves.toBeInstanceOf(VantorCode);
   });
 });
@@ -201,6 +202,21 @@ describe('JsonBlock', () => {
       screen.getByTestId('json-block-arrow', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Vantor Neurology' })).toBeOnTheScreen();
+  });
+
+  it('aborts its fetch when it goes away, and only then', async () => {
+    const settle = pendingFetch();
+    renderBlock();
+    const { signal } = mockedGet.mock.calls[0][1]!;
+    screen.rerender(
+      <View testID="host">
+        <JsonBlock />
+      </View>,
+    );
+    expect(signal!.aborted).toBe(false);
+    screen.unmount();
+    expect(signal!.aborted).toBe(true);
+    await settle(new Error('aborted'));
   });
 
   it('ignores a fetch that completes after the block is gone', async () => {

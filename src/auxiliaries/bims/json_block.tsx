@@ -12,15 +12,18 @@ import { fetchVantorCodeWith, type VantorCode } from '../../feed/vantor_code';
 import { httpGet } from '../../platform/http';
 import { runLinkSequence } from '../../platform/link_sequence';
 
-/** Downloads the promotion feed; the request starts within this call. Settles once. */
-export function fetchVantorCode(): Promise<VantorCode> {
-  return fetchVantorCodeWith(httpGet, feedUrl);
+/**
+ * Downloads the promotion feed; the request starts within this call. Settles once; aborting `signal`
+ * aborts the transfer and fails it.
+ */
+export function fetchVantorCode(signal?: AbortSignal): Promise<VantorCode> {
+  return fetchVantorCodeWith(httpGet, feedUrl, { signal });
 }
 
 /**
  * The press of the block's button: the link sequence with the default presentation. A refusal, and
- * any address that is not http: or https: (runLinkSequence checks), ends in "Could not launch " and
- * the address.
+ * any address that is not an http: or https: address written as the parse gives it back
+ * (runLinkSequence checks), ends in "Could not launch " and the address.
  */
 export function openPromotion(buttonUrl: string): Promise<void> {
   return runLinkSequence(buttonUrl, { forceSystemBrowser: false, refusalName: buttonUrl });
@@ -40,18 +43,21 @@ function blockColours(record: VantorCode): BlockColours | null {
   }
 }
 
-/** `initState`: the block's one fetch, started before its first build. */
-function startFetch(): Promise<VantorCode> {
-  const future = fetchVantorCode();
+type BlockFetch = { futureVantorCode: Promise<VantorCode>; abort: () => void };
+
+/** `initState`: the block's one fetch, started before its first build, with the means to abort it. */
+function startFetch(): BlockFetch {
+  const controller = new AbortController();
+  const futureVantorCode = fetchVantorCode(controller.signal);
   // A failure is the block's "empty for good", not an unhandled rejection (even for a render that
-  // React throws away before the block is shown).
-  future.catch(() => undefined);
-  return future;
+  // React throws away before the block is shown; its fetch ends at the time limit).
+  futureVantorCode.catch(() => undefined);
+  return { futureVantorCode, abort: () => controller.abort() };
 }
 
 /** `_JsonBlockState`: the one pending fetch and, once it succeeded, its record. */
 function useJsonBlockState(): VantorCode | null {
-  const [futureVantorCode] = useState(startFetch);
+  const [{ futureVantorCode, abort }] = useState(startFetch);
   const [record, setRecord] = useState<VantorCode | null>(null);
   useEffect(() => {
     let mounted = true;
@@ -63,8 +69,10 @@ function useJsonBlockState(): VantorCode | null {
     );
     return () => {
       mounted = false;
+      // The block is gone: stop the download (a no-op once it has completed).
+      abort();
     };
-  }, [futureVantorCode]);
+  }, [futureVantorCode, abort]);
   return record;
 }
 

@@ -46,11 +46,13 @@ describe('the promotion block in the result panel', () => {
 
     await press('reset');
     expect(screen.queryByTestId('json-block')).toBeNull();
+    expect(mockedGet.mock.calls[0][1]?.signal?.aborted).toBe(true);
     await answerAll();
     await press('calculate');
     expect(await screen.findByTestId('json-block')).toBeOnTheScreen();
     expect(mockedGet).toHaveBeenCalledTimes(2);
-    expect(mockedGet).toHaveBeenNthCalledWith(2, feedUrl);
+    expect(mockedGet).toHaveBeenNthCalledWith(2, feedUrl, { signal: expect.any(AbortSignal) });
+    expect(mockedGet.mock.calls[1][1]?.signal?.aborted).toBe(false);
   });
 
   it('keeps its block over a second Calculate and a changed answer: one fetch', async () => {
