@@ -8,6 +8,7 @@ import {
   feedUrl,
   openCalculator,
   sampleFeed,
+  scrollOffset,
   test,
 } from './fixtures';
 
@@ -46,6 +47,9 @@ test.describe('soak', () => {
       await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${total}`);
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
+      // As a person would, the next assessment starts once the page is back at the top: a tap on
+      // a card still moving up can land its press and its release on different elements.
+      await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
     }
     expect(pageErrors).toEqual([]);
     expect(errors).toEqual([]);
