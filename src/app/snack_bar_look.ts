@@ -27,6 +27,9 @@ export const dismissShare = 1 / 3;
 export const dismissSpeed = 0.5; // px per ms
 export const swipeAwayMs = 120;
 
+/** Above and below the message; below it, the bottom safe-area inset comes on top. */
+export const barPadding = 14;
+
 /** Lifted off the page: the shadow falls upwards, since the bar sits on the window's bottom edge. */
 export function barShadow(elevation: number) {
   return {
@@ -46,7 +49,7 @@ export const snackBarStyles = StyleSheet.create({
     bottom: 0,
     minHeight: 48,
     paddingHorizontal: spacing.xxl,
-    paddingVertical: 14,
+    paddingVertical: barPadding,
     justifyContent: 'center',
   },
   message: { color: colours.onPrimary, fontSize: 14 },

@@ -3,6 +3,7 @@ import { Animated, PanResponder, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  barPadding,
   barShadow,
   dismissShare,
   dismissSpeed,
@@ -77,7 +78,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
       style={[
         snackBarStyles.bar,
         barShadow(elevation),
-        { backgroundColor, paddingBottom: 14 + bottom, transform: [{ translateY }] },
+        { backgroundColor, paddingBottom: barPadding + bottom, transform: [{ translateY }] },
       ]}
     >
       <Text style={snackBarStyles.message}>{message}</Text>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { capturePointer } from '../platform/pointer.web';
 import {
+  barPadding,
   barShadow,
   dismissShare,
   dismissSpeed,
@@ -105,7 +106,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
       style={[
         snackBarStyles.bar,
         barShadow(elevation),
-        { backgroundColor, paddingBottom: 14 + bottom },
+        { backgroundColor, paddingBottom: barPadding + bottom },
         motion,
       ]}
     >

@@ -10,7 +10,7 @@ import { Gap } from '../app/gap';
 import { AppIcon } from '../app/icons';
 import { ripple } from '../app/press_feedback';
 import { useSnackBar } from '../app/snack_bar';
-import { spacing } from '../app/spacing';
+import { minTouchTarget, spacing } from '../app/spacing';
 import { textStyles } from '../app/typography';
 import { AppInfo } from '../auxiliaries/bims/app_info';
 import { AppShare } from '../auxiliaries/bims/app_share';
@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: minTouchTarget,
     paddingHorizontal: spacing.xxl,
   },
   radio: {
