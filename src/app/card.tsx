@@ -10,10 +10,8 @@ type Props = { children: ReactNode; testID?: string };
 /** The item card: light grey, raised one step, corners rounded by 2. */
 export function Card({ children, testID }: Props) {
   return (
-    <View style={styles.surface}>
-      <View style={styles.inner} testID={testID}>
-        {children}
-      </View>
+    <View style={styles.surface} testID={testID}>
+      {children}
     </View>
   );
 }
@@ -25,5 +23,4 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     margin: spacing.xs,
   },
-  inner: { flexShrink: 1 },
 });

@@ -1,12 +1,15 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeArea } from '../platform/safe_area';
 import { AppNavigator } from './navigation';
 import { SnackBarMessenger } from './snack_bar';
+
+const initialMetrics = initialSafeArea();
 
 /** The root: the light look whatever the system setting, the snack-bar messenger and the pages. */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <SnackBarMessenger>
         <AppNavigator />
       </SnackBarMessenger>

@@ -262,16 +262,14 @@ const ItemCard = memo(
             {item.question}
           </AppText>
           <View style={styles.answerState} testID={`card-answer-${index}`}>
-            <View style={styles.answerText}>
-              {points === null ? (
-                <Text style={[styles.headerText, styles.select]}>Select</Text>
-              ) : (
-                <Text style={[styles.headerText, styles.chosen]}>
-                  {shortLabel(answerText)}
-                  <Text style={styles.points}>{` (${points})`}</Text>
-                </Text>
-              )}
-            </View>
+            {points === null ? (
+              <Text style={[styles.headerText, styles.select]}>Select</Text>
+            ) : (
+              <Text style={[styles.headerText, styles.chosen]}>
+                {shortLabel(answerText)}
+                <Text style={styles.points}>{` (${points})`}</Text>
+              </Text>
+            )}
           </View>
           <View style={styles.indicator}>
             <AppIcon
@@ -429,10 +427,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   question: { flex: 6 },
+  answerState: { flex: 4, alignItems: 'flex-end' },
   // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
-  answerState: { flex: 4 },
-  answerText: { alignItems: 'flex-end', paddingLeft: spacing.md },
-  headerText: { fontSize: 14, textAlign: 'right' },
+  headerText: { fontSize: 14, textAlign: 'right', marginLeft: spacing.md },
   select: { color: colours.unanswered },
   chosen: { color: colours.secondary },
   points: { color: colours.points, fontWeight: 'bold' },
