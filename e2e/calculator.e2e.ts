@@ -204,16 +204,21 @@ test.describe('calculator', () => {
       await expect(page.getByTestId('json-block')).toBeVisible();
       await scrollSettled(page);
       type Sample = { t: number; top: number; max: number };
-      // The page's own record of every frame, from before the press until a second after.
+      // The page's own record of every frame, from before the press until the page is back on top.
       const frames = await pageLog<Sample>(
         page,
         'frames',
         (push) => {
           const view = document.querySelector('[data-testid="bims-scroll"]')!;
-          const until = performance.now() + 3_000;
+          const until = performance.now() + 30_000;
+          const startMax = view.scrollHeight - view.clientHeight;
+          // Every frame, until the page has been at the top for a while after the panel went.
+          let atTop = 0;
           const sample = (t: number) => {
-            push({ t, top: view.scrollTop, max: view.scrollHeight - view.clientHeight });
-            if (t < until) requestAnimationFrame(sample);
+            const max = view.scrollHeight - view.clientHeight;
+            push({ t, top: view.scrollTop, max });
+            atTop = max < startMax && view.scrollTop === 0 ? atTop + 1 : 0;
+            if (t < until && atTop < 10) requestAnimationFrame(sample);
           };
           requestAnimationFrame(sample);
         },
@@ -224,6 +229,7 @@ test.describe('calculator', () => {
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
       await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
 
+      await expect.poll(async () => (await frames.read()).at(-1)?.top).toBe(0);
       const log = await frames.read();
       const gone = log.findIndex((f) => f.max < before.max);
       expect(gone).toBeGreaterThan(0);
@@ -232,12 +238,15 @@ test.describe('calculator', () => {
       const start = Math.min(before.top, after[0].max);
       expect(after[0].top).toBeCloseTo(start, 0);
       // Never back up, and along the curve from there: neither ahead of it (a jump) nor behind it
-      // (a pause), allowing a frame either way for when the record and the scroll each ran.
+      // (a pause), allowing for when the record and the scroll each ran in a frame.
       const expected = (t: number) => start * (1 - bezier(Math.min(1, Math.max(0, t / 500))));
       const t0 = after[0].t;
       for (const [k, f] of after.entries()) {
-        if (k > 0) expect(f.top).toBeLessThanOrEqual(after[k - 1].top);
-        expect(f.top).toBeLessThanOrEqual(expected(f.t - t0 - 34) + 2);
+        if (k === 0) continue;
+        const previous = after[k - 1];
+        expect(f.top).toBeLessThanOrEqual(previous.top);
+        // A record may show the scroll of its frame or, on a busy machine, of the one before.
+        expect(f.top).toBeLessThanOrEqual(expected(previous.t - t0 - 17) + 2);
         expect(f.top).toBeGreaterThanOrEqual(expected(f.t - t0 + 17) - 2);
       }
       expect(after.at(-1)!.top).toBe(0);

@@ -5,3 +5,9 @@ export type AppNavigation = {
   /** Leaves the info page for the calculator below it. */
   goBack: () => void;
 };
+
+/** The phones' page stack: the calculator at the bottom, the info page over it. */
+export type RootStackParamList = {
+  BIMS: undefined;
+  Info: undefined;
+};

@@ -43,8 +43,8 @@ jest.mock('../platform/history.web', () => {
   };
 });
 jest.mock('./snack_bar_view', () => ({ SnackBarView: () => null }));
-// The screens ask './navigation' for their navigation; here that is the web's.
-jest.mock('./navigation', () => jest.requireActual('./navigation.web'));
+// The screens ask './use_app_navigation' for their navigation; here that is the web's.
+jest.mock('./use_app_navigation', () => jest.requireActual('./use_app_navigation.web'));
 
 type FakeHistory = typeof history & {
   open(path: string): void;

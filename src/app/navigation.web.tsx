@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BIMS } from '../calculators/bims';
@@ -17,6 +17,7 @@ import { whenIdle } from '../platform/idle';
 import type { AppNavigation } from './app_navigation';
 import { colours } from './colours';
 import { preloadable } from './preloadable';
+import { NavigationContext } from './use_app_navigation.web';
 
 // The web: two pages over the browser's history instead of a navigation library. Each page has its
 // address (`/`, `/info`), so reload, links and the browser's back button work; the calculator stays
@@ -33,14 +34,6 @@ export function pageAt(path: string): HistoryPage {
 // The info page is a chunk of its own, fetched once the calculator is up and idle, so the first
 // load carries only the calculator and the info tap never waits for it.
 const info = preloadable(() => import('../infos/bims_info').then((m) => m.InfoWidget));
-
-const Navigation = createContext<AppNavigation | null>(null);
-
-export function useAppNavigation(): AppNavigation {
-  const navigation = useContext(Navigation);
-  if (navigation === null) throw new Error('useAppNavigation needs the AppNavigator above it');
-  return navigation;
-}
 
 /** Puts the calculator below an info page opened by its address, so going back reaches it. */
 function settleFirstEntry(page: HistoryPage): void {
@@ -75,7 +68,7 @@ export function AppNavigator() {
   );
 
   return (
-    <Navigation.Provider value={navigation}>
+    <NavigationContext.Provider value={navigation}>
       <View style={styles.stack}>
         <View style={[styles.page, page === 'info' && styles.hidden]}>
           <BIMS />
@@ -86,7 +79,7 @@ export function AppNavigator() {
           </View>
         )}
       </View>
-    </Navigation.Provider>
+    </NavigationContext.Provider>
   );
 }
 

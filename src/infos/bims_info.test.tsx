@@ -8,7 +8,7 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet, Text } from 'react-native';
 
 import { colours } from '../app/colours';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/app_navigation';
 import { siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
 import { renderWithProviders } from '../test_support/render';

@@ -8,7 +8,7 @@ import { AppButton } from '../app/app_button';
 import { AppText } from '../app/app_text';
 import { colours } from '../app/colours';
 import { Gap } from '../app/gap';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../app/use_app_navigation';
 import { spacing } from '../app/spacing';
 import { textStyles } from '../app/typography';
 import { LinkRun } from '../auxiliaries/bims/link_run';

@@ -1,5 +1,5 @@
 import { AppBarAction } from '../../app/app_bar_action';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../app/use_app_navigation';
 import { spacing } from '../../app/spacing';
 
 /** The info action: a plain icon that opens the info screen as an ordinary page. */
