@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, isExpanded, screen, testIdOf, userEvent, within } from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
@@ -26,11 +26,17 @@ async function setUp() {
   // The navigator shows the calculator once its linking has settled.
   await screen.findByTestId('card-header-0');
   const header = (i: number) => screen.getByTestId(`card-header-${i}`);
-  const isOpen = (i: number) =>
-    header(i).props.accessibilityState?.expanded ?? header(i).props['aria-expanded'];
-  const openCards = () => items.map((_, i) => i).filter((i) => isOpen(i));
+  const openCards = () => items.map((_, i) => i).filter((i) => isExpanded(header(i)));
   const choose = (i: number, j: number) => user.press(screen.getByTestId(`option-${i}-${j}`));
   return { user, header, openCards, choose };
+}
+
+/**
+ * Lets time pass as it does in the running app, where React draws between the timers that fall
+ * due: a timer that the web's snack bar sets on drawing its exit must get its turn.
+ */
+async function passTime(ms: number) {
+  for (let passed = 0; passed < ms; passed += 50) await act(() => jest.advanceTimersByTime(50));
 }
 
 afterEach(() => {
@@ -106,7 +112,7 @@ describe('calculator screen', () => {
     expect(openCards()).toEqual([2]);
     expect(screen.queryByTestId('result-panel')).toBeNull();
     // Gone after its two seconds (and the slide in and out).
-    await act(() => jest.advanceTimersByTime(3000));
+    await passTime(3000);
     expect(screen.queryByText('Please select an option from each item')).toBeNull();
   });
 
@@ -147,8 +153,7 @@ describe('calculator screen', () => {
 
 describe('focus and announcements for screen readers', () => {
   /** The testID of what focus was last moved to. */
-  const focused = () =>
-    (moveFocusMock.mock.calls.at(-1)?.[0] as { props?: { testID?: string } } | null)?.props?.testID;
+  const focused = () => testIdOf(moveFocusMock.mock.calls.at(-1)?.[0]);
 
   beforeEach(() => moveFocusMock.mockClear());
 
