@@ -1,9 +1,10 @@
-import { act, isExpanded, screen, testIdOf, userEvent, within } from '../test_support/ui';
+import { isExpanded, screen, testIdOf, userEvent, within } from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { renderWithProviders } from '../test_support/render';
+import { passTime } from '../test_support/time';
 import { AppNavigator } from '../app/navigation';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
@@ -29,14 +30,6 @@ async function setUp() {
   const openCards = () => items.map((_, i) => i).filter((i) => isExpanded(header(i)));
   const choose = (i: number, j: number) => user.press(screen.getByTestId(`option-${i}-${j}`));
   return { user, header, openCards, choose };
-}
-
-/**
- * Lets time pass as it does in the running app, where React draws between the timers that fall
- * due: a timer that the web's snack bar sets on drawing its exit must get its turn.
- */
-async function passTime(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) await act(() => jest.advanceTimersByTime(50));
 }
 
 afterEach(() => {

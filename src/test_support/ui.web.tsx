@@ -40,7 +40,7 @@ function family(name: string, queryAll: QueryAll) {
     (_container, matcher) => `Found more than one element by ${name}: ${matcher}`,
     (_container, matcher) => `Unable to find an element by ${name}: ${matcher}`,
   );
-  return { queryAll, queryBy, getAllBy, getBy, findAllBy, findBy };
+  return { queryAllBy: queryAll, queryBy, getAllBy, getBy, findAllBy, findBy };
 }
 
 // React Native's role names, where ARIA's differ.
