@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { announce } from '../platform/accessibility';
 import { passTime } from '../test_support/time';
 import { act, render, screen } from '../test_support/ui';
 import { colours } from './colours';
@@ -9,6 +10,8 @@ import { slideMs } from './snack_bar_look';
 
 // The messenger's queue over each platform's bar: Animated on the phones, CSS transitions and
 // timers on the web. Both must keep the same time.
+
+jest.mock('../platform/accessibility', () => ({ announce: jest.fn() }));
 
 let show: (request: SnackBarRequest) => void = () => undefined;
 
@@ -60,5 +63,18 @@ describe('SnackBarMessenger', () => {
 
     await passTime(2 * slideMs + 2000 + 100);
     expect(visible()).toHaveLength(0);
+  });
+
+  // Android hears the bar's live region and the web its alert role; iOS has neither and needs
+  // the message read out.
+  it('reads each bar’s message out to a screen reader as the bar appears', async () => {
+    jest.mocked(announce).mockClear();
+    act(() => {
+      show(bar('first'));
+      show(bar('first'));
+    });
+    expect(jest.mocked(announce).mock.calls).toEqual([['first']]);
+    await passTime(2 * slideMs + 2000 + 300);
+    expect(jest.mocked(announce).mock.calls).toEqual([['first'], ['first']]);
   });
 });
