@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '../test_support/ui';
 
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
 import { clearSelections } from '../lists/bims_list';
@@ -43,8 +43,6 @@ jest.mock('../platform/history.web', () => {
   };
 });
 jest.mock('./snack_bar_view', () => ({ SnackBarView: () => null }));
-// The screens ask './use_app_navigation' for their navigation; here that is the web's.
-jest.mock('./use_app_navigation', () => jest.requireActual('./use_app_navigation.web'));
 
 type FakeHistory = typeof history & {
   open(path: string): void;

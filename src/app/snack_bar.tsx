@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { announce } from '../platform/accessibility';
 import type { ShownSnackBar, SnackBarRequest } from './snack_bar_look';
 import { SnackBarView } from './snack_bar_view';
 
@@ -31,6 +32,13 @@ export function SnackBarMessenger({ children }: Props) {
   }, []);
 
   const current = queue[0];
+  const shownId = current?.id;
+  const shownMessage = current?.message;
+  // The bar is a live region and an alert, which Android and the web read out; iOS has neither.
+  useEffect(() => {
+    if (shownMessage !== undefined) announce(shownMessage);
+  }, [shownId, shownMessage]);
+
   return (
     <ShowSnackBar.Provider value={show}>
       <View style={styles.window}>

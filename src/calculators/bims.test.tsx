@@ -1,9 +1,10 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { isExpanded, screen, testIdOf, userEvent, within } from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { renderWithProviders } from '../test_support/render';
+import { passTime } from '../test_support/time';
 import { AppNavigator } from '../app/navigation';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
@@ -26,9 +27,7 @@ async function setUp() {
   // The navigator shows the calculator once its linking has settled.
   await screen.findByTestId('card-header-0');
   const header = (i: number) => screen.getByTestId(`card-header-${i}`);
-  const isOpen = (i: number) =>
-    header(i).props.accessibilityState?.expanded ?? header(i).props['aria-expanded'];
-  const openCards = () => items.map((_, i) => i).filter((i) => isOpen(i));
+  const openCards = () => items.map((_, i) => i).filter((i) => isExpanded(header(i)));
   const choose = (i: number, j: number) => user.press(screen.getByTestId(`option-${i}-${j}`));
   return { user, header, openCards, choose };
 }
@@ -106,7 +105,7 @@ describe('calculator screen', () => {
     expect(openCards()).toEqual([2]);
     expect(screen.queryByTestId('result-panel')).toBeNull();
     // Gone after its two seconds (and the slide in and out).
-    await act(() => jest.advanceTimersByTime(3000));
+    await passTime(3000);
     expect(screen.queryByText('Please select an option from each item')).toBeNull();
   });
 
@@ -148,9 +147,8 @@ describe('calculator screen', () => {
 describe('focus and announcements for screen readers', () => {
   /** The testID of what focus was last moved to, once the frame that asked for it is drawn. */
   const focused = async () => {
-    await act(() => jest.advanceTimersByTime(50));
-    const target = moveFocusMock.mock.calls.at(-1)?.[0] as { props?: { testID?: string } } | null;
-    return target?.props?.testID;
+    await passTime(50);
+    return testIdOf(moveFocusMock.mock.calls.at(-1)?.[0]);
   };
 
   beforeEach(() => moveFocusMock.mockClear());
@@ -184,7 +182,7 @@ describe('focus and announcements for screen readers', () => {
   it('leaves a refused Calculate where it was', async () => {
     const { user } = await setUp();
     await user.press(screen.getByTestId('calculate'));
-    await act(() => jest.advanceTimersByTime(50));
+    await passTime(50);
     expect(moveFocusMock).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import {

@@ -1,50 +1,36 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import type { AppNavigation } from '../app/app_navigation';
 import { colours } from '../app/colours';
-import type { RootStackParamList } from '../app/app_navigation';
-import { siteLabel, siteUrl } from '../constants/bims_constants';
+import { paths } from '../app/icon_paths';
+import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
+import { describeViewTree } from '../test_support/platforms';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
+import {
+  drawnPathOf,
+  headingLevelOf,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '../test_support/ui';
 import { InfoWidget } from './bims_info';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
 
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+// The page asks its navigation to go back; each platform's navigator is tested with the page in
+// navigation.native.test.tsx (the phones' stack) and navigation.web.test.tsx (the browser's history).
+const mockNavigation: AppNavigation = { openInfo: jest.fn(), goBack: jest.fn() };
+jest.mock('../app/use_app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const canOpenMock = jest.mocked(canOpen);
 const openMock = jest.mocked(open);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Calculator() {
-  return <Text>calculator below</Text>;
-}
-
-/** The info page on a stack of the given pages, the last one on top. */
-function renderInfo(
-  routes: (keyof RootStackParamList)[] = ['BIMS', 'Info'],
-): NavigationContainerRefWithCurrent<RootStackParamList> {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{ routes: routes.map((name) => ({ name })) }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BIMS" component={Calculator} />
-        <Stack.Screen name="Info" component={InfoWidget} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
+function renderInfo() {
+  renderWithProviders(<InfoWidget />);
 }
 
 function host(node: Instance): Instance {
@@ -107,15 +93,65 @@ const elements = [
 // Jest fails a test on any rejection left unhandled while it runs, so letting the link sequence
 // settle is enough to show that a "no" raises nothing.
 async function settle() {
-  await new Promise((resolve) => setImmediate(resolve));
-  await new Promise((resolve) => setImmediate(resolve));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
 });
 
+const headings = [
+  'About BIMS (Brief Interview For Mental Status)',
+  'BIMS explained',
+  'Result interpretation',
+  'References',
+];
+
 describe('InfoWidget', () => {
+  it('shows its title in the app bar and the four section headings', () => {
+    renderInfo();
+    expect(screen.getByText(infoTitle)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('info-heading').map(textOf)).toEqual(headings);
+  });
+
+  it('tells assistive technology the title is a heading of level 1 and the sections of level 2', () => {
+    renderInfo();
+    const sections = [...headings.slice(0, 3), 'About Vantor', headings[3]];
+    // The level counts on the web, where the renderer makes an h1 of a heading without one.
+    expect(screen.getAllByRole('header').map((h) => [textOf(h), headingLevelOf(h)])).toEqual([
+      [infoTitle, 1],
+      ...sections.map((section) => [section, 2]),
+    ]);
+  });
+
+  it('shows the score bands in a table', () => {
+    renderInfo();
+    const rows = within(screen.getByTestId('score-table')).getAllByTestId('score-row');
+    expect(rows.map((row) => within(row).getAllByTestId('score-cell').map(textOf))).toEqual([
+      ['BIMS score', 'Interpretation'],
+      ['0 - 7', 'Severe cognitive impact'],
+      ['8 - 12', 'Moderate impairment'],
+      ['13 - 15', 'Intact cognitive response'],
+    ]);
+  });
+
+  it('"Go back!" and the back control each go back once', async () => {
+    renderInfo();
+    await userEvent.press(screen.getByRole('button', { name: 'Go back!' }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the platform’s own back control: a chevron on iOS, an arrow elsewhere', () => {
+    renderInfo();
+    const icon = screen.getByTestId('info-back-icon', { includeHiddenElements: true });
+    expect(drawnPathOf(icon)).toBe(paths[Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left']);
+  });
+});
+
+describeViewTree('InfoWidget, as drawn', () => {
   it('lists the 22 elements with a gap of 10 before the first and after each but the about block', () => {
     renderInfo();
     const expected = ['gap', ...elements.flatMap((e) => (e === '[about]' ? [e] : [e, 'gap']))];
@@ -126,13 +162,11 @@ describe('InfoWidget', () => {
     }
   });
 
-  it('shows the title in the app bar and the headings at size 20 in bold', () => {
+  it('draws the headings at size 20 in bold', () => {
     renderInfo();
-    expect(screen.getByText('BIMS (Brief Interview For Mental Status) Info')).toBeOnTheScreen();
-    const headings = screen.getAllByTestId('info-heading');
-    expect(headings).toHaveLength(4);
-    for (const h of headings) {
-      expect(h.props.accessibilityRole).toBe('header');
+    const drawn = screen.getAllByTestId('info-heading');
+    expect(drawn).toHaveLength(4);
+    for (const h of drawn) {
       expect(StyleSheet.flatten(h.props.style)).toMatchObject({ fontSize: 20, fontWeight: 'bold' });
     }
   });
@@ -142,12 +176,6 @@ describe('InfoWidget', () => {
     const table = screen.getByTestId('score-table');
     const rows = within(table).getAllByTestId('score-row');
     const cells = rows.map((row) => within(row).getAllByTestId('score-cell'));
-    expect(cells.map((row) => row.map(textOf))).toEqual([
-      ['BIMS score', 'Interpretation'],
-      ['0 - 7', 'Severe cognitive impact'],
-      ['8 - 12', 'Moderate impairment'],
-      ['13 - 15', 'Intact cognitive response'],
-    ]);
     // The table draws the outer top and left lines, every cell its right and bottom one.
     expect(StyleSheet.flatten(table.props.style)).toMatchObject({
       borderTopWidth: 1,
@@ -169,16 +197,14 @@ describe('InfoWidget', () => {
     );
   });
 
-  it('"Go back!" and the back control each pop exactly one page', async () => {
-    const navigation = renderInfo(['BIMS', 'Info', 'Info']);
-    const names = () => navigation.getRootState()?.routes.map((r) => r.name);
-    const top = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
-
-    await userEvent.press(top('Go back!'));
-    await waitFor(() => expect(names()).toEqual(['BIMS', 'Info']));
-    await userEvent.press(top('Back'));
-    await waitFor(() => expect(names()).toEqual(['BIMS']));
-    expect(screen.getByText('calculator below')).toBeOnTheScreen();
+  it('draws the link runs in the secondary colour and bold', () => {
+    renderInfo();
+    for (const link of screen.getAllByRole('link')) {
+      expect(StyleSheet.flatten(link.props.style)).toMatchObject({
+        color: colours.secondary,
+        fontWeight: 'bold',
+      });
+    }
   });
 });
 
@@ -204,7 +230,7 @@ describe('links on the info screen', () => {
       throw new Error(`no link run "${text}"`);
     })();
 
-  it('makes exactly these four runs links, in the secondary colour and bold', () => {
+  it('makes exactly these four runs links', () => {
     renderInfo();
     expect(screen.getAllByRole('link').map(textOf)).toEqual([
       'Vantor',
@@ -212,12 +238,6 @@ describe('links on the info screen', () => {
       links[0][2],
       links[1][2],
     ]);
-    for (const link of screen.getAllByRole('link')) {
-      expect(StyleSheet.flatten(link.props.style)).toMatchObject({
-        color: colours.secondary,
-        fontWeight: 'bold',
-      });
-    }
   });
 
   it.each(links)('%s: asks, then opens %s in the system browser', async (_, url, text) => {

@@ -227,6 +227,7 @@ export function InfoWidget() {
             highlight
             onPress={goBack}
             testID="info-back"
+            iconTestID="info-back-icon"
           />
         }
       />

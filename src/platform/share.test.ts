@@ -1,6 +1,6 @@
-import type { View } from 'react-native';
+import { Platform, Share, type View } from 'react-native';
 
-import { shareArguments, type ShareRequest } from './share';
+import { share, shareArguments, type ShareRequest } from './share';
 
 const view = {} as View;
 const request: ShareRequest = {
@@ -36,4 +36,44 @@ describe('shareArguments', () => {
       expect(shareArguments(req, os, nodeOf as never)).toEqual(expected);
     },
   );
+});
+
+describe('share, on the platform the test runs on', () => {
+  // A view's native tag stands for the view: the iPad popover is anchored at it.
+  const anchorView = 17;
+  const sent = { ...request, anchorView };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  if (Platform.OS === 'web') {
+    const browser = window.navigator as { share?: (data: ShareData) => Promise<void> };
+    afterEach(() => delete browser.share);
+
+    it('hands the Web Share API the subject as its title and the address as its text', async () => {
+      browser.share = jest.fn().mockResolvedValue(undefined);
+      await share(sent);
+      expect(browser.share).toHaveBeenCalledTimes(1);
+      expect(browser.share).toHaveBeenCalledWith({ title: request.subject, text: request.text });
+    });
+
+    it('fails where the browser has no Web Share API', async () => {
+      await expect(share(sent)).rejects.toThrow('Share is not supported in this browser');
+    });
+  } else {
+    it('opens the share sheet with what this platform’s sheet reads', async () => {
+      const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      await share(sent);
+      expect(sheet).toHaveBeenCalledTimes(1);
+      expect(sheet.mock.calls[0]).toEqual(
+        Platform.OS === 'ios'
+          ? [{ message: request.text }, { subject: request.subject, anchor: anchorView }]
+          : [{ message: request.text, title: request.subject }, {}],
+      );
+    });
+
+    it('passes a failing sheet on to the caller', async () => {
+      jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity to share with'));
+      await expect(share(sent)).rejects.toThrow('no activity to share with');
+    });
+  }
 });

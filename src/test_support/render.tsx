@@ -1,7 +1,8 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import type { RenderOptions } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarMessenger } from '../app/snack_bar';
+import { render } from './ui';
 
 /** The app's providers without the pages, for rendering one screen part. */
 export function Providers({ children }: { children: React.ReactNode }) {

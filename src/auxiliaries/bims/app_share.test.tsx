@@ -1,9 +1,10 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { screen, testIdOf, userEvent, waitFor, within } from '../../test_support/ui';
 import { StyleSheet, type View } from 'react-native';
 
 import { shareUrl } from '../../constants/bims_constants';
 import { measureInWindow } from '../../platform/measure';
 import { share } from '../../platform/share';
+import { describeViewTree } from '../../test_support/platforms';
 import { renderWithProviders } from '../../test_support/render';
 import { AppShare, shareApp } from './app_share';
 
@@ -33,23 +34,18 @@ describe('AppShare', () => {
     expect(request.anchor).toEqual(box);
   });
 
-  it('measures the whole action, the icon with its inset of 20 on the right', async () => {
+  it('measures the box around the icon, and hands that view on as the anchor', async () => {
     measureMock.mockResolvedValue({ x: 0, y: 0, width: 44, height: 24 });
     renderWithProviders(<AppShare />);
     const action = screen.getByRole('button', { name: 'Share' });
     await userEvent.press(action);
 
-    await waitFor(() => expect(measureMock).toHaveBeenCalledTimes(1));
-    const measured = measureMock.mock.calls[0][0] as unknown as { props: { testID?: string } };
-    expect(measured.props.testID).toBe('app-share-box');
+    await waitFor(() => expect(shareMock).toHaveBeenCalledTimes(1));
+    const measured = measureMock.mock.calls[0][0];
+    expect(testIdOf(measured)).toBe('app-share-box');
     const box = within(action).getByTestId('app-share-box', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ paddingRight: 20 });
-    expect(StyleSheet.flatten(box.props.style).paddingLeft ?? 0).toBe(0);
-    expect(StyleSheet.flatten(box.props.style).padding ?? 0).toBe(0);
-    // The icon is the box's only content, so the box is the icon plus its inset.
-    expect(box.children).toHaveLength(1);
     expect(within(box).getByTestId('app-share-icon', { includeHiddenElements: true })).toBeTruthy();
-    expect(shareMock.mock.calls[0]?.[0].anchorView).toBe(measureMock.mock.calls[0][0]);
+    expect(shareMock.mock.calls[0][0].anchorView).toBe(measured);
   });
 
   it('measures anew on every tap, so the anchor follows the app bar', async () => {
@@ -69,5 +65,19 @@ describe('AppShare', () => {
     measureMock.mockResolvedValue({ x: 0, y: 0, width: 44, height: 24 });
     shareMock.mockRejectedValue(new Error('Share is not supported in this browser'));
     await expect(shareApp({} as View)).rejects.toThrow('Share is not supported in this browser');
+  });
+});
+
+describeViewTree('AppShare, as drawn', () => {
+  it('makes the measured box the icon with its inset of 20 on the right', () => {
+    renderWithProviders(<AppShare />);
+    const action = screen.getByRole('button', { name: 'Share' });
+    const box = within(action).getByTestId('app-share-box', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ paddingRight: 20 });
+    expect(StyleSheet.flatten(box.props.style).paddingLeft ?? 0).toBe(0);
+    expect(StyleSheet.flatten(box.props.style).padding ?? 0).toBe(0);
+    // The icon is the box's only content, so the box is the icon plus its inset.
+    expect(box.children).toHaveLength(1);
+    expect(within(box).getByTestId('app-share-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '../../test_support/ui';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../app/colours';
 import { httpGet, type HttpResponse } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
 import { runLinkSequence } from '../../platform/link_sequence';
+import { describeViewTree } from '../../test_support/platforms';
 import { renderWithProviders } from '../../test_support/render';
 import { feedHttpResponse, feedInEveryColourForm } from '../../test_support/sample_feed';
 import { VantorCode } from '../../feed/vantor_code';
@@ -116,51 +117,12 @@ describe('JsonBlock', () => {
     expect(mockedGet).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the box in the feed colours with a 1 px primary border, split 6 : 4', async () => {
+  it('draws the arrow and hides it from assistive technology: the button’s label names it', async () => {
     await showBlock();
-    const box = StyleSheet.flatten(screen.getByTestId('json-block').props.style);
-    expect(box).toMatchObject({
-      backgroundColor: 'rgb(29, 136, 190)',
-      borderWidth: 1,
-      borderColor: colours.primary,
-      flexDirection: 'row',
-      alignItems: 'center',
-    });
-    const [texts, gap, buttonColumn] = screen.getByTestId('json-block').children as {
-      props: { style: object; testID?: string };
-    }[];
-    expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flex: 6 });
-    expect(gap.props.testID).toBe('json-block-gap');
-    expect(StyleSheet.flatten(screen.getByTestId('json-block-gap').props.style)).toEqual({
-      width: 8,
-    });
-    expect(StyleSheet.flatten(buttonColumn.props.style)).toMatchObject({ flex: 4 });
-    expect(StyleSheet.flatten(screen.getByTestId('json-block-title').props.style)).toMatchObject({
-      color: colours.promotionText,
-      fontWeight: 'bold',
-      fontSize: 20,
-      textAlign: 'left',
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('json-block-content').props.style)).toMatchObject({
-      color: colours.promotionText,
-      fontSize: 10,
-      marginTop: 10,
-    });
-    const label = StyleSheet.flatten(screen.getByTestId('json-block-button-text').props.style);
-    expect(label).toMatchObject({ fontSize: 14, color: 'rgb(67, 74, 90)' });
-    expect(buttonFill()).toBe('rgb(255, 255, 255)');
-    // The arrow is drawn, and hidden from assistive technology: the button's label names it.
     expect(screen.queryByTestId('json-block-arrow')).toBeNull();
     expect(
       screen.getByTestId('json-block-arrow', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
-  });
-
-  it('shows an alpha of 0 as transparent', async () => {
-    await showBlock({ ...feed, text_background: '0x001D88BE' });
-    expect(StyleSheet.flatten(screen.getByTestId('json-block').props.style)).toMatchObject({
-      backgroundColor: 'rgba(29, 136, 190, 0)',
-    });
   });
 
   it.each([
@@ -227,6 +189,50 @@ describe('JsonBlock', () => {
     await settle(response(feed));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describeViewTree('JsonBlock, as drawn', () => {
+  it('draws the box in the feed colours with a 1 px primary border, split 6 : 4', async () => {
+    await showBlock();
+    const box = StyleSheet.flatten(screen.getByTestId('json-block').props.style);
+    expect(box).toMatchObject({
+      backgroundColor: 'rgb(29, 136, 190)',
+      borderWidth: 1,
+      borderColor: colours.primary,
+      flexDirection: 'row',
+      alignItems: 'center',
+    });
+    const [texts, gap, buttonColumn] = screen.getByTestId('json-block').children as {
+      props: { style: object; testID?: string };
+    }[];
+    expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flex: 6 });
+    expect(gap.props.testID).toBe('json-block-gap');
+    expect(StyleSheet.flatten(screen.getByTestId('json-block-gap').props.style)).toEqual({
+      width: 8,
+    });
+    expect(StyleSheet.flatten(buttonColumn.props.style)).toMatchObject({ flex: 4 });
+    expect(StyleSheet.flatten(screen.getByTestId('json-block-title').props.style)).toMatchObject({
+      color: colours.promotionText,
+      fontWeight: 'bold',
+      fontSize: 20,
+      textAlign: 'left',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('json-block-content').props.style)).toMatchObject({
+      color: colours.promotionText,
+      fontSize: 10,
+      marginTop: 10,
+    });
+    const label = StyleSheet.flatten(screen.getByTestId('json-block-button-text').props.style);
+    expect(label).toMatchObject({ fontSize: 14, color: 'rgb(67, 74, 90)' });
+    expect(buttonFill()).toBe('rgb(255, 255, 255)');
+  });
+
+  it('shows an alpha of 0 as transparent', async () => {
+    await showBlock({ ...feed, text_background: '0x001D88BE' });
+    expect(StyleSheet.flatten(screen.getByTestId('json-block').props.style)).toMatchObject({
+      backgroundColor: 'rgba(29, 136, 190, 0)',
+    });
   });
 });
 

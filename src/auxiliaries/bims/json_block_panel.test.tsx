@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '../../test_support/ui';
 
 import { MyApp } from '../../app/my_app';
 import { feedUrl, textRelated, urlRelated } from '../../constants/bims_constants';

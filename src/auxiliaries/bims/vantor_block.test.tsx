@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { screen } from '../../test_support/ui';
 import { StyleSheet } from 'react-native';
 
 import { colours } from '../../app/colours';
+import { describeViewTree } from '../../test_support/platforms';
 import { renderWithProviders } from '../../test_support/render';
 import { VantorBlock } from './vantor_block';
 
@@ -18,7 +19,8 @@ function runs(paragraph: Instance): string[] {
   });
 }
 
-describe('VantorBlock', () => {
+// Both cases read the block's view tree: its boxes and the runs of its paragraph.
+describeViewTree('VantorBlock', () => {
   it('is a grey box with a 1 px black border, followed by its own gap of 10', () => {
     renderWithProviders(<VantorBlock />);
     const block = screen.getByTestId('vantor-block');

@@ -1,8 +1,17 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { InfoWidget } from '../infos/bims_info';
 import { clearSelections, items } from '../lists/bims_list';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
+import type { RootStackParamList } from './app_navigation';
 import { AppNavigator } from './navigation';
 
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
@@ -45,5 +54,44 @@ describe('info page over the calculator', () => {
     expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 7');
     expect(headers()).toEqual(before);
     expect(items.map((item) => item.selected)).toEqual([0, 1, 2, 1, 0, 1, 2]);
+  });
+});
+
+describe('the info page on the phones’ page stack', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  function Calculator() {
+    return <Text>calculator below</Text>;
+  }
+
+  /** The info page on a stack of the given pages, the last one on top. */
+  function renderStack(
+    routes: (keyof RootStackParamList)[],
+  ): NavigationContainerRefWithCurrent<RootStackParamList> {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    renderWithProviders(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: routes.map((name) => ({ name })) }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="BIMS" component={Calculator} />
+          <Stack.Screen name="Info" component={InfoWidget} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return navigation;
+  }
+
+  it('"Go back!" and the back control each pop exactly one page', async () => {
+    const navigation = renderStack(['BIMS', 'Info', 'Info']);
+    const names = () => navigation.getRootState()?.routes.map((r) => r.name);
+    const top = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
+
+    await userEvent.press(top('Go back!'));
+    await waitFor(() => expect(names()).toEqual(['BIMS', 'Info']));
+    await userEvent.press(top('Back'));
+    await waitFor(() => expect(names()).toEqual(['BIMS']));
+    expect(screen.getByText('calculator below')).toBeOnTheScreen();
   });
 });

@@ -8,8 +8,9 @@ jest.mock('./link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 const mockedCanOpen = jest.mocked(canOpen);
 const mockedOpen = jest.mocked(open);
 
-// The phones run Expo's URL (no Unicode host handling, and jest-expo installs it here too); a browser
-// runs its own, like Node's. Both must hand the opener the same strings, or none.
+// The phones run Expo's URL (no Unicode host handling; jest-expo installs it on the phone projects,
+// so this file runs there); a browser runs its own, like Node's. Both must hand the opener the same
+// strings, or none.
 const parsers: [string, typeof URL][] = [
   ['the phones’ URL', globalThis.URL],
   ['a browser’s URL', NodeURL as unknown as typeof URL],

@@ -1,0 +1,80 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { AppNavigator } from '../app/navigation';
+import { clearSelections } from '../lists/bims_list';
+import { renderWithProviders } from '../test_support/render';
+
+// Keyboard use, which only the web has: the answers of an open card are a radio group reached with
+// one Tab stop, moved through with the arrow keys and chosen with Space, as in a browser's own.
+
+jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+
+afterEach(() => clearSelections());
+
+function setUp() {
+  const user = userEvent.setup();
+  renderWithProviders(<AppNavigator />);
+  const answers = (i: number) => within(screen.getByTestId(`options-${i}`)).getAllByRole('radio');
+  const focused = () => screen.getByTestId('item-list').ownerDocument.activeElement;
+  return { user, answers, focused };
+}
+
+describe('the answers by keyboard', () => {
+  it('are one Tab stop: the first answer while none is chosen, then the chosen one', async () => {
+    const { user, answers } = setUp();
+    await user.click(screen.getByTestId('card-header-0'));
+    expect(answers(0).map((a) => a.tabIndex)).toEqual([0, -1, -1, -1]);
+    await user.click(screen.getByTestId('option-0-2'));
+    await user.click(screen.getByTestId('card-header-0'));
+    expect(answers(0).map((a) => a.tabIndex)).toEqual([-1, -1, 0, -1]);
+  });
+
+  it('take Tab into the group at its stop and out of it to the next card', async () => {
+    const { user, focused } = setUp();
+    await user.click(screen.getByTestId('card-header-0'));
+    expect(focused()).toBe(screen.getByTestId('card-header-0'));
+    await user.tab();
+    expect(focused()).toBe(screen.getByTestId('option-0-0'));
+    await user.tab();
+    expect(focused()).toBe(screen.getByTestId('card-header-1'));
+  });
+
+  it('move with the arrow keys, round at either end, and choose nothing', async () => {
+    const { user, answers, focused } = setUp();
+    await user.click(screen.getByTestId('card-header-0'));
+    act(() => screen.getByTestId('option-0-0').focus());
+    await user.keyboard('{ArrowDown}');
+    expect(focused()).toBe(screen.getByTestId('option-0-1'));
+    await user.keyboard('{ArrowRight}');
+    expect(focused()).toBe(screen.getByTestId('option-0-2'));
+    await user.keyboard('{ArrowUp}{ArrowLeft}{ArrowUp}');
+    expect(focused()).toBe(screen.getByTestId('option-0-3'));
+    await user.keyboard('{ArrowDown}');
+    expect(focused()).toBe(screen.getByTestId('option-0-0'));
+    expect(answers(0).map((a) => a.getAttribute('aria-checked'))).toEqual(Array(4).fill('false'));
+    expect(screen.getByTestId('card-header-0').getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('choose with Space; focus goes on to the next card’s first answer', async () => {
+    const { user, focused } = setUp();
+    await user.click(screen.getByTestId('card-header-0'));
+    act(() => screen.getByTestId('option-0-0').focus());
+    await user.keyboard('{ArrowDown} ');
+    expect(screen.getByTestId('card-header-0').textContent).toMatch(/\(1\)$/);
+    expect(screen.queryByTestId('options-0')).toBeNull();
+    // Once the frame with the next card is drawn.
+    await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-1-0')));
+  });
+
+  it('leave a chosen answer as it is on Space, and its card open', async () => {
+    const { user, focused } = setUp();
+    await user.click(screen.getByTestId('card-header-3'));
+    await user.click(screen.getByTestId('option-3-1'));
+    await user.click(screen.getByTestId('card-header-3'));
+    act(() => screen.getByTestId('option-3-1').focus());
+    await user.keyboard(' ');
+    expect(screen.getByTestId('options-3')).toBeTruthy();
+    expect(focused()).toBe(screen.getByTestId('option-3-1'));
+  });
+});

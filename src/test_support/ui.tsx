@@ -1,0 +1,37 @@
+// The testing library that each platform's tests render with: React Native Testing Library on the
+// phones; on the web (ui.web.tsx) the DOM's, behind the same names, so one test runs on all three.
+import type { screen } from '@testing-library/react-native';
+
+export {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  renderHook,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+
+export type Rendered = ReturnType<typeof screen.getByTestId>;
+
+/** The testID of a rendered element, or of the view a ref holds. */
+export function testIdOf(node: unknown): string | undefined {
+  return (node as { props?: { testID?: string } } | null)?.props?.testID;
+}
+
+/** Whether a disclosure control (a card header) says it is expanded. */
+export function isExpanded(element: Rendered): boolean {
+  return Boolean(element.props.accessibilityState?.expanded ?? element.props['aria-expanded']);
+}
+
+/** The path an icon draws (its first). */
+export function drawnPathOf(icon: Rendered): string | undefined {
+  return icon.findAll((node: Rendered) => node.type === 'RNSVGPath')[0]?.props.d;
+}
+
+/** The level a heading reports (1 for a page's title, 2 for its sections). */
+export function headingLevelOf(heading: Rendered): number | undefined {
+  return heading.props['aria-level'];
+}
