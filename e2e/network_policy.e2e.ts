@@ -50,7 +50,8 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
 
       const elsewhere = requests.filter((url) => new URL(url).origin !== own && url !== feedUrl);
       expect(elsewhere).toEqual([]);
-      expect(requests.filter((url) => url === feedUrl)).toHaveLength(2);
+      // The promotion asks for the feed once the panel is drawn, a moment after the score shows.
+      await expect.poll(() => requests.filter((url) => url === feedUrl).length).toBe(2);
       expect(await blocked.read()).toEqual([]);
       // Whatever the worker keeps comes from this origin: the feed is never cached.
       const cached = await page.evaluate(async () => {

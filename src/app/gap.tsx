@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from './spacing';
@@ -9,10 +10,13 @@ type Props = {
   testID?: string;
 };
 
-/** Empty space of one of the app's spacing steps: the one way the app spaces things apart. */
-export function Gap({ size, horizontal = false, testID }: Props) {
+/**
+ * Empty space of one of the app's spacing steps: the one way the app spaces things apart. Memoised:
+ * a gap has nothing to redraw when the screen around it changes.
+ */
+export const Gap = memo(function Gap({ size, horizontal = false, testID }: Props) {
   return <View style={(horizontal ? widths : heights)[size]} testID={testID} />;
-}
+});
 
 const steps = Object.keys(spacing) as (keyof typeof spacing)[];
 const heights = StyleSheet.create(

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../app/app_bar';
@@ -62,12 +62,48 @@ function useFocusAfterRender() {
   }, []);
 }
 
+// The bar has no data: made once, it is never drawn again when the calculator changes.
+const calculatorBar = (
+  <AppBar
+    title={calculatorTitle}
+    actions={
+      <>
+        <AppShare />
+        <AppInfo />
+      </>
+    }
+  />
+);
+
 /** The calculator: seven item cards under their section headings, Calculate and Reset, and the result. */
 export function BIMS() {
-  const showSnackBar = useSnackBar();
   const scrollView = useRef<ScrollView>(null);
   const { animateTo, onScroll, onContentSizeChange, onLayout } = useAnimatedScroll(scrollView);
   const scrollbar = useFadingScrollbar('bims-scroll');
+  // The state lives in the content below, so an answer redraws neither the bar nor the scroll view.
+  return (
+    <View style={styles.page}>
+      {calculatorBar}
+      <ScrollView
+        ref={scrollView}
+        {...scrollbar}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        testID="bims-scroll"
+        indicatorStyle="default"
+        role="main"
+      >
+        <Assessment scrollTo={animateTo} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** What the scroll view holds, and the state of the assessment behind it. */
+const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: number) => void }) {
+  const showSnackBar = useSnackBar();
   const [announcement, setAnnouncement] = useState('');
   const focusAfterRender = useFocusAfterRender();
   const rows = useRef(new Map<string, View>());
@@ -99,7 +135,7 @@ export function BIMS() {
 
   const { fields, selectAnswer, setCardExpanded, save, reset } = useBIMSState({
     refuseIncomplete,
-    scrollTo: animateTo,
+    scrollTo,
     announceResult,
   });
   const { expandedIndex, scores, answerTexts, showResult, score, interpretation } = fields;
@@ -134,78 +170,45 @@ export function BIMS() {
   }, [focusAfterRender, reset]);
 
   return (
-    <View style={styles.page}>
-      <AppBar
-        title={calculatorTitle}
-        actions={
-          <>
-            <AppShare />
-            <AppInfo />
-          </>
-        }
-      />
-      <ScrollView
-        ref={scrollView}
-        {...scrollbar}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        onLayout={onLayout}
-        scrollEventThrottle={16}
-        testID="bims-scroll"
-        indicatorStyle="default"
-        role="main"
-      >
-        <View testID="item-list">
-          {items.map((item, i) => (
-            <SectionEntry key={i} index={i}>
-              <ItemCard
-                ref={i === 0 ? firstHeader : undefined}
-                index={i}
-                item={item}
-                expanded={i === expandedIndex}
-                points={scores[i]}
-                answerText={answerTexts[i]}
-                onToggle={setCardExpanded}
-                onSelect={choose}
-                rowRef={rowRef}
-                focusRow={focusRow}
-              />
-            </SectionEntry>
-          ))}
-        </View>
-        <Buttons ref={calculate} onCalculate={save} onReset={resetAll} />
-        <Gap size="sm" />
-        {(showResult || panelBuilt) && (
-          <ResultPanel
-            shown={showResult}
-            score={score}
-            interpretation={interpretation}
-            headingRef={resultHeading}
+    <>
+      <View testID="item-list">
+        {items.map((item, i) => (
+          <ItemCard
+            key={i}
+            ref={i === 0 ? firstHeader : undefined}
+            index={i}
+            item={item}
+            expanded={i === expandedIndex}
+            points={scores[i]}
+            answerText={answerTexts[i]}
+            onToggle={setCardExpanded}
+            onSelect={choose}
+            rowRef={rowRef}
+            focusRow={focusRow}
           />
-        )}
-        {/* A live region that exists before the result does, so screen readers announce each new result. */}
-        <Text
-          accessibilityLiveRegion="polite"
-          style={styles.visuallyHidden}
-          testID="result-announcement"
-        >
-          {announcement}
-        </Text>
-      </ScrollView>
-    </View>
+        ))}
+      </View>
+      <Buttons ref={calculate} onCalculate={save} onReset={resetAll} />
+      <Gap size="sm" />
+      {(showResult || panelBuilt) && (
+        <ResultPanel
+          shown={showResult}
+          score={score}
+          interpretation={interpretation}
+          headingRef={resultHeading}
+        />
+      )}
+      {/* A live region that exists before the result does, so screen readers announce each new result. */}
+      <Text
+        accessibilityLiveRegion="polite"
+        style={styles.visuallyHidden}
+        testID="result-announcement"
+      >
+        {announcement}
+      </Text>
+    </>
   );
-}
-
-/** Item i's card, with the heading (and instructions) of the section it starts, if it starts one. */
-function SectionEntry({ index, children }: { index: number; children: React.ReactNode }) {
-  if (sections[index] === undefined) return <>{children}</>;
-  return (
-    <View style={styles.entry}>
-      <SectionHeading index={index} />
-      {children}
-    </View>
-  );
-}
+});
 
 // Fixed text: drawn once, never again on a rebuild of the screen.
 const SectionHeading = memo(function SectionHeading({ index }: { index: number }) {
@@ -239,8 +242,9 @@ type CardProps = {
   focusRow: (i: number, j: number) => void;
 };
 
-// Memoised: an answer or a toggle redraws only the cards whose own props changed. The ref is the
-// card's header.
+// Memoised: an answer or a toggle redraws only the cards whose own props changed, and within a
+// card only the parts that changed (each RN Web element costs a style resolution to redraw). The
+// ref is the card's header.
 const ItemCard = memo(
   forwardRef<View, CardProps>(function ItemCard(
     { index, item, expanded, points, answerText, onToggle, onSelect, rowRef, focusRow },
@@ -248,7 +252,30 @@ const ItemCard = memo(
   ) {
     // The group is one Tab stop: the chosen answer, or the first while none is.
     const tabStop = Math.max(0, item.points.indexOf(points ?? -1));
-    return (
+    const question = useMemo(
+      () => (
+        <AppText preset="body" style={styles.question} testID={`card-question-${index}`}>
+          {item.question}
+        </AppText>
+      ),
+      [index, item],
+    );
+    const answerState = useMemo(
+      () => (
+        <View style={styles.answerState} testID={`card-answer-${index}`}>
+          {points === null ? (
+            <Text style={[styles.headerText, styles.select]}>Select</Text>
+          ) : (
+            <Text style={[styles.headerText, styles.chosen]}>
+              {shortLabel(answerText)}
+              <Text style={styles.points}>{` (${points})`}</Text>
+            </Text>
+          )}
+        </View>
+      ),
+      [index, points, answerText],
+    );
+    const card = (
       <Card testID={`card-${index}`}>
         <Pressable
           ref={header}
@@ -258,26 +285,9 @@ const ItemCard = memo(
           style={styles.header}
           testID={`card-header-${index}`}
         >
-          <AppText preset="body" style={styles.question} testID={`card-question-${index}`}>
-            {item.question}
-          </AppText>
-          <View style={styles.answerState} testID={`card-answer-${index}`}>
-            {points === null ? (
-              <Text style={[styles.headerText, styles.select]}>Select</Text>
-            ) : (
-              <Text style={[styles.headerText, styles.chosen]}>
-                {shortLabel(answerText)}
-                <Text style={styles.points}>{` (${points})`}</Text>
-              </Text>
-            )}
-          </View>
-          <View style={styles.indicator}>
-            <AppIcon
-              name={expanded ? 'chevron-up' : 'chevron-down'}
-              size={24}
-              color={colours.points}
-            />
-          </View>
+          {question}
+          {answerState}
+          <Indicator expanded={expanded} />
         </Pressable>
         {expanded && (
           <View
@@ -305,8 +315,24 @@ const ItemCard = memo(
         )}
       </Card>
     );
+    if (sections[index] === undefined) return card;
+    return (
+      <View style={styles.entry}>
+        <SectionHeading index={index} />
+        {card}
+      </View>
+    );
   }),
 );
+
+/** The card's arrow: up while the card is open. */
+const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
+  return (
+    <View style={styles.indicator}>
+      <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colours.points} />
+    </View>
+  );
+});
 
 type AnswerRowProps = {
   label: string;
@@ -392,7 +418,7 @@ const ResultPanel = memo(function ResultPanel({
       <Gap size="lg" />
       <View style={styles.separator} />
       <Gap size="lg" />
-      {shown && <Promotion />}
+      <Promotion shown={shown} />
       <Gap size="lg" />
       {related}
       <Gap size="md" />
@@ -406,11 +432,12 @@ const related = <Related />;
 
 /**
  * The promotion block, placed once the panel's first frame is on screen: its fetch, one per
- * appearance of the panel, and its drawing then come after the result, not before it.
+ * appearance of the panel, and its drawing then come after the result, not before it. It goes
+ * the same way, after the frame that hides the panel, so Reset's frame has less to do.
  */
-function Promotion() {
+function Promotion({ shown }: { shown: boolean }) {
   const [placed, setPlaced] = useState(false);
-  useEffect(() => afterNextPaint(() => setPlaced(true)), []);
+  useEffect(() => afterNextPaint(() => setPlaced(shown)), [shown]);
   return placed ? <promotion.Component /> : null;
 }
 

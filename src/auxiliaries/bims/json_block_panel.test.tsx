@@ -46,6 +46,10 @@ describe('the promotion block in the result panel', () => {
 
     await press('reset');
     expect(screen.queryByTestId('json-block')).toBeNull();
+    // The block goes, and its request with it, once the frame that hides the panel is drawn.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
     expect(mockedGet.mock.calls[0][1]?.signal?.aborted).toBe(true);
     await answerAll();
     await press('calculate');
