@@ -242,9 +242,12 @@ type CardProps = {
   focusRow: (i: number, j: number) => void;
 };
 
-// Memoised: an answer or a toggle redraws only the cards whose own props changed, and within a
-// card only the parts that changed (each RN Web element costs a style resolution to redraw). The
-// ref is the card's header.
+/**
+ * Item i's card, under the heading (and instructions) of the section it starts, if it starts one.
+ * Memoised: an answer or a toggle redraws only the cards whose own props changed, and within a card
+ * only the parts that changed (each RN Web element costs a style resolution to redraw). The ref is
+ * the card's header.
+ */
 const ItemCard = memo(
   forwardRef<View, CardProps>(function ItemCard(
     { index, item, expanded, points, answerText, onToggle, onSelect, rowRef, focusRow },
