@@ -135,7 +135,6 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spread: { justifyContent: 'space-between' },
   label: {
-    ...fonts.regular,
     ...fonts.medium,
     textAlign: 'center',
     marginVertical: 9,
