@@ -53,11 +53,20 @@ const test = base.extend<{ site: Site }, { nextRelease: string }>({
       rmSync(dir, { recursive: true, force: true });
       cpSync('dist', dir, { recursive: true });
       const js = join(dir, '_expo/static/js/web');
-      const [bundle] = readdirSync(js).filter((name) => /^main-[0-9a-f]+\.js$/.test(name));
+      const text = /(['"])Repetition of three words\1/;
+      // The entry bundle loads as several scripts; the one with the first item's text changes.
+      const [bundle] = readdirSync(js).filter(
+        (name) =>
+          /^main-\d+-[0-9a-f]{32}\.js$/.test(name) &&
+          text.test(readFileSync(join(js, name), 'utf8')),
+      );
+      expect(bundle, 'a part of the entry bundle holds the first item’s text').toBeDefined();
       const before = readFileSync(join(js, bundle), 'utf8');
-      const after = before.replace(/(['"])Repetition of three words\1/, `$1${marker}$1`);
-      expect(after, 'the bundle holds the first item’s text').not.toBe(before);
-      const renamed = `main-${createHash('md5').update(after).digest('hex')}.js`;
+      const after = before.replace(text, `$1${marker}$1`);
+      const renamed = bundle.replace(
+        /[0-9a-f]{32}\.js$/,
+        `${createHash('md5').update(after).digest('hex')}.js`,
+      );
       writeFileSync(join(js, renamed), after);
       rmSync(join(js, bundle));
       const index = join(dir, 'index.html');

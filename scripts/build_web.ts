@@ -1,4 +1,5 @@
-// The web build: Expo's export, then the service worker over what it wrote.
+// The web build: Expo's export, its scripts reworked for a faster start, then the service worker over
+// what it wrote.
 //
 //   tsx scripts/build_web.ts [expo export options…] [project dir]
 //
@@ -9,6 +10,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { writeServiceWorker } from './service_worker';
+import { splitBundle } from './split_bundle';
 
 /** The export's output directory, read from the arguments the way `expo export` reads them. */
 export function outputDir(args: string[], cwd = process.cwd()): string {
@@ -35,6 +37,12 @@ function main(args: string[]) {
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   const dir = outputDir(args);
+  const split = splitBundle(dir);
+  console.log(
+    'parts' in split
+      ? `› Entry bundle: ${split.entry} loads as ${split.parts.length} scripts`
+      : `› Entry bundle: ${split.entry} kept whole, as ${split.kept}`,
+  );
   writeServiceWorker(dir).then(
     ({ count }) => console.log(`› Service worker: ${dir}/sw.js precaches ${count} files`),
     (error: unknown) => {

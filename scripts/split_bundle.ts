@@ -1,0 +1,113 @@
+// Reworks the web export's scripts for a faster start:
+//
+//   tsx scripts/split_bundle.ts <build dir>
+//
+// A browser compiles a script off the main thread while it arrives, but only the code that runs at
+// once; every other function is compiled on the main thread the first time it is called, which for
+// this app is during start-up and the first taps. So every script gets the
+// `//# allFunctionsCalledOnLoad` hint (Chromium then compiles all of it while loading; other
+// browsers ignore the line), and the entry bundle is cut into a few scripts of about
+// `partTarget` characters, loaded in order with `defer`, whose compiles run side by side.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { parse } from '@babel/parser';
+
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** About the size of the renderer's one large module: a larger part would lengthen the longest compile. */
+export const partTarget = 100_000;
+
+const scriptsDir = '_expo/static/js/web';
+
+export type Cut = { parts: string[] } | { whole: string };
+
+/**
+ * Cuts a classic script at top-level statements into parts that run as the whole did when loaded in
+ * order. Only a script of expression statements and `var` declarations is cut: a top-level function
+ * or class declaration, a `let` or `const`, or a directive would not carry across scripts the same way.
+ */
+export function cutScript(code: string, target = partTarget): Cut {
+  let program;
+  try {
+    program = parse(code, { sourceType: 'script' }).program;
+  } catch (error) {
+    return { whole: `it does not parse as a script (${(error as Error).message})` };
+  }
+  if (program.directives.length > 0) return { whole: 'it starts with a directive' };
+  const odd = program.body.find(
+    (s) =>
+      s.type !== 'ExpressionStatement' &&
+      !(s.type === 'VariableDeclaration' && s.kind === 'var') &&
+      s.type !== 'EmptyStatement',
+  );
+  if (odd) return { whole: `it has a top-level ${odd.type} at offset ${odd.start}` };
+
+  const starts: number[] = [0];
+  for (const statement of program.body) {
+    const start = statement.start ?? 0;
+    const from = starts[starts.length - 1];
+    // A statement that would take the part past the target starts the next one; a part is never empty.
+    if (start > from && (statement.end ?? 0) - from > target) starts.push(start);
+  }
+  return { parts: starts.map((start, i) => code.slice(start, starts[i + 1] ?? code.length)) };
+}
+
+const hashed = (text: string) => createHash('md5').update(text).digest('hex');
+
+/** The page's one tag for `file`, replaced by tags for `files` in the same order. */
+export function replaceScriptTag(html: string, file: string, files: string[]): string {
+  const tag = `<script src="/${scriptsDir}/${file}" defer></script>`;
+  const at = html.indexOf(tag);
+  if (at < 0 || html.indexOf(tag, at + 1) >= 0) {
+    throw new Error(`split bundle: index.html should load ${file} once with ${tag}`);
+  }
+  const tags = files.map((name) => `<script src="/${scriptsDir}/${name}" defer></script>`);
+  const indent = /[ \t]*$/.exec(html.slice(0, at))![0];
+  return html.slice(0, at) + tags.join(`\n${indent}`) + html.slice(at + tag.length);
+}
+
+export type SplitReport = { entry: string; parts: string[] } | { entry: string; kept: string };
+
+/** Hints every script of the export and cuts the entry bundle the page loads. */
+export function splitBundle(buildDir: string, target = partTarget): SplitReport {
+  const dir = join(buildDir, scriptsDir);
+  const indexPath = join(buildDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const entry = scripts.find((name) => html.includes(`src="/${scriptsDir}/${name}"`));
+  if (entry === undefined) throw new Error(`split bundle: index.html loads no script of ${dir}`);
+  // A source map maps the files as written: a hint line or a cut would put every mapping off.
+  if (scripts.some((name) => existsSync(join(dir, `${name}.map`)))) {
+    return { entry, kept: 'the export has source maps' };
+  }
+
+  for (const name of scripts) {
+    if (name === entry) continue;
+    const code = readFileSync(join(dir, name), 'utf8');
+    if (!code.startsWith(compileHint)) writeFileSync(join(dir, name), compileHint + code);
+  }
+
+  const code = readFileSync(join(dir, entry), 'utf8');
+  const cut = cutScript(code, target);
+  if ('whole' in cut) {
+    writeFileSync(join(dir, entry), compileHint + code);
+    return { entry, kept: cut.whole };
+  }
+  const stem = entry.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
+  const parts = cut.parts.map((part, i) => {
+    const text = compileHint + part;
+    const name = `${stem}-${i}-${hashed(text)}.js`;
+    writeFileSync(join(dir, name), text);
+    return name;
+  });
+  writeFileSync(indexPath, replaceScriptTag(html, entry, parts));
+  rmSync(join(dir, entry));
+  return { entry, parts };
+}
+
+if (require.main === module) {
+  const [dir = 'dist'] = process.argv.slice(2);
+  console.log(splitBundle(dir));
+}
