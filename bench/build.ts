@@ -1,5 +1,5 @@
 // Builds what the bench measures: the app's web export the way `npm run build:web` makes it, the bare
-// app with that very command, and both projects' iOS and Android bundles.
+// app with that very command and as Expo alone exports it, and both projects' iOS and Android bundles.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -37,6 +37,12 @@ export async function exportWeb(project: string, outDir: string): Promise<void> 
       `build:web wrote no index.html to ${outDir}: does it still pass on --output-dir?`,
     );
   }
+}
+
+/** Expo's own web export, without the build script's rework of the scripts: the floor the stack ships. */
+export async function exportWebAsExpo(project: string, outDir: string): Promise<void> {
+  const target = project === root ? [] : [relative(root, project)];
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...target]);
 }
 
 export function exportNative(project: string, outDir: string): Promise<void> {

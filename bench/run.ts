@@ -1,5 +1,5 @@
 // `npm run bench`: builds the app and the bare Expo app, measures both in headless Chromium, several
-// runs each, alternating, and writes the medians with their app / bare ratios to bench/results/.
+// runs each, in turn, and writes the medians with their app / bare ratios to bench/results/.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -11,6 +11,7 @@ import {
   bareRoot,
   exportNative,
   exportWeb,
+  exportWebAsExpo,
   fontFiles,
   nativeBundles,
   root,
@@ -147,7 +148,7 @@ type Builds = {
   load: number;
 };
 
-function report(app: Samples, bare: Samples, { native, fonts, load }: Builds) {
+function report(app: Samples, bare: Samples, stock: Samples, { native, fonts, load }: Builds) {
   const m = (values: number[]) => median(values);
   // Caches fill over the first assessments; a leak keeps growing over the second half too.
   const half = Math.floor(soak / 2);
@@ -159,6 +160,8 @@ function report(app: Samples, bare: Samples, { native, fonts, load }: Builds) {
     sessionBytes: { app: m(app.sessionBytes), bare: m(bare.sessionBytes) },
     readyMs: { app: m(app.readyMs), bare: m(bare.readyMs) },
     readySlowMs: { app: m(app.readySlowMs), bare: m(bare.readySlowMs) },
+    readyMsStock: { app: m(app.readyMs), bare: m(stock.readyMs) },
+    readySlowMsStock: { app: m(app.readySlowMs), bare: m(stock.readySlowMs) },
     longestTapMs: m(app.longestTap.map((e) => e.duration)),
     longestTapSlowMs: m(app.longestTapSlow.map((e) => e.duration)),
     longestEventMs: m(app.longestEvent.map((e) => e.duration)),
@@ -205,9 +208,10 @@ function report(app: Samples, bare: Samples, { native, fonts, load }: Builds) {
   const growth = figures.objectGrowthPerAssessment;
   const date = new Date().toISOString().slice(0, 10);
   const lines = [
-    `Bench of ${date}: medians of ${runs} runs each, app and bare alternating, headless Chromium on this`,
+    `Bench of ${date}: medians of ${runs} runs each, app and bares in turn, headless Chromium on this`,
     `machine (${cpus().length} CPUs, load ${load.toFixed(1)} at start); bare = a one-text Expo web app`,
-    'built by the same toolchain.',
+    'built by the same toolchain (`npm run build:web`); "as Expo alone exports it" = that app from',
+    '`expo export -p web`, without the build script’s rework of the scripts.',
     '',
     '| figure | app | bare | app / bare | target | |',
     '|---|---|---|---|---|---|',
@@ -217,6 +221,8 @@ function report(app: Samples, bare: Samples, { native, fonts, load }: Builds) {
       : '| bytes over a session: assessment and info screen (gzip) | skipped: no info button | | | | |',
     `| time to first card header tappable (bare: its text) ${pair(figures.readyMs, ms)} ≤ 1.3x | ${met(targets.readyMs)} |`,
     `| same, ${slowdown}x CPU slowdown ${pair(figures.readySlowMs, ms)} ≤ 1.5x | ${met(targets.readySlowMs)} |`,
+    `| time to first card header tappable, against the bare as Expo alone exports it ${pair(figures.readyMsStock, ms)} | |`,
+    `| same, ${slowdown}x CPU slowdown ${pair(figures.readySlowMsStock, ms)} | |`,
     `| longest tap to next paint over one assessment (${slowest(app.longestTap)}) | ${event(figures.longestTapMs)} | | | ≤ 32 ms | ${met(targets.longestTapMs)} |`,
     `| same, ${slowdown}x CPU slowdown (${slowest(app.longestTapSlow)}) | ${event(figures.longestTapSlowMs)} | | | | |`,
     `| longest of any event, hover changes while scrolling too | ${event(figures.longestEventMs)} | | | | |`,
@@ -242,7 +248,7 @@ function report(app: Samples, bare: Samples, { native, fonts, load }: Builds) {
     machine: { cpus: cpus().length, loadAtStart: load, node: process.version },
     figures,
     targets,
-    samples: { app, bare },
+    samples: { app, bare, stock },
     native,
     fonts,
   };
@@ -256,6 +262,7 @@ async function main() {
   const dirs = {
     app: join(work, 'app-web'),
     bare: join(work, 'bare-web'),
+    stock: join(work, 'bare-web-expo'),
     appNative: join(work, 'app-native'),
     bareNative: join(work, 'bare-native'),
   };
@@ -264,6 +271,7 @@ async function main() {
     log('exporting the web builds');
     await exportWeb(root, dirs.app);
     await exportWeb(bareRoot, dirs.bare);
+    await exportWebAsExpo(bareRoot, dirs.stock);
     log('exporting the iOS and Android bundles');
     await exportNative(root, dirs.appNative);
     await exportNative(bareRoot, dirs.bareNative);
@@ -273,6 +281,8 @@ async function main() {
     closers.push(() => appServer.close());
     const bareServer = await serveStatic(dirs.bare, 0);
     closers.push(() => bareServer.close());
+    const stockServer = await serveStatic(dirs.stock, 0);
+    closers.push(() => stockServer.close());
     const url = (server: typeof appServer) => {
       const address = server.address();
       if (address === null || typeof address === 'string') throw new Error('server has no port');
@@ -280,27 +290,34 @@ async function main() {
     };
     const app: Target = { url: url(appServer), ready: '[data-testid="card-header-0"]' };
     const bare: Target = { url: url(bareServer), ready: '[data-testid="bare-text"]' };
+    const stock: Target = { url: url(stockServer), ready: '[data-testid="bare-text"]' };
 
     const browser = await launch();
     closers.push(() => browser.close());
     // One untimed load of each first: the browser's own start-up costs land on neither.
-    for (const target of [app, bare]) {
+    for (const target of [app, bare, stock]) {
       const warm = await openSession(browser, target);
       await warm.load();
       await warm.close();
     }
-    const samples = { app: emptySamples(), bare: emptySamples() };
+    const samples = { app: emptySamples(), bare: emptySamples(), stock: emptySamples() };
+    const order = ['app', 'bare', 'stock'] as const;
     for (let run = 0; run < runs; run++) {
       log(`run ${run + 1} of ${runs}`);
-      // Alternate which goes first, so drift over the run does not favour either.
-      for (const name of run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+      // Rotate which goes first, so drift over the run does not favour any.
+      for (let k = 0; k < order.length; k++) {
+        const name = order[(run + k) % order.length];
         if (name === 'app') await measureApp(browser, app, run, samples.app);
-        else await measureBare(browser, bare, samples.bare);
+        else await measureBare(browser, name === 'bare' ? bare : stock, samples[name]);
       }
     }
 
     const fonts = fontFiles(dirs.app);
-    const { markdown, json } = report(samples.app, samples.bare, { native, fonts, load });
+    const { markdown, json } = report(samples.app, samples.bare, samples.stock, {
+      native,
+      fonts,
+      load,
+    });
     const results = join(__dirname, 'results');
     mkdirSync(results, { recursive: true });
     writeFileSync(
