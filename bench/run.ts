@@ -34,6 +34,8 @@ import { kib, median, mib, ms, ratio, times } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const soak = Number(process.env.BENCH_SOAK ?? 200);
+// Start-up times move by tens of ms between loads here: each run times several loads of each build.
+const loads = Number(process.env.BENCH_LOADS ?? 3);
 const slowdown = 4;
 
 type Samples = {
@@ -74,6 +76,18 @@ const emptySamples = (): Samples => ({
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
+/** Load-only sessions after a run's first, with and without the slowdown, for the start-up times. */
+async function moreLoads(browser: Browser, target: Target, s: Samples) {
+  for (let k = 1; k < loads; k++) {
+    for (const cpuSlowdown of [1, slowdown]) {
+      const session = await openSession(browser, target, { cpuSlowdown, timeEvents: false });
+      const { readyMs } = await session.load();
+      (cpuSlowdown === 1 ? s.readyMs : s.readySlowMs).push(readyMs);
+      await session.close();
+    }
+  }
+}
+
 async function measureApp(browser: Browser, target: Target, run: number, s: Samples) {
   const plain = await openSession(browser, target);
   const load = await plain.load();
@@ -92,6 +106,7 @@ async function measureApp(browser: Browser, target: Target, run: number, s: Samp
   await answerFeed(slow.page);
   s.longestTapSlow.push((await longestEvents(slow.page, await assessByInput(slow.page, run))).tap);
   await slow.close();
+  await moreLoads(browser, target, s);
 
   // Heap figures get a page of their own: a forced collection can drop compiled functions, which
   // would slow the next tap of a timed session.
@@ -124,6 +139,7 @@ async function measureBare(browser: Browser, target: Target, s: Samples) {
   const slow = await openSession(browser, target, { cpuSlowdown: slowdown });
   s.readySlowMs.push((await slow.load()).readyMs);
   await slow.close();
+  await moreLoads(browser, target, s);
 }
 
 type NativeSizes = Record<'ios' | 'android', BundleSize[]>;
@@ -208,10 +224,10 @@ function report(app: Samples, bare: Samples, stock: Samples, { native, fonts, lo
   const growth = figures.objectGrowthPerAssessment;
   const date = new Date().toISOString().slice(0, 10);
   const lines = [
-    `Bench of ${date}: medians of ${runs} runs each, app and bares in turn, headless Chromium on this`,
-    `machine (${cpus().length} CPUs, load ${load.toFixed(1)} at start); bare = a one-text Expo web app`,
-    'built by the same toolchain (`npm run build:web`); "as Expo alone exports it" = that app from',
-    '`expo export -p web`, without the build script’s rework of the scripts.',
+    `Bench of ${date}: medians of ${runs} runs each (start-up times: ${loads} loads a run), app and`,
+    `bares in turn, headless Chromium on this machine (${cpus().length} CPUs, load ${load.toFixed(1)} at start);`,
+    'bare = a one-text Expo web app built by the same toolchain (`npm run build:web`); "as Expo alone',
+    'exports it" = that app from `expo export -p web`, without the build script’s rework of the scripts.',
     '',
     '| figure | app | bare | app / bare | target | |',
     '|---|---|---|---|---|---|',
@@ -243,6 +259,7 @@ function report(app: Samples, bare: Samples, stock: Samples, { native, fonts, lo
     commit: git(['rev-parse', '--short', 'HEAD']),
     treeChanged: git(['status', '--porcelain']) !== '',
     runs,
+    loads,
     soak,
     cpuSlowdown: slowdown,
     machine: { cpus: cpus().length, loadAtStart: load, node: process.version },
