@@ -9,7 +9,6 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { writeServiceWorker } from './service_worker';
 import { splitBundle } from './split_bundle';
 
 /** The export's output directory, read from the arguments the way `expo export` reads them. */
@@ -43,13 +42,17 @@ function main(args: string[]) {
       ? `› Entry bundle: ${split.entry} loads as ${split.parts.length} scripts`
       : `› Entry bundle: ${split.entry} kept whole, as ${split.kept}`,
   );
-  writeServiceWorker(dir).then(
-    ({ count }) => console.log(`› Service worker: ${dir}/sw.js precaches ${count} files`),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  // Loaded here, not at the top: Workbox brings Rollup's native module, whose handle would keep a
+  // test of this file's helpers from exiting.
+  import('./service_worker')
+    .then(({ writeServiceWorker }) => writeServiceWorker(dir))
+    .then(
+      ({ count }) => console.log(`› Service worker: ${dir}/sw.js precaches ${count} files`),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
 }
 
 if (require.main === module) main(process.argv.slice(2));
