@@ -56,14 +56,17 @@ export function cutScript(code: string, target = partTarget): Cut {
 
 const hashed = (text: string) => createHash('md5').update(text).digest('hex');
 
+/** How the export's page loads one of its scripts. */
+const scriptTag = (file: string) => `<script src="/${scriptsDir}/${file}" defer></script>`;
+
 /** The page's one tag for `file`, replaced by tags for `files` in the same order. */
 export function replaceScriptTag(html: string, file: string, files: string[]): string {
-  const tag = `<script src="/${scriptsDir}/${file}" defer></script>`;
+  const tag = scriptTag(file);
   const at = html.indexOf(tag);
   if (at < 0 || html.indexOf(tag, at + 1) >= 0) {
     throw new Error(`split bundle: index.html should load ${file} once with ${tag}`);
   }
-  const tags = files.map((name) => `<script src="/${scriptsDir}/${name}" defer></script>`);
+  const tags = files.map(scriptTag);
   const indent = /[ \t]*$/.exec(html.slice(0, at))![0];
   return html.slice(0, at) + tags.join(`\n${indent}`) + html.slice(at + tag.length);
 }
