@@ -28,10 +28,20 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
+/** The project argument of an export run from this project: none for the app itself. */
+const projectArgs = (project: string) => (project === root ? [] : [relative(root, project)]);
+
 /** The project's own web build script, pointed at `project` (the bare app gets the same command). */
 export async function exportWeb(project: string, outDir: string): Promise<void> {
-  const target = project === root ? [] : [relative(root, project)];
-  await run('npm', ['run', '--silent', 'build:web', '--', '--output-dir', outDir, ...target]);
+  await run('npm', [
+    'run',
+    '--silent',
+    'build:web',
+    '--',
+    '--output-dir',
+    outDir,
+    ...projectArgs(project),
+  ]);
   if (!existsSync(join(outDir, 'index.html'))) {
     throw new Error(
       `build:web wrote no index.html to ${outDir}: does it still pass on --output-dir?`,
@@ -41,12 +51,18 @@ export async function exportWeb(project: string, outDir: string): Promise<void> 
 
 /** Expo's own web export, without the build script's rework of the scripts: the floor the stack ships. */
 export async function exportWebAsExpo(project: string, outDir: string): Promise<void> {
-  const target = project === root ? [] : [relative(root, project)];
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...target]);
+  await run('npx', [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    outDir,
+    ...projectArgs(project),
+  ]);
 }
 
 export function exportNative(project: string, outDir: string): Promise<void> {
-  const target = project === root ? [] : [relative(root, project)];
   return run('npx', [
     'expo',
     'export',
@@ -56,7 +72,7 @@ export function exportNative(project: string, outDir: string): Promise<void> {
     'android',
     '--output-dir',
     outDir,
-    ...target,
+    ...projectArgs(project),
   ]);
 }
 
