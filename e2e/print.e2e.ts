@@ -19,6 +19,11 @@ import {
 
 const squash = (text: string) => text.replace(/\s+/g, '');
 
+/** Each text is on the paper, its blanks aside (the PDF's text breaks lines where the page does). */
+function expectOnPaper(paper: string, texts: string[]) {
+  for (const shown of texts) expect(paper).toContain(squash(shown));
+}
+
 /** The page as printed (Letter unless told), read back from the PDF as plain text. */
 async function printed(page: Page, file: string, options: { landscape?: boolean } = {}) {
   writeFileSync(file, await page.pdf(options));
@@ -76,15 +81,13 @@ test.describe('printing', () => {
 
     expect(await missingFromPrint(page, 'bims-scroll', text)).toEqual([]);
     const paper = squash(text);
-    for (const shown of [
+    expectOnPaper(paper, [
       'Part I – Repetition of three words',
       'Part III – Recall',
       'C. Able to recall “bed”',
       'All words repeated (3)',
       'Yes, after cueing “color” (1)',
-    ]) {
-      expect(paper).toContain(squash(shown));
-    }
+    ]);
     // Items 4 and 6 are unanswered; item 6 is the open card, its answers listed.
     expect(text.match(/\bSelect\b/g)).toHaveLength(2);
     expect(paper).toContain(squash('Yes, after cueing “a piece of furniture” (1 point)'));
@@ -103,15 +106,13 @@ test.describe('printing', () => {
 
     expect(await missingFromPrint(page, 'bims-scroll', text)).toEqual([]);
     const paper = squash(text);
-    for (const shown of [
+    expectOnPaper(paper, [
       'Repetition of three words',
       'BIMS Score = 15',
       'Disclaimer:',
       sampleFeed.content,
       'Other Neurology Tools on Vantor',
-    ]) {
-      expect(paper).toContain(squash(shown));
-    }
+    ]);
   });
 
   test('the info screen prints all of itself and not the calculator beneath', async ({
@@ -125,16 +126,14 @@ test.describe('printing', () => {
 
     expect(await missingFromPrint(page, 'info-scroll', text)).toEqual([]);
     const paper = squash(text);
-    for (const shown of [
+    expectOnPaper(paper, [
       'About BIMS (Brief Interview For Mental Status)',
       'Result interpretation',
       'About Vantor',
       'References',
       'Saliba D, Buchanan J',
       'nursing home sample. Aging Ment Health. 2014; 18(7):921-8.',
-    ]) {
-      expect(paper).toContain(squash(shown));
-    }
+    ]);
     expect(paper).not.toContain(squash('Part I – Repetition of three words'));
     expect(paper).not.toContain('Calculate');
     await expectScreenUnchanged(page, 'info-scroll');
