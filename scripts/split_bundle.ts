@@ -56,6 +56,9 @@ export function cutScript(code: string, target = partTarget): Cut {
 
 const hashed = (text: string) => createHash('md5').update(text).digest('hex');
 
+/** The script with the hint on its first line, once. */
+const hinted = (code: string) => (code.startsWith(compileHint) ? code : compileHint + code);
+
 /** How the export's page loads one of its scripts. */
 const scriptTag = (file: string) => `<script src="/${scriptsDir}/${file}" defer></script>`;
 
@@ -79,7 +82,7 @@ export function splitBundle(buildDir: string, target = partTarget): SplitReport 
   const indexPath = join(buildDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  const entry = scripts.find((name) => html.includes(`src="/${scriptsDir}/${name}"`));
+  const entry = scripts.find((name) => html.includes(scriptTag(name)));
   if (entry === undefined) throw new Error(`split bundle: index.html loads no script of ${dir}`);
   // A source map maps the files as written: a hint line or a cut would put every mapping off.
   if (scripts.some((name) => existsSync(join(dir, `${name}.map`)))) {
@@ -88,19 +91,18 @@ export function splitBundle(buildDir: string, target = partTarget): SplitReport 
 
   for (const name of scripts) {
     if (name === entry) continue;
-    const code = readFileSync(join(dir, name), 'utf8');
-    if (!code.startsWith(compileHint)) writeFileSync(join(dir, name), compileHint + code);
+    writeFileSync(join(dir, name), hinted(readFileSync(join(dir, name), 'utf8')));
   }
 
   const code = readFileSync(join(dir, entry), 'utf8');
   const cut = cutScript(code, target);
   if ('whole' in cut) {
-    writeFileSync(join(dir, entry), compileHint + code);
+    writeFileSync(join(dir, entry), hinted(code));
     return { entry, kept: cut.whole };
   }
   const stem = entry.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
   const parts = cut.parts.map((part, i) => {
-    const text = compileHint + part;
+    const text = hinted(part);
     const name = `${stem}-${i}-${hashed(text)}.js`;
     writeFileSync(join(dir, name), text);
     return name;
