@@ -24,8 +24,9 @@ async function setUp() {
   jest.useFakeTimers();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   renderWithProviders(<AppNavigator />);
-  // The navigator shows the calculator once its linking has settled.
-  await screen.findByTestId('card-header-0');
+  // The navigator shows the calculator once its linking has settled; Calculate and Reset come a
+  // frame after the cards.
+  await screen.findByTestId('calculate');
   const header = (i: number) => screen.getByTestId(`card-header-${i}`);
   const openCards = () => items.map((_, i) => i).filter((i) => isExpanded(header(i)));
   const choose = (i: number, j: number) => user.press(screen.getByTestId(`option-${i}-${j}`));

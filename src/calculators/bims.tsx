@@ -21,7 +21,7 @@ import { bulletResultFontSize, calculatorTitle } from '../constants/bims_constan
 import { items, sections, shortLabel, type Item } from '../lists/bims_list';
 import { announce } from '../platform/accessibility';
 import { moveFocus, type FocusOptions } from '../platform/focus';
-import { afterNextPaint } from '../platform/frames';
+import { afterNextPaint, useAfterFirstPaint } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
 import { radioKeyProps, tabStopProps } from '../platform/keyboard';
 import { useFadingScrollbar } from '../platform/scrollbars';
@@ -112,6 +112,9 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
   const resultHeading = useRef<Text>(null);
   // Once idle: the promotion's code, and the result panel built ahead, hidden.
   const [panelBuilt, setPanelBuilt] = useState(false);
+  // Calculate and Reset lie below the cards, out of a phone's first view: drawn a frame later,
+  // they leave the first frame to what is on screen.
+  const buttonsDrawn = useAfterFirstPaint();
   useEffect(
     () =>
       whenIdle(() => {
@@ -188,7 +191,7 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
           />
         ))}
       </View>
-      <Buttons ref={calculate} onCalculate={save} onReset={resetAll} />
+      {buttonsDrawn && <Buttons ref={calculate} onCalculate={save} onReset={resetAll} />}
       <Gap size="sm" />
       {(showResult || panelBuilt) && (
         <ResultPanel

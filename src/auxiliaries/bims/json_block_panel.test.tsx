@@ -21,7 +21,9 @@ jest.useFakeTimers();
 const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 async function answerAll() {
-  await user.press(await screen.findByTestId('card-header-0'));
+  // Calculate comes a frame after the cards: once it is there, the whole screen is.
+  await screen.findByTestId('calculate');
+  await user.press(screen.getByTestId('card-header-0'));
   for (let i = 0; i < 7; i++) await user.press(screen.getByTestId(`option-${i}-1`));
 }
 const press = (testID: string) => user.press(screen.getByTestId(testID));
