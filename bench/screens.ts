@@ -1,4 +1,4 @@
-// `npm run screens -- <web build A> <web build B>`: draws every screen state of two web builds in
+// `npm run bench:screens -- <web build A> <web build B>`: draws every screen state of two web builds in
 // headless Chromium and counts the pixels that differ, so a change to how the app draws itself can
 // be proven to change nothing on screen. Screenshots go to bench/results/screens/.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -161,7 +161,7 @@ async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<
 async function main() {
   const [left, right] = process.argv.slice(2);
   if (!left || !right) {
-    console.error('usage: npm run screens -- <web build A> <web build B>');
+    console.error('usage: npm run bench:screens -- <web build A> <web build B>');
     process.exit(1);
   }
   const out = join(__dirname, 'results', 'screens');
