@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './app/my_app';
+import { MyApp } from './shell/my_app';
 import { registerServiceWorker } from './platform/service_worker';
 
 registerRootComponent(MyApp);

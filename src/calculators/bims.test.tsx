@@ -5,7 +5,7 @@ import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
-import { AppNavigator } from '../app/navigation';
+import { AppNavigator } from '../shell/navigation';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));

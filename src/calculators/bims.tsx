@@ -1,17 +1,17 @@
 import { forwardRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../app/app_bar';
-import { AppText, headingProps } from '../app/app_text';
-import { Card } from '../app/card';
-import { preloadable } from '../app/preloadable';
-import { colours } from '../app/colours';
-import { Gap } from '../app/gap';
-import { AppIcon } from '../app/icons';
-import { ripple } from '../app/press_feedback';
-import { useSnackBar } from '../app/snack_bar';
-import { minTouchTarget, spacing } from '../app/spacing';
-import { textStyles } from '../app/typography';
+import { AppBar } from '../ui/app_bar';
+import { AppText, headingProps } from '../ui/app_text';
+import { Card } from '../ui/card';
+import { preloadable } from '../ui/preloadable';
+import { colours } from '../ui/colours';
+import { Gap } from '../ui/gap';
+import { AppIcon } from '../ui/icons';
+import { ripple } from '../ui/press_feedback';
+import { useSnackBar } from '../ui/snack_bar';
+import { minTouchTarget, spacing } from '../ui/spacing';
+import { textStyles } from '../ui/typography';
 import { AppInfo } from '../auxiliaries/bims/app_info';
 import { AppShare } from '../auxiliaries/bims/app_share';
 import { Buttons } from '../auxiliaries/bims/buttons';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { AppNavigator } from '../app/navigation';
+import { AppNavigator } from '../shell/navigation';
 import { clearSelections } from '../lists/bims_list';
 import { renderWithProviders } from '../test_support/render';
 

@@ -1,6 +1,6 @@
-import { AppBarAction } from '../../app/app_bar_action';
-import { useAppNavigation } from '../../app/use_app_navigation';
-import { spacing } from '../../app/spacing';
+import { AppBarAction } from '../../ui/app_bar_action';
+import { useAppNavigation } from '../../shell/use_app_navigation';
+import { spacing } from '../../ui/spacing';
 
 /** The info action: a plain icon that opens the info screen as an ordinary page. */
 export function AppInfo() {

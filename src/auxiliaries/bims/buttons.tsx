@@ -1,8 +1,8 @@
 import { forwardRef, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../app/app_button';
-import { spacing } from '../../app/spacing';
+import { AppButton } from '../../ui/app_button';
+import { spacing } from '../../ui/spacing';
 
 type Props = {
   onCalculate: () => void;

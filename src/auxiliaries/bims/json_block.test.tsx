@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '../../test_support/ui';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../app/colours';
+import { colours } from '../../ui/colours';
 import { httpGet, type HttpResponse } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
 import { runLinkSequence } from '../../platform/link_sequence';

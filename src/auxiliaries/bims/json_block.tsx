@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../app/app_button';
-import { argbToCss, colours } from '../../app/colours';
-import { Gap } from '../../app/gap';
-import { spacing } from '../../app/spacing';
-import { breakAnywhere } from '../../app/typography';
+import { AppButton } from '../../ui/app_button';
+import { argbToCss, colours } from '../../ui/colours';
+import { Gap } from '../../ui/gap';
+import { spacing } from '../../ui/spacing';
+import { breakAnywhere } from '../../ui/typography';
 import { feedUrl } from '../../constants/bims_constants';
 import { parseColourText } from '../../feed/colour_text';
 import { fetchVantorCodeWith, type VantorCode } from '../../feed/vantor_code';

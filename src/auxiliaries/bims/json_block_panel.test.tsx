@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '../../test_support/ui';
 
-import { MyApp } from '../../app/my_app';
+import { MyApp } from '../../shell/my_app';
 import { feedUrl, textRelated, urlRelated } from '../../constants/bims_constants';
 import { clearSelections } from '../../lists/bims_list';
 import { httpGet } from '../../platform/http';

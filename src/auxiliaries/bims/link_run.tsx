@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { textStyles } from '../../app/typography';
+import { textStyles } from '../../ui/typography';
 import { runLinkSequence } from '../../platform/link_sequence';
 import { linkRunProps } from '../../platform/link_run_props';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from '../../app/app_button';
-import { colours } from '../../app/colours';
+import { AppButton } from '../../ui/app_button';
+import { colours } from '../../ui/colours';
 import { nameRelated, textRelated, urlRelated } from '../../constants/bims_constants';
 import { runLinkSequence } from '../../platform/link_sequence';
 

@@ -1,7 +1,7 @@
 import { screen } from '../../test_support/ui';
 import { StyleSheet } from 'react-native';
 
-import { colours } from '../../app/colours';
+import { colours } from '../../ui/colours';
 import { describeViewTree } from '../../test_support/platforms';
 import { renderWithProviders } from '../../test_support/render';
 import { VantorBlock } from './vantor_block';

@@ -2,7 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeArea } from '../platform/safe_area';
 import { AppNavigator } from './navigation';
-import { SnackBarMessenger } from './snack_bar';
+import { SnackBarMessenger } from '../ui/snack_bar';
 
 const initialMetrics = initialSafeArea();
 

@@ -15,8 +15,8 @@ import {
 } from '../platform/history.web';
 import { whenIdle } from '../platform/idle';
 import type { AppNavigation } from './app_navigation';
-import { colours } from './colours';
-import { preloadable } from './preloadable';
+import { colours } from '../ui/colours';
+import { preloadable } from '../ui/preloadable';
 import { NavigationContext } from './use_app_navigation.web';
 
 // The web: two pages over the browser's history instead of a navigation library. Each page has its
