@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../shell/app_navigation';
+import type { AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
 import { paths } from '../ui/icon_paths';
 import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
@@ -23,8 +23,8 @@ type Instance = ReturnType<typeof screen.getByTestId>;
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 // The page asks its navigation to go back; each platform's navigator is tested with the page in
 // navigation.native.test.tsx (the phones' stack) and navigation.web.test.tsx (the browser's history).
-const mockNavigation: AppNavigation = { openInfo: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/use_app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
+const mockNavigation: AppNavigation = { open: jest.fn(), goBack: jest.fn() };
+jest.mock('../ui/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const canOpenMock = jest.mocked(canOpen);
 const openMock = jest.mocked(open);

@@ -3,12 +3,12 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../ui/app_bar';
+import { useAppNavigation } from '../ui/app_navigation';
 import { AppBarAction } from '../ui/app_bar_action';
 import { AppButton } from '../ui/app_button';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
-import { useAppNavigation } from '../shell/use_app_navigation';
 import { spacing } from '../ui/spacing';
 import { textStyles } from '../ui/typography';
 import { LinkRun } from '../auxiliaries/bims/link_run';

@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BIMS } from '../calculators/bims';
-import { calculatorTitle, infoTitle } from '../constants/bims_constants';
 import {
   back,
   currentEntryPage,
@@ -11,39 +9,37 @@ import {
   pushPage,
   replacePage,
   setDocumentTitle,
-  type HistoryPage,
 } from '../platform/history.web';
 import { whenIdle } from '../platform/idle';
-import type { AppNavigation } from './app_navigation';
+import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
 import { preloadable } from '../ui/preloadable';
-import { NavigationContext } from './use_app_navigation.web';
+import { home, isRouteName, loadedRoutes, routeNamed, routes, type RouteName } from './routes';
 
-// The web: two pages over the browser's history instead of a navigation library. Each page has its
-// address (`/`, `/info`), so reload, links and the browser's back button work; the calculator stays
-// mounted below the info page, so its answers and result survive a visit there.
+// The web: the pages over the browser's history instead of a navigation library. Each page has its
+// address (`/`, `/info`), so reload, links and the browser's back button work; the home page stays
+// mounted below the others, so the calculator's answers and result survive a visit to another.
 
-const paths: Record<HistoryPage, string> = { calculator: '/', info: '/info' };
-const titles: Record<HistoryPage, string> = { calculator: calculatorTitle, info: infoTitle };
-
-/** The page an address shows: `/info` (with or without a trailing slash) or else the calculator. */
-export function pageAt(path: string): HistoryPage {
-  return /^\/info\/?$/.test(path) ? 'info' : 'calculator';
+/** The page an address shows: a page's path (with or without a trailing slash), or else home. */
+export function pageAt(path: string): RouteName {
+  const route = routes.find((r) => path === r.path || path === `${r.path}/`);
+  return route?.name ?? home.name;
 }
 
-// The info page is a chunk of its own, fetched once the calculator is up and idle, so the first
-// load carries only the calculator and the info tap never waits for it.
-const info = preloadable(() => import('../infos/bims_info').then((m) => m.InfoWidget));
+const loaded = new Map<RouteName, ReturnType<typeof preloadable>>(
+  loadedRoutes.map((route) => [route.name, preloadable(route.load)]),
+);
 
-/** Puts the calculator below an info page opened by its address, so going back reaches it. */
-function settleFirstEntry(page: HistoryPage): void {
-  if (currentEntryPage() !== null) return;
-  replacePage('calculator', paths.calculator);
-  if (page === 'info') pushPage('info', paths.info);
+/** Puts the home page below a page opened by its address, so going back reaches it. */
+function settleFirstEntry(page: RouteName): void {
+  const entry = currentEntryPage();
+  if (entry !== null && isRouteName(entry)) return;
+  replacePage(home.name, home.path);
+  if (page !== home.name) pushPage(page, routeNamed(page).path);
 }
 
 export function AppNavigator() {
-  const [page, setPage] = useState<HistoryPage>(() => pageAt(currentPath()));
+  const [page, setPage] = useState<RouteName>(() => pageAt(currentPath()));
 
   useEffect(() => {
     settleFirstEntry(page);
@@ -52,34 +48,42 @@ export function AppNavigator() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => setDocumentTitle(titles[page]), [page]);
-  useEffect(() => whenIdle(() => void info.preload()), []);
+  useEffect(() => setDocumentTitle(routeNamed(page).title), [page]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const { preload } of loaded.values()) void preload();
+      }),
+    [],
+  );
 
   const navigation = useMemo<AppNavigation>(
     () => ({
-      openInfo: () => {
-        if (pageAt(currentPath()) === 'info') return;
-        pushPage('info', paths.info);
-        setPage('info');
+      open: (name) => {
+        if (pageAt(currentPath()) === name) return;
+        pushPage(name, routeNamed(name).path);
+        setPage(name);
       },
       goBack: back,
     }),
     [],
   );
 
+  const Home = home.component;
+  const Page = loaded.get(page)?.Component;
   return (
-    <NavigationContext.Provider value={navigation}>
+    <AppNavigationContext.Provider value={navigation}>
       <View style={styles.stack}>
-        <View style={[styles.page, page === 'info' && styles.hidden]}>
-          <BIMS />
+        <View style={[styles.page, page !== home.name && styles.hidden]}>
+          <Home />
         </View>
-        {page === 'info' && (
+        {Page !== undefined && (
           <View style={styles.page}>
-            <info.Component />
+            <Page />
           </View>
         )}
       </View>
-    </NavigationContext.Provider>
+    </AppNavigationContext.Provider>
   );
 }
 
