@@ -1,7 +1,8 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radioKeyProps, tabStopProps } from '../../platform/keyboard';
+import { AppText } from '../../ui/app_text';
 import { colours } from '../../ui/colours';
 import { ripple } from '../../ui/press_feedback';
 import { minTouchTarget, spacing } from '../../ui/spacing';
@@ -37,7 +38,9 @@ export const AnswerRow = forwardRef<View, Props>(function AnswerRow(
       <View style={[styles.radio, checked && styles.radioChecked]}>
         {checked && <View style={styles.radioDot} />}
       </View>
-      <Text style={styles.optionLabel}>{label}</Text>
+      <AppText preset="answer" style={styles.optionLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 });
@@ -61,5 +64,5 @@ const styles = StyleSheet.create({
   },
   radioChecked: { borderColor: colours.secondary },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.secondary },
-  optionLabel: { flex: 1, fontSize: 15, color: colours.text, paddingVertical: spacing.md },
+  optionLabel: { flex: 1, paddingVertical: spacing.md },
 });

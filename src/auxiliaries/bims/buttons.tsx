@@ -18,7 +18,7 @@ export const Buttons = memo(
           ref={calculate}
           preset="contained"
           label="Calculate"
-          labelSize={18}
+          labelPreset="largeButton"
           style={styles.button}
           onPress={onCalculate}
           testID="calculate"
@@ -26,7 +26,7 @@ export const Buttons = memo(
         <AppButton
           preset="outlined"
           label="Reset"
-          labelSize={18}
+          labelPreset="largeButton"
           style={styles.button}
           onPress={onReset}
           testID="reset"

@@ -48,12 +48,14 @@ export const ItemCard = memo(
       () => (
         <View style={styles.answerState} testID={`card-answer-${index}`}>
           {points === null ? (
-            <Text style={[styles.headerText, styles.select]}>Select</Text>
+            <AppText preset="body" style={[styles.headerText, styles.select]}>
+              Select
+            </AppText>
           ) : (
-            <Text style={[styles.headerText, styles.chosen]}>
+            <AppText preset="body" style={[styles.headerText, styles.chosen]}>
               {shortLabel(answerText)}
               <Text style={styles.points}>{` (${points})`}</Text>
-            </Text>
+            </AppText>
           )}
         </View>
       ),
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
   question: { flex: 6 },
   answerState: { flex: 4, alignItems: 'flex-end' },
   // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
-  headerText: { fontSize: 14, textAlign: 'right', marginLeft: spacing.md },
+  headerText: { textAlign: 'right', marginLeft: spacing.md },
   select: { color: colours.unanswered },
   chosen: { color: colours.secondary },
   points: { color: colours.points, fontWeight: 'bold' },

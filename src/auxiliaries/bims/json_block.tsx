@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../ui/app_button';
+import { AppText } from '../../ui/app_text';
 import { argbToCss, colours } from '../../ui/colours';
 import { Gap } from '../../ui/gap';
 import { spacing } from '../../ui/spacing';
@@ -90,12 +91,20 @@ export function JsonBlock() {
   return (
     <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="json-block">
       <View style={styles.texts}>
-        <Text style={[styles.title, breakAnywhere]} testID="json-block-title">
+        <AppText
+          preset="promotionTitle"
+          style={[styles.title, breakAnywhere]}
+          testID="json-block-title"
+        >
           {record.title}
-        </Text>
-        <Text style={[styles.content, breakAnywhere]} testID="json-block-content">
+        </AppText>
+        <AppText
+          preset="promotionText"
+          style={[styles.content, breakAnywhere]}
+          testID="json-block-content"
+        >
           {record.content}
-        </Text>
+        </AppText>
       </View>
       <Gap size="md" horizontal testID="json-block-gap" />
       <View style={styles.buttonColumn}>
@@ -103,7 +112,7 @@ export function JsonBlock() {
           preset="contained"
           label={record.buttonText}
           fill={palette.buttonBackground}
-          labelColour={palette.buttonTextColor}
+          color={palette.buttonTextColor}
           trailingIcon="arrow-right"
           accessibilityLabel={label}
           onPress={() => {
@@ -130,13 +139,7 @@ const styles = StyleSheet.create({
   // A short content is centred across the column; the title fills it and stays on the left.
   // Neither column may be widened by what it holds: the feed's texts wrap, the label is cut short.
   texts: { flex: 6, minWidth: 0, alignItems: 'center' },
-  title: {
-    alignSelf: 'stretch',
-    color: colours.promotionText,
-    fontWeight: 'bold',
-    fontSize: 20,
-    textAlign: 'left',
-  },
-  content: { marginTop: spacing.lg, color: colours.promotionText, fontSize: 10, textAlign: 'left' },
+  title: { alignSelf: 'stretch', textAlign: 'left' },
+  content: { marginTop: spacing.lg, textAlign: 'left' },
   buttonColumn: { flex: 4, minWidth: 0 },
 });

@@ -1,10 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bulletResultFontSize } from '../../constants/bims_constants';
 import { afterNextPaint } from '../../platform/frames';
 import { tabStopProps } from '../../platform/keyboard';
-import { AppText, headingProps } from '../../ui/app_text';
+import { AppText } from '../../ui/app_text';
 import { colours } from '../../ui/colours';
 import { Gap } from '../../ui/gap';
 import { preloadable } from '../../ui/preloadable';
@@ -47,21 +46,21 @@ export const ResultPanel = memo(function ResultPanel({
       testID={shown ? 'result-panel' : undefined}
     >
       <View style={styles.resultHeader}>
-        <Text
+        <AppText
           ref={headingRef}
-          style={styles.resultHeaderText}
-          {...headingProps(2)}
+          preset="resultHeading"
+          headingLevel={2}
           {...tabStopProps(false)}
           testID="result-heading"
         >
           Result:
-        </Text>
+        </AppText>
       </View>
       <Gap size="lg" />
-      <Text style={styles.scoreLine} testID="score-line">
-        <Text style={styles.bullet}>■</Text>
+      <AppText preset="score" testID="score-line">
+        <Text style={textStyles.bullet}>■</Text>
         {` BIMS Score = ${score}`}
-      </Text>
+      </AppText>
       <Gap size="md" />
       <AppText preset="small" testID="interpretation-line">
         <Text style={textStyles.accent}>Interpretation: </Text>
@@ -99,8 +98,5 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'stretch' },
   hidden: { display: 'none' },
   resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
-  resultHeaderText: { color: colours.onPrimary, fontWeight: 'bold', fontSize: 18 },
-  scoreLine: { fontSize: 16, color: colours.text },
-  bullet: { color: colours.secondary, fontSize: bulletResultFontSize },
   separator: { height: 3, backgroundColor: colours.primary },
 });
