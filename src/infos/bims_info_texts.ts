@@ -1,4 +1,5 @@
 import { calculatorTitle } from '../constants/bims_constants';
+import { bands } from '../lists/bims_list';
 
 // The texts of the info screen, top to bottom, and its references.
 
@@ -112,9 +113,8 @@ export const references = [
   },
 ] as const;
 
-export const scoreRows = [
+/** The score table: its header, then a row per band. */
+export const scoreRows: readonly (readonly [string, string])[] = [
   ['BIMS score', 'Interpretation'],
-  ['0 - 7', 'Severe cognitive impact'],
-  ['8 - 12', 'Moderate impairment'],
-  ['13 - 15', 'Intact cognitive response'],
-] as const;
+  ...bands.map(({ min, max, label }) => [`${min} - ${max}`, label] as const),
+];
