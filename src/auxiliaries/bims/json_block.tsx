@@ -8,8 +8,9 @@ import { Gap } from '../../ui/gap';
 import { spacing } from '../../ui/spacing';
 import { breakAnywhere } from '../../ui/typography';
 import { feedUrl } from '../../constants/bims_constants';
-import { parseColourText } from '../../feed/colour_text';
-import { fetchVantorCodeWith, type VantorCode } from '../../feed/vantor_code';
+import { promotionColours } from '../../feed/colour_verdict';
+import { fetchVantorCodeWith } from '../../feed/fetch_vantor_code';
+import type { VantorCode } from '../../feed/vantor_code';
 import { httpGet } from '../../platform/http';
 import { runLinkSequence } from '../../platform/link_sequence';
 
@@ -32,16 +33,15 @@ export function openPromotion(buttonUrl: string): Promise<void> {
 
 type BlockColours = { textBackground: string; buttonBackground: string; buttonTextColor: string };
 
-/** The three colours in their parse order; null when one of them is not a colour text. */
+/** The three colours for drawing; null when one of them is not a colour text. */
 function blockColours(record: VantorCode): BlockColours | null {
-  try {
-    const textBackground = argbToCss(parseColourText(record.textBackground));
-    const buttonBackground = argbToCss(parseColourText(record.buttonBackground));
-    const buttonTextColor = argbToCss(parseColourText(record.buttonTextColor));
-    return { textBackground, buttonBackground, buttonTextColor };
-  } catch {
-    return null;
-  }
+  const argb = promotionColours(record);
+  if (argb === null) return null;
+  return {
+    textBackground: argbToCss(argb.textBackground),
+    buttonBackground: argbToCss(argb.buttonBackground),
+    buttonTextColor: argbToCss(argb.buttonTextColor),
+  };
 }
 
 type BlockFetch = { futureVantorCode: Promise<VantorCode>; abort: () => void };
