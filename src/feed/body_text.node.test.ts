@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import * as fc from 'fast-check';
 
 import { callOffThread, stopOffThreadCalls } from '../test_support/off_thread';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
 import { FeedFormatError } from './body_text';
 import { JsonInteger, parseJson, VantorCode, type JsonObject, type JsonValue } from './vantor_code';

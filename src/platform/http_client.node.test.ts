@@ -1,4 +1,3 @@
-/** @jest-environment ./jest_node_environment.js */
 import { fetchVantorCodeWith } from '../feed/fetch_vantor_code';
 import {
   createHttpGet,

@@ -1,4 +1,3 @@
-/** @jest-environment ./jest_node_environment.js */
 import { readFileSync } from 'node:fs';
 import * as fc from 'fast-check';
 

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { feedInEveryColourForm } from '../test_support/sample_feed';
 import { promotionColours, readColours } from './colour_verdict';
 import { JsonInteger, VantorCode } from './vantor_code';
