@@ -1,8 +1,5 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../ui/app_navigation';
-import { colours } from '../ui/colours';
-import { paths } from '../ui/icon_paths';
 import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
 import { describeViewTree } from '../test_support/platforms';
@@ -16,6 +13,9 @@ import {
   waitFor,
   within,
 } from '../test_support/ui';
+import type { AppNavigation } from '../ui/app_navigation';
+import { colours } from '../ui/colours';
+import { paths } from '../ui/icon_paths';
 import { InfoWidget } from './bims_info';
 
 type Instance = ReturnType<typeof screen.getByTestId>;

@@ -2,19 +2,19 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LinkRun } from '../auxiliaries/bims/link_run';
+import { VantorBlock } from '../auxiliaries/bims/vantor_block';
+import { infoTitle } from '../constants/bims_constants';
+import { usePersistentScrollbar } from '../platform/scrollbars';
 import { AppBar } from '../ui/app_bar';
-import { useAppNavigation } from '../ui/app_navigation';
 import { AppBarAction } from '../ui/app_bar_action';
 import { AppButton } from '../ui/app_button';
+import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
 import { spacing } from '../ui/spacing';
 import { textStyles } from '../ui/typography';
-import { LinkRun } from '../auxiliaries/bims/link_run';
-import { VantorBlock } from '../auxiliaries/bims/vantor_block';
-import { infoTitle } from '../constants/bims_constants';
-import { usePersistentScrollbar } from '../platform/scrollbars';
 import { infoEntries, references, scoreRows, type InfoEntry } from './bims_info_texts';
 
 function Heading({ children }: { children: string }) {

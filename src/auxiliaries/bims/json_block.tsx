@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../ui/app_button';
-import { AppText } from '../../ui/app_text';
-import { argbToCss, colours } from '../../ui/colours';
-import { Gap } from '../../ui/gap';
-import { spacing } from '../../ui/spacing';
-import { breakAnywhere } from '../../ui/typography';
 import { feedUrl } from '../../constants/bims_constants';
 import { promotionColours } from '../../feed/colour_verdict';
 import { fetchVantorCodeWith } from '../../feed/fetch_vantor_code';
 import type { VantorCode } from '../../feed/vantor_code';
 import { httpGet } from '../../platform/http';
 import { runLinkSequence } from '../../platform/link_sequence';
+import { AppButton } from '../../ui/app_button';
+import { AppText } from '../../ui/app_text';
+import { argbToCss, colours } from '../../ui/colours';
+import { Gap } from '../../ui/gap';
+import { spacing } from '../../ui/spacing';
+import { breakAnywhere } from '../../ui/typography';
 
 /**
  * Downloads the promotion feed; the request starts within this call. Settles once; aborting `signal`
