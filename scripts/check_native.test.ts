@@ -11,8 +11,65 @@ import {
   checkIcons,
   checkInfoPlist,
   checkPrivacyManifest,
+  checkTemplate,
   type Reasons,
 } from './check_native';
+
+// ---- the template ----
+
+describe('the template', () => {
+  const installed = { expo: '56.0.23', reactNative: '0.85.3' };
+  const template = (version: string, expo: string, reactNative = '0.85.3') => ({
+    version,
+    dependencies: { expo, 'react-native': reactNative },
+  });
+
+  it.each([
+    ['the one published with the installed expo', template('56.0.37', '~56.0.23')],
+    ['an earlier one of the same minor', template('56.0.30', '~56.0.16')],
+  ])('passes with %s', (_, pkg) => {
+    expect(checkTemplate(pkg, installed)).toEqual([]);
+  });
+
+  it.each([
+    // what prebuild falls back to: the template inside expo, one SDK ahead
+    [
+      'the next SDK',
+      template('57.0.9', '~57.0.7', '0.86.0'),
+      [
+        expect.stringContaining(
+          'is expo-template-bare-minimum 57.0.9 for expo ~57.0.7, not for the installed 56.0.23',
+        ),
+        expect.stringContaining('made for react-native 0.86.0, not the installed 0.85.3'),
+      ],
+    ],
+    [
+      'a later release than the installed expo',
+      template('56.0.40', '~56.0.25'),
+      [expect.stringContaining('for expo ~56.0.25, not for the installed 56.0.23')],
+    ],
+    [
+      'another React Native',
+      template('56.0.37', '~56.0.23', '0.85.0'),
+      [expect.stringContaining('made for react-native 0.85.0')],
+    ],
+    [
+      'a range that is not a tilde range',
+      template('56.0.37', '*'),
+      [expect.stringContaining('for expo *, not for')],
+    ],
+    [
+      'a package without versions',
+      {},
+      [
+        expect.stringContaining('of no version for expo of no version'),
+        expect.stringContaining('react-native of no version'),
+      ],
+    ],
+  ])('fails on %s', (_, pkg, findings) => {
+    expect(checkTemplate(pkg, installed)).toEqual(findings);
+  });
+});
 
 // ---- Android ----
 

@@ -1,5 +1,6 @@
-// Generates the iOS and Android projects from the app config into a temporary folder and checks what a
-// store reviewer would find in them: the permissions asked for, backup, cleartext, the link query,
+// Generates the iOS and Android projects from the app config into a temporary folder, with the same
+// command as a release build (`npm run generate:native`), and checks what a store reviewer would find in
+// them: the template they come from, the permissions asked for, backup, cleartext, the link query,
 // transport security, the light style, the privacy manifest and the icons. Exits 1 with one line per
 // finding. Nothing is written into the repository.
 import { execFileSync } from 'node:child_process';
@@ -22,8 +23,17 @@ import sharp from 'sharp';
 const root = join(__dirname, '..');
 const INTERNET = 'android.permission.INTERNET';
 
-// What prebuild reads besides node_modules: the config and the images it names.
-const configFiles = ['app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'assets'];
+// What prebuild reads besides node_modules: the config, the images it names and the template.
+const configFiles = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'assets',
+  'native',
+];
+// The template that `npm run generate:native` hands to prebuild.
+const templateTarball = join(root, 'native', 'template.tgz');
 
 type Element = { $?: Record<string, string | undefined> } & { [child: string]: unknown };
 
@@ -38,6 +48,50 @@ function children(element: unknown, name: string): Element[] {
 
 function attribute(element: Element, name: string) {
   return element.$?.[name];
+}
+
+// ---- the template ----
+
+export type Installed = { expo: string; reactNative: string };
+type PackageJson = { version?: string; dependencies?: Record<string, string> };
+
+const parts = (version: string | undefined) =>
+  /^(\d+)\.(\d+)\.(\d+)$/
+    .exec(version ?? '')
+    ?.slice(1)
+    .map(Number);
+
+// Templates name expo as "~major.minor.patch": that minor, at that patch or later.
+function tildeAllows(range: string | undefined, version: string) {
+  const want = parts(range?.replace(/^~/, ''));
+  const have = parts(version);
+  return (
+    range?.startsWith('~') === true &&
+    want !== undefined &&
+    have !== undefined &&
+    want[0] === have[0] &&
+    want[1] === have[1] &&
+    have[2] >= want[2]
+  );
+}
+
+// Prebuild's own template is the next SDK's; one of another SDK or release brings native code
+// (Podfile, Gradle setup, manifest) that the installed libraries were not made for.
+export function checkTemplate(pkg: PackageJson, installed: Installed): string[] {
+  const findings: string[] = [];
+  const expo = pkg.dependencies?.expo;
+  if (!tildeAllows(expo, installed.expo)) {
+    findings.push(
+      `native/template.tgz is expo-template-bare-minimum ${pkg.version ?? 'of no version'} for expo ${expo ?? 'of no version'}, not for the installed ${installed.expo}: pack the template published with it there`,
+    );
+  }
+  const reactNative = pkg.dependencies?.['react-native'];
+  if (reactNative !== installed.reactNative) {
+    findings.push(
+      `native/template.tgz is made for react-native ${reactNative ?? 'of no version'}, not the installed ${installed.reactNative}`,
+    );
+  }
+  return findings;
 }
 
 // ---- Android ----
@@ -377,7 +431,7 @@ function prebuild(): string {
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   try {
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    execFileSync('npm', ['run', 'generate:native', '--', '--no-install', '--platform', 'all'], {
       cwd: dir,
       stdio: 'pipe',
       env: {
@@ -399,14 +453,7 @@ function prebuild(): string {
 
 function unpackTemplate(): string {
   const dir = mkdtempSync(join(tmpdir(), 'check-native-template-'));
-  execFileSync('tar', [
-    '-xzf',
-    join(root, 'node_modules', 'expo', 'template.tgz'),
-    '-C',
-    dir,
-    '--strip-components',
-    '1',
-  ]);
+  execFileSync('tar', ['-xzf', templateTarball, '-C', dir, '--strip-components', '1']);
   return dir;
 }
 
@@ -425,7 +472,14 @@ async function main() {
       .find((dir) => existsSync(join(dir, 'Info.plist')));
     if (!iosApp) throw new Error('prebuild made no iOS app folder with an Info.plist');
 
+    const installed = (name: string) =>
+      (JSON.parse(readFileSync(join(nodeModules, name, 'package.json'), 'utf8')) as PackageJson)
+        .version ?? '';
     const findings = [
+      ...checkTemplate(
+        JSON.parse(readFileSync(join(template, 'package.json'), 'utf8')) as PackageJson,
+        { expo: installed('expo'), reactNative: installed('react-native') },
+      ),
       ...(await checkAndroidManifest(
         readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8'),
         await libraryPermissions(nodeModules),
@@ -447,7 +501,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: INTERNET alone, no backup, no cleartext, https links can be opened, light style on both, privacy manifest without tracking, the app's own icons and splash.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style on both, privacy manifest without tracking, the app's own icons and splash.",
       );
     }
   } finally {
