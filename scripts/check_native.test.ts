@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import {
   checkAndroidManifest,
   checkAndroidStrings,
+  checkAndroidStyles,
   checkIcons,
   checkInfoPlist,
   checkPrivacyManifest,
@@ -174,6 +175,26 @@ describe('the Android light style', () => {
   });
 });
 
+describe('the Android status bar', () => {
+  const styles = (items: string) =>
+    `<resources><style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">${items}</style>` +
+    '<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen"><item name="android:windowLightStatusBar">false</item></style></resources>';
+  const lightIcons = '<item name="android:windowLightStatusBar">false</item>';
+
+  it('passes when the theme asks for light icons', async () => {
+    await expect(checkAndroidStyles(styles(lightIcons))).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['dark icons', styles(lightIcons.replace('false', 'true')), 'to true, not false'],
+    // the template's: the platform's default, dark on a light theme
+    ['no word on them', styles(''), 'to nothing, not false'],
+    ['no AppTheme', '<resources/>', 'styles.xml has no AppTheme'],
+  ])('fails on %s', async (_, xml, message) => {
+    await expect(checkAndroidStyles(xml)).resolves.toEqual([expect.stringContaining(message)]);
+  });
+});
+
 // ---- iOS ----
 
 function plist(body: string) {
@@ -181,36 +202,59 @@ function plist(body: string) {
 }
 
 const light = '<key>UIUserInterfaceStyle</key><string>Light</string>';
+const lightStatusBar =
+  '<key>UIStatusBarStyle</key><string>UIStatusBarStyleLightContent</string>' +
+  '<key>UIViewControllerBasedStatusBarAppearance</key><false/>';
+const noArbitraryLoads =
+  '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>';
+
+function infoPlist({ ats = noArbitraryLoads, style = light, statusBar = lightStatusBar } = {}) {
+  return plist(ats + style + statusBar);
+}
 
 describe('Info.plist', () => {
-  it('passes with no arbitrary loads and the light style', () => {
-    const ats =
-      '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>';
-    expect(checkInfoPlist(plist(ats + light))).toEqual([]);
+  it('passes with no arbitrary loads, the light style and the light status bar', () => {
+    expect(checkInfoPlist(infoPlist())).toEqual([]);
   });
 
   it.each([
     [
       'arbitrary loads',
-      plist(
-        `<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict>${light}`,
-      ),
+      infoPlist({ ats: noArbitraryLoads.replace('<false/>', '<true/>') }),
       'allows arbitrary loads (NSAllowsArbitraryLoads)',
     ],
     [
       'cleartext to one host',
-      plist(
-        '<key>NSAppTransportSecurity</key><dict><key>NSExceptionDomains</key><dict>' +
+      infoPlist({
+        ats:
+          '<key>NSAppTransportSecurity</key><dict><key>NSExceptionDomains</key><dict>' +
           '<key>vantor.example</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict>' +
-          `</dict></dict>${light}`,
-      ),
+          '</dict></dict>',
+      }),
       'allows cleartext to vantor.example',
     ],
-    ['no style', plist(''), 'not Light'],
+    ['no style', infoPlist({ style: '' }), 'not Light'],
     [
       'the automatic style',
-      plist('<key>UIUserInterfaceStyle</key><string>Automatic</string>'),
+      infoPlist({ style: '<key>UIUserInterfaceStyle</key><string>Automatic</string>' }),
       'not Light',
+    ],
+    // the template's: dark icons on the dark app bar
+    [
+      'the default status bar',
+      infoPlist({ statusBar: lightStatusBar.replace('LightContent', 'Default') }),
+      'UIStatusBarStyle to UIStatusBarStyleDefault and UIViewControllerBasedStatusBarAppearance to false',
+    ],
+    [
+      'no status bar style',
+      infoPlist({ statusBar: '' }),
+      'UIStatusBarStyle to nothing and UIViewControllerBasedStatusBarAppearance to nothing',
+    ],
+    // each screen's controller would choose its own, and none chooses light
+    [
+      'the light style left to the view controllers',
+      infoPlist({ statusBar: lightStatusBar.replace('<false/>', '<true/>') }),
+      'UIViewControllerBasedStatusBarAppearance to true',
     ],
   ])('fails on %s', (_, xml, message) => {
     expect(checkInfoPlist(xml)).toEqual([expect.stringContaining(message)]);

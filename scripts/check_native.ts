@@ -186,6 +186,21 @@ export async function checkAndroidStrings(xml: string): Promise<string[]> {
       ];
 }
 
+// The app's theme: the status bar's icons over the dark app bar, light (`false`) or dark (`true`).
+export async function checkAndroidStyles(xml: string): Promise<string[]> {
+  const resources = ((await XML.parseXMLAsync(xml)) as { resources?: Element }).resources;
+  const theme = children(resources, 'style').find((s) => attribute(s, 'name') === 'AppTheme');
+  if (!theme) return ['styles.xml has no AppTheme'];
+  const light = children(theme, 'item').find(
+    (item) => attribute(item, 'name') === 'android:windowLightStatusBar',
+  ) as { _?: string } | undefined;
+  return light?._?.trim() === 'false'
+    ? []
+    : [
+        `styles.xml sets android:windowLightStatusBar to ${light?._ ?? 'nothing'}, not false: the status bar icons may be dark on the dark app bar (expo-status-bar's "style": "light")`,
+      ];
+}
+
 // ---- iOS ----
 
 function isObject(value: PlistValue | undefined): value is PlistObject {
@@ -222,6 +237,15 @@ export function checkInfoPlist(xml: string): string[] {
         }
       }
     }
+  }
+  // Without view-controller-based appearance the app-wide style holds on every screen.
+  if (
+    info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent' ||
+    info.UIViewControllerBasedStatusBarAppearance !== false
+  ) {
+    findings.push(
+      `Info.plist sets UIStatusBarStyle to ${String(info.UIStatusBarStyle ?? 'nothing')} and UIViewControllerBasedStatusBarAppearance to ${String(info.UIViewControllerBasedStatusBarAppearance ?? 'nothing')}: the status bar is held light only with UIStatusBarStyleLightContent and false`,
+    );
   }
   if (info.UIUserInterfaceStyle !== 'Light') {
     findings.push(
@@ -487,6 +511,9 @@ async function main() {
       ...(await checkAndroidStrings(
         readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8'),
       )),
+      ...(await checkAndroidStyles(
+        readFileSync(join(androidMain, 'res', 'values', 'styles.xml'), 'utf8'),
+      )),
       ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
       ...checkPrivacyManifest(
         read(join(iosApp, 'PrivacyInfo.xcprivacy')),
@@ -501,7 +528,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style on both, privacy manifest without tracking, the app's own icons and splash.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, privacy manifest without tracking, the app's own icons and splash.",
       );
     }
   } finally {
