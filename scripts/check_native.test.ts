@@ -13,6 +13,7 @@ import {
   checkInfoPlist,
   checkPrivacyManifest,
   checkTemplate,
+  checkXcodeProject,
   type Reasons,
 } from './check_native';
 
@@ -208,12 +209,19 @@ const lightStatusBar =
 const noArbitraryLoads =
   '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>';
 
-function infoPlist({ ats = noArbitraryLoads, style = light, statusBar = lightStatusBar } = {}) {
-  return plist(ats + style + statusBar);
+const noEncryption = '<key>ITSAppUsesNonExemptEncryption</key><false/>';
+
+function infoPlist({
+  ats = noArbitraryLoads,
+  style = light,
+  statusBar = lightStatusBar,
+  encryption = noEncryption,
+} = {}) {
+  return plist(ats + style + statusBar + encryption);
 }
 
 describe('Info.plist', () => {
-  it('passes with no arbitrary loads, the light style and the light status bar', () => {
+  it('passes with no arbitrary loads, the light style, the light status bar and no encryption', () => {
     expect(checkInfoPlist(infoPlist())).toEqual([]);
   });
 
@@ -256,8 +264,43 @@ describe('Info.plist', () => {
       infoPlist({ statusBar: lightStatusBar.replace('<false/>', '<true/>') }),
       'UIViewControllerBasedStatusBarAppearance to true',
     ],
+    [
+      'encryption left unsaid',
+      infoPlist({ encryption: '' }),
+      'ITSAppUsesNonExemptEncryption to nothing',
+    ],
+    [
+      'encryption declared',
+      infoPlist({ encryption: noEncryption.replace('<false/>', '<true/>') }),
+      'ITSAppUsesNonExemptEncryption to true',
+    ],
   ])('fails on %s', (_, xml, message) => {
     expect(checkInfoPlist(xml)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the Xcode project', () => {
+  // The app target's two configurations, as prebuild writes them.
+  const pbxproj = (debug: string, release = debug) =>
+    [debug, release]
+      .map(
+        (family) =>
+          `buildSettings = {\n\t\t\t\tPRODUCT_NAME = BIMS;\n\t\t\t\tTARGETED_DEVICE_FAMILY = ${family};\n\t\t\t};`,
+      )
+      .join('\n');
+
+  it('passes when both configurations target iPhone and iPad', () => {
+    expect(checkXcodeProject(pbxproj('"1,2"'))).toEqual([]);
+  });
+
+  it.each([
+    // the template's
+    ['iPhone alone', pbxproj('"1"'), 'to "1", "1": iPads get the phone layout'],
+    ['iPhone alone, unquoted', pbxproj('1'), 'to "1", "1"'],
+    ['iPad in Debug alone', pbxproj('"1,2"', '"1"'), 'to "1,2", "1"'],
+    ['no device family', 'buildSettings = { PRODUCT_NAME = BIMS; };', 'to nothing'],
+  ])('fails on %s', (_, text, message) => {
+    expect(checkXcodeProject(text)).toEqual([expect.stringContaining(message)]);
   });
 });
 

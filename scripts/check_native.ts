@@ -247,12 +247,35 @@ export function checkInfoPlist(xml: string): string[] {
       `Info.plist sets UIStatusBarStyle to ${String(info.UIStatusBarStyle ?? 'nothing')} and UIViewControllerBasedStatusBarAppearance to ${String(info.UIViewControllerBasedStatusBarAppearance ?? 'nothing')}: the status bar is held light only with UIStatusBarStyleLightContent and false`,
     );
   }
+  // The app's only cryptography is the system's HTTPS; without the key every upload asks.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    findings.push(
+      `Info.plist sets ITSAppUsesNonExemptEncryption to ${String(info.ITSAppUsesNonExemptEncryption ?? 'nothing')}, not false: App Store Connect asks about export compliance on every upload (ios.config.usesNonExemptEncryption)`,
+    );
+  }
   if (info.UIUserInterfaceStyle !== 'Light') {
     findings.push(
       `Info.plist sets UIUserInterfaceStyle to ${String(info.UIUserInterfaceStyle ?? 'nothing')}, not Light: iOS follows the phone's dark mode`,
     );
   }
   return findings;
+}
+
+// Every build setting of that name in the Xcode project, in the order written.
+function buildSettings(pbxproj: string, name: string): string[] {
+  const pattern = new RegExp(`\\b${name} = "?([^";\\n]*)"?;`, 'g');
+  return [...pbxproj.matchAll(pattern)].map((match) => match[1]);
+}
+
+export function checkXcodeProject(pbxproj: string): string[] {
+  const families = buildSettings(pbxproj, 'TARGETED_DEVICE_FAMILY');
+  // 1 is iPhone, 2 is iPad; without 2 an iPad runs the app in a phone-sized window.
+  const phoneOnly = families.filter((family) => !family.split(',').includes('2'));
+  return families.length === 0 || phoneOnly.length > 0
+    ? [
+        `project.pbxproj sets TARGETED_DEVICE_FAMILY to ${families.length === 0 ? 'nothing' : families.map((f) => `"${f}"`).join(', ')}: iPads get the phone layout in a window (ios.supportsTablet)`,
+      ]
+    : [];
 }
 
 // Required-reason API categories and the reasons that the native libraries declare for them.
@@ -481,6 +504,12 @@ function unpackTemplate(): string {
   return dir;
 }
 
+function xcodeProject(project: string) {
+  const name = readdirSync(join(project, 'ios')).find((entry) => entry.endsWith('.xcodeproj'));
+  if (!name) throw new Error('prebuild made no Xcode project');
+  return join(project, 'ios', name, 'project.pbxproj');
+}
+
 function read(path: string) {
   return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
 }
@@ -515,6 +544,7 @@ async function main() {
         readFileSync(join(androidMain, 'res', 'values', 'styles.xml'), 'utf8'),
       )),
       ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
+      ...checkXcodeProject(readFileSync(xcodeProject(project), 'utf8')),
       ...checkPrivacyManifest(
         read(join(iosApp, 'PrivacyInfo.xcprivacy')),
         libraryReasons(nodeModules),
@@ -528,7 +558,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, privacy manifest without tracking, the app's own icons and splash.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, iPads supported, no export-compliance question, privacy manifest without tracking, the app's own icons and splash.",
       );
     }
   } finally {
