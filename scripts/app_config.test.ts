@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig, { buildNumber } from '../app.config';
+import appJson from '../app.json';
 import { version } from '../package.json';
+import { argbToCss, colours } from '../src/app/colours';
 
 describe('the build number', () => {
   // Each store refuses a build whose number is not above the last one's.
@@ -29,4 +31,16 @@ it('gives both stores the package version and its build number and keeps the res
     ios: { ...ios, buildNumber: String(build) },
     android: { ...android, versionCode: build },
   });
+});
+
+// The phones draw these before the app's first frame (splash) and around it (Android's own tints),
+// so they must be the theme's primary colour, which app.json can only repeat.
+it("gives the splash and Android's theme the app's primary colour", () => {
+  const css = (hex: string) => argbToCss(0xff000000 | parseInt(hex.slice(1), 16));
+  const splash = (appJson.expo.plugins as unknown[]).find(
+    (plugin): plugin is [string, { backgroundColor: string }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  );
+  expect(css(appJson.expo.primaryColor)).toBe(colours.primary);
+  expect(css(splash?.[1].backgroundColor ?? '')).toBe(colours.primary);
 });

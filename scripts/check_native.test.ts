@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import {
+  checkAndroidColors,
   checkAndroidManifest,
   checkAndroidStrings,
   checkAndroidStyles,
@@ -193,6 +194,31 @@ describe('the Android status bar', () => {
     ['no AppTheme', '<resources/>', 'styles.xml has no AppTheme'],
   ])('fails on %s', async (_, xml, message) => {
     await expect(checkAndroidStyles(xml)).resolves.toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the Android primary colour', () => {
+  const colors = (value: string) =>
+    `<resources><color name="splashscreen_background">#434A5A</color><color name="colorPrimary">${value}</color></resources>`;
+
+  it.each(['#434A5A', '#434a5a'])("passes with the app's, written %s", async (value) => {
+    await expect(checkAndroidColors(colors(value), '#434A5A')).resolves.toEqual([]);
+  });
+
+  it.each([
+    // the template's
+    ['the template blue', colors('#023c69'), '#434A5A', 'colorPrimary to #023c69, not'],
+    [
+      'no colorPrimary',
+      '<resources><color name="splashscreen_background">#434A5A</color></resources>',
+      '#434A5A',
+      'colorPrimary to nothing, not',
+    ],
+    ['no colour in the config', colors('#023c69'), undefined, 'app.json sets no primaryColor'],
+  ])('fails on %s', async (_, xml, primary, message) => {
+    await expect(checkAndroidColors(xml, primary)).resolves.toEqual([
+      expect.stringContaining(message),
+    ]);
   });
 });
 

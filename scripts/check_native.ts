@@ -201,6 +201,24 @@ export async function checkAndroidStyles(xml: string): Promise<string[]> {
       ];
 }
 
+// Android tints its own parts of the app (the recents entry, overscroll, text selection) with it.
+export async function checkAndroidColors(
+  xml: string,
+  primary: string | undefined,
+): Promise<string[]> {
+  if (primary === undefined) return ['app.json sets no primaryColor for Android to take'];
+  const resources = ((await XML.parseXMLAsync(xml)) as { resources?: Element }).resources;
+  const colour = children(resources, 'color').find(
+    (c) => attribute(c, 'name') === 'colorPrimary',
+  ) as { _?: string } | undefined;
+  const value = colour?._?.trim();
+  return value?.toLowerCase() === primary.toLowerCase()
+    ? []
+    : [
+        `colors.xml sets colorPrimary to ${value ?? 'nothing'}, not the app's primary colour ${primary} (primaryColor)`,
+      ];
+}
+
 // ---- iOS ----
 
 function isObject(value: PlistValue | undefined): value is PlistObject {
@@ -525,6 +543,11 @@ async function main() {
       .find((dir) => existsSync(join(dir, 'Info.plist')));
     if (!iosApp) throw new Error('prebuild made no iOS app folder with an Info.plist');
 
+    const appConfig = (
+      JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+        expo: { primaryColor?: string };
+      }
+    ).expo;
     const installed = (name: string) =>
       (JSON.parse(readFileSync(join(nodeModules, name, 'package.json'), 'utf8')) as PackageJson)
         .version ?? '';
@@ -543,6 +566,10 @@ async function main() {
       ...(await checkAndroidStyles(
         readFileSync(join(androidMain, 'res', 'values', 'styles.xml'), 'utf8'),
       )),
+      ...(await checkAndroidColors(
+        readFileSync(join(androidMain, 'res', 'values', 'colors.xml'), 'utf8'),
+        appConfig.primaryColor,
+      )),
       ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
       ...checkXcodeProject(readFileSync(xcodeProject(project), 'utf8')),
       ...checkPrivacyManifest(
@@ -558,7 +585,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, iPads supported, no export-compliance question, privacy manifest without tracking, the app's own icons and splash.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour on Android, iPads supported, no export-compliance question, privacy manifest without tracking, the app's own icons and splash.",
       );
     }
   } finally {
