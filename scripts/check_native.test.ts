@@ -421,14 +421,45 @@ describe('the icons', () => {
       .toBuffer();
   }
 
-  async function project(icon: Buffer, launcherBytes = 'the app launcher') {
-    return tree({
-      [launcher]: launcherBytes,
-      [join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')]: '<adaptive-icon/>',
+  const adaptive = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const monochromeXml =
+    '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">' +
+    '<background android:drawable="@mipmap/ic_launcher_background"/>' +
+    '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>' +
+    '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/></adaptive-icon>';
+  const monochromeImage = join(res, 'mipmap-hdpi', 'ic_launcher_monochrome.webp');
+
+  // A square of 16 with its left half transparent: a layer with a shape in its alpha.
+  async function layer(alpha = 255) {
+    const half = await sharp({
+      create: { width: 8, height: 16, channels: 4, background: { r: 255, g: 255, b: 255, alpha } },
+    })
+      .png()
+      .toBuffer();
+    return sharp({
+      create: { width: 16, height: 16, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    })
+      .composite([{ input: half, left: 8, top: 0 }])
+      .png()
+      .toBuffer();
+  }
+
+  // The app's images as prebuild writes them; a value of undefined leaves that file out.
+  async function project(icon: Buffer, changes: Record<string, string | Buffer | undefined> = {}) {
+    const files: Record<string, string | Buffer | undefined> = {
+      [launcher]: 'the app launcher',
+      [adaptive]: monochromeXml,
+      [monochromeImage]: await layer(),
       [join(iconSet, 'Contents.json')]: JSON.stringify({ images: [{ filename: 'App-Icon.png' }] }),
       [join(iconSet, 'App-Icon.png')]: icon,
       [join('ios', 'App', 'Images.xcassets', 'SplashScreenLogo.imageset', 'Contents.json')]: '{}',
-    });
+      ...changes,
+    };
+    return tree(
+      Object.fromEntries(
+        Object.entries(files).filter((entry): entry is [string, string | Buffer] => !!entry[1]),
+      ),
+    );
   }
 
   const template = tree({ [launcher]: 'the template launcher' });
@@ -439,7 +470,9 @@ describe('the icons', () => {
   });
 
   it("fails on the template's launcher icon, once for all densities", async () => {
-    const dir = await project(await square(['#434A5A', '#1D88BE']), 'the template launcher');
+    const dir = await project(await square(['#434A5A', '#1D88BE']), {
+      [launcher]: 'the template launcher',
+    });
     await expect(checkIcons(dir, template)).resolves.toEqual([
       `${join(res, 'mipmap-*dpi', 'ic_launcher.webp')} is the template's, not the app's`,
     ]);
@@ -449,6 +482,32 @@ describe('the icons', () => {
     const dir = await project(await square(['#FFFFFF', '#FFFFFF']));
     await expect(checkIcons(dir, template)).resolves.toEqual([
       expect.stringContaining('App-Icon.png is one flat colour'),
+    ]);
+  });
+
+  it.each([
+    // the template's and prebuild's without android.adaptiveIcon.monochromeImage
+    [
+      'no monochrome layer',
+      { [adaptive]: monochromeXml.replace(/<monochrome[^>]*>/, '') },
+      'the Android adaptive icon has no monochrome layer',
+    ],
+    [
+      'a monochrome layer without its image',
+      { [monochromeImage]: undefined },
+      'the monochrome layer @mipmap/ic_launcher_monochrome has no image',
+    ],
+  ])('fails on %s', async (_, changes, message) => {
+    const dir = await project(await square(['#434A5A', '#1D88BE']), changes);
+    await expect(checkIcons(dir, template)).resolves.toEqual([expect.stringContaining(message)]);
+  });
+
+  it('fails on a blank monochrome layer', async () => {
+    const dir = await project(await square(['#434A5A', '#1D88BE']), {
+      [monochromeImage]: await layer(0),
+    });
+    await expect(checkIcons(dir, template)).resolves.toEqual([
+      `the monochrome layer ${monochromeImage} is blank`,
     ]);
   });
 

@@ -362,6 +362,37 @@ function templateImages(templateDir: string): string[] {
     .map((file) => join(androidRes, file));
 }
 
+// Android 13+ themes the launcher icon from its monochrome layer; without one it shows the icon
+// untinted among the tinted ones.
+async function checkMonochrome(projectDir: string, adaptiveXml: string): Promise<string[]> {
+  const icon = ((await XML.parseXMLAsync(adaptiveXml)) as { 'adaptive-icon'?: Element })[
+    'adaptive-icon'
+  ];
+  const drawable = attribute(children(icon, 'monochrome')[0] ?? {}, 'android:drawable');
+  const name = /^@mipmap\/(\w+)$/.exec(drawable ?? '')?.[1];
+  if (!name) {
+    return [
+      'the Android adaptive icon has no monochrome layer: no themed icon on Android 13+ (android.adaptiveIcon.monochromeImage)',
+    ];
+  }
+  const res = join(projectDir, androidRes);
+  const images = readdirSync(res)
+    .filter((dir) => dir.startsWith('mipmap-'))
+    .flatMap((dir) =>
+      readdirSync(join(res, dir))
+        .filter((file) => file.replace(/\.(png|webp)$/, '') === name)
+        .map((file) => join(res, dir, file)),
+    );
+  if (images.length === 0) return [`the monochrome layer @mipmap/${name} has no image`];
+  for (const image of images) {
+    const { channels } = await sharp(image).ensureAlpha().stats();
+    if (channels[3].max === 0) {
+      return [`the monochrome layer ${relative(projectDir, image)} is blank`];
+    }
+  }
+  return [];
+}
+
 export async function checkIcons(projectDir: string, templateDir: string): Promise<string[]> {
   const findings: string[] = [];
   // One line per image, not per density.
@@ -374,8 +405,11 @@ export async function checkIcons(projectDir: string, templateDir: string): Promi
       .map((file) => file.replace(/-[a-z]*dpi\b/, '-*dpi')),
   );
   for (const file of fromTemplate) findings.push(`${file} is the template's, not the app's`);
-  if (!existsSync(join(projectDir, androidRes, 'mipmap-anydpi-v26', 'ic_launcher.xml'))) {
+  const adaptive = join(projectDir, androidRes, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  if (!existsSync(adaptive)) {
     findings.push('the Android project has no adaptive icon (android.adaptiveIcon)');
+  } else {
+    findings.push(...(await checkMonochrome(projectDir, readFileSync(adaptive, 'utf8'))));
   }
 
   const iosDirs = existsSync(join(projectDir, 'ios'))
