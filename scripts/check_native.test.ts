@@ -13,6 +13,7 @@ import {
   checkIcons,
   checkInfoPlist,
   checkPrivacyManifest,
+  checkSplash,
   checkTemplate,
   checkXcodeProject,
   type Reasons,
@@ -386,6 +387,40 @@ describe('the privacy manifest', () => {
     ],
   ])('fails on %s', (_, xml, message) => {
     expect(checkPrivacyManifest(xml, required)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the Android splash mark', () => {
+  // Splash images at one pixel to the dp: a 288 px canvas with one disc on it.
+  const splash = (diameter: number, { cx = 144, cy = 144, side = 288 } = {}) =>
+    sharp(
+      Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">` +
+          `<circle cx="${cx}" cy="${cy}" r="${diameter / 2}" fill="#1D88BE"/></svg>`,
+      ),
+    )
+      .png()
+      .toBuffer();
+
+  it('passes with a mark that fills most of the 192 dp circle and stays in it', async () => {
+    await expect(checkSplash(await splash(150), 1)).resolves.toEqual([]);
+  });
+
+  it('measures in dp at any density', async () => {
+    const png = await sharp(await splash(150))
+      .resize(1152)
+      .toBuffer();
+    await expect(checkSplash(png, 4)).resolves.toEqual([]);
+  });
+
+  it.each([
+    // the first release's: a 120 dp box on a 200 dp image
+    ['a mark too small to be seen', splash(94), 'is 94 dp across, under two thirds'],
+    ['a mark that the circle cuts', splash(200), 'reaches outside the 192 dp circle'],
+    ['a mark off the middle', splash(130, { cx: 200 }), 'reaches outside the 192 dp circle'],
+    ['an image that is not the 288 dp canvas', splash(150, { side: 200 }), 'is 200x200 px'],
+  ])('fails on %s', async (_, png, message) => {
+    await expect(checkSplash(await png, 1)).resolves.toEqual([expect.stringContaining(message)]);
   });
 });
 

@@ -362,6 +362,43 @@ function templateImages(templateDir: string): string[] {
     .map((file) => join(androidRes, file));
 }
 
+// Android 12+ draws the splash icon on a 288 dp square and shows only the circle of 192 dp in its
+// middle. The mark must stay inside that circle, and fill two thirds of it to be seen at all.
+const splashCanvas = 288;
+const splashCircle = 192;
+
+export async function checkSplash(png: Buffer, density: number): Promise<string[]> {
+  const { width, height } = await sharp(png).metadata();
+  const side = splashCanvas * density;
+  if (width !== side || height !== side) {
+    return [
+      `the Android splash image is ${width}x${height} px, not the ${side} px of ${splashCanvas} dp`,
+    ];
+  }
+  const diameter = splashCircle * density;
+  const circle = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">` +
+      `<circle cx="${side / 2}" cy="${side / 2}" r="${diameter / 2}" fill="#000"/></svg>`,
+  );
+  const outside = await sharp(png)
+    .ensureAlpha()
+    .composite([{ input: circle, blend: 'dest-out' }])
+    .png()
+    .toBuffer();
+  const { channels } = await sharp(outside).stats();
+  if (channels[3].max > 0) {
+    return [`the Android splash mark reaches outside the ${splashCircle} dp circle that is shown`];
+  }
+  const { info } = await sharp(png).trim().toBuffer({ resolveWithObject: true });
+  const extent = Math.max(info.width, info.height) / density;
+  const least = (splashCircle * 2) / 3;
+  return extent < least
+    ? [
+        `the Android splash mark is ${Math.round(extent)} dp across, under two thirds of the ${splashCircle} dp circle (${least} dp): raise the splash plugin's android.imageWidth or the mark`,
+      ]
+    : [];
+}
+
 // Android 13+ themes the launcher icon from its monochrome layer; without one it shows the icon
 // untinted among the tinted ones.
 async function checkMonochrome(projectDir: string, adaptiveXml: string): Promise<string[]> {
@@ -611,6 +648,10 @@ async function main() {
         libraryReasons(nodeModules),
       ),
       ...(await checkIcons(project, template)),
+      ...(await checkSplash(
+        readFileSync(join(androidMain, 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png')),
+        4,
+      )),
     ];
     if (findings.length > 0) {
       console.error(
@@ -619,7 +660,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour on Android, iPads supported, no export-compliance question, privacy manifest without tracking, the app's own icons and splash.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour on Android, iPads supported, no export-compliance question, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
       );
     }
   } finally {

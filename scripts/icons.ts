@@ -31,8 +31,8 @@ export type Variant = {
   monochrome?: boolean;
 };
 
-// Android shows at most the middle 66 of an adaptive icon's 108 units, and its splash icon likewise; a
-// maskable web icon keeps the middle 80%.
+// Android shows at most the middle 66 of an adaptive icon's 108 units; a maskable web icon keeps the
+// middle 80%.
 export const variants: readonly Variant[] = [
   { path: 'assets/icon.png', size: 1024, backdrop: 'full', mark: 0.7 },
   {
@@ -51,7 +51,9 @@ export const variants: readonly Variant[] = [
     safe: 66 / 108,
     monochrome: true,
   },
-  { path: 'assets/splash-icon.png', size: 1024, backdrop: 'none', mark: 0.6, safe: 66 / 108 },
+  // Android 12+ shows the middle 192 dp of its 288 dp splash icon, in a circle; app.json lays this
+  // image over all 288 dp there.
+  { path: 'assets/splash-icon.png', size: 1024, backdrop: 'none', mark: 0.64, safe: 192 / 288 },
   { path: 'public/favicon.png', size: 48, backdrop: 'rounded', mark: 0.84 },
   { path: 'public/icons/icon-192.png', size: 192, backdrop: 'rounded', mark: 0.74 },
   { path: 'public/icons/icon-512.png', size: 512, backdrop: 'rounded', mark: 0.74 },
