@@ -15,6 +15,7 @@ import {
   checkPrivacyManifest,
   checkSplash,
   checkTemplate,
+  checkVersions,
   checkXcodeProject,
   type Reasons,
 } from './check_native';
@@ -328,6 +329,70 @@ describe('the Xcode project', () => {
     ['no device family', 'buildSettings = { PRODUCT_NAME = BIMS; };', 'to nothing'],
   ])('fails on %s', (_, text, message) => {
     expect(checkXcodeProject(text)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the version', () => {
+  const infoPlist = (short: string, build: string) =>
+    plist(
+      `<key>CFBundleShortVersionString</key><string>${short}</string>` +
+        `<key>CFBundleVersion</key><string>${build}</string>`,
+    );
+  const pbxproj = (...configurations: [string, string][]) =>
+    configurations
+      .map(
+        ([marketing, current]) =>
+          `buildSettings = {\n\t\t\t\tCURRENT_PROJECT_VERSION = ${current};\n\t\t\t\tMARKETING_VERSION = ${marketing};\n\t\t\t\tPRODUCT_NAME = BIMS;\n\t\t\t};`,
+      )
+      .join('\n');
+  const buildGradle = (name: string, code: string) =>
+    `android {\n    defaultConfig {\n        versionCode ${code}\n        versionName "${name}"\n    }\n}`;
+  const agreed = {
+    infoPlist: infoPlist('1.2.3', '10203'),
+    pbxproj: pbxproj(['1.2.3', '10203'], ['1.2.3', '10203']),
+    buildGradle: buildGradle('1.2.3', '10203'),
+  };
+
+  it('passes when every place says the package version and its build number', () => {
+    expect(checkVersions(agreed, '1.2.3', 10203)).toEqual([]);
+  });
+
+  it.each([
+    // the template's, which prebuild leaves in the Xcode project
+    [
+      "the Xcode project's template version",
+      { pbxproj: pbxproj(['1.0', '1'], ['1.0', '1']) },
+      'project.pbxproj says 1.0 / 1 (MARKETING_VERSION / CURRENT_PROJECT_VERSION), not 1.2.3 / 10203',
+    ],
+    [
+      'Debug and Release apart',
+      { pbxproj: pbxproj(['1.2.3', '10203'], ['1.2.2', '10203']) },
+      'project.pbxproj says 1.2.3 and 1.2.2 / 10203',
+    ],
+    [
+      'no version in the Xcode project',
+      { pbxproj: 'buildSettings = { PRODUCT_NAME = BIMS; };' },
+      'project.pbxproj says nothing / nothing',
+    ],
+    [
+      'an old Info.plist',
+      { infoPlist: infoPlist('1.2.2', '10202') },
+      'Info.plist says 1.2.2 / 10202 (CFBundleShortVersionString / CFBundleVersion)',
+    ],
+    [
+      'another Android version code',
+      { buildGradle: buildGradle('1.2.3', '1') },
+      'android/app/build.gradle says 1.2.3 / 1 (versionName / versionCode)',
+    ],
+    [
+      'no Android version',
+      { buildGradle: 'android {}' },
+      'android/app/build.gradle says nothing / nothing',
+    ],
+  ])('fails on %s', (_, change, message) => {
+    expect(checkVersions({ ...agreed, ...change }, '1.2.3', 10203)).toEqual([
+      expect.stringContaining(message),
+    ]);
   });
 });
 

@@ -20,6 +20,9 @@ import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 import sharp from 'sharp';
 
+import { buildNumber } from '../app.config';
+import { version } from '../package.json';
+
 const root = join(__dirname, '..');
 const INTERNET = 'android.permission.INTERNET';
 
@@ -294,6 +297,55 @@ export function checkXcodeProject(pbxproj: string): string[] {
         `project.pbxproj sets TARGETED_DEVICE_FAMILY to ${families.length === 0 ? 'nothing' : families.map((f) => `"${f}"`).join(', ')}: iPads get the phone layout in a window (ios.supportsTablet)`,
       ]
     : [];
+}
+
+export type Versions = { infoPlist: string; pbxproj: string; buildGradle: string };
+
+// What a place holds, each value once: "1.0", or "1.0 and 1.0.0" where its configurations differ.
+function shown(values: unknown[]) {
+  return values.length === 0
+    ? 'nothing'
+    : [...new Set(values.map((v) => String(v ?? 'nothing')))].join(' and ');
+}
+
+// One version everywhere a store, Xcode or Gradle reads it: package.json's, and its build number.
+export function checkVersions(
+  { infoPlist, pbxproj, buildGradle }: Versions,
+  version: string,
+  build: number,
+): string[] {
+  const info = plist.parse(infoPlist) as PlistObject;
+  const gradle = (pattern: RegExp) => pattern.exec(buildGradle)?.[1];
+  const places: [string, string, unknown[], unknown[]][] = [
+    [
+      'Info.plist',
+      'CFBundleShortVersionString / CFBundleVersion',
+      [info.CFBundleShortVersionString],
+      [info.CFBundleVersion],
+    ],
+    [
+      'project.pbxproj',
+      'MARKETING_VERSION / CURRENT_PROJECT_VERSION',
+      buildSettings(pbxproj, 'MARKETING_VERSION'),
+      buildSettings(pbxproj, 'CURRENT_PROJECT_VERSION'),
+    ],
+    [
+      'android/app/build.gradle',
+      'versionName / versionCode',
+      [gradle(/^\s*versionName "([^"\n]*)"/m)],
+      [gradle(/^\s*versionCode (\d+)/m)],
+    ],
+  ];
+  return places.flatMap(([place, names, versions, builds]) =>
+    versions.length > 0 &&
+    builds.length > 0 &&
+    versions.every((v) => v === version) &&
+    builds.every((b) => b === String(build))
+      ? []
+      : [
+          `${place} says ${shown(versions)} / ${shown(builds)} (${names}), not ${version} / ${build} from package.json`,
+        ],
+  );
 }
 
 // Required-reason API categories and the reasons that the native libraries declare for them.
@@ -643,6 +695,15 @@ async function main() {
       )),
       ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
       ...checkXcodeProject(readFileSync(xcodeProject(project), 'utf8')),
+      ...checkVersions(
+        {
+          infoPlist: readFileSync(join(iosApp, 'Info.plist'), 'utf8'),
+          pbxproj: readFileSync(xcodeProject(project), 'utf8'),
+          buildGradle: readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8'),
+        },
+        version,
+        buildNumber(version),
+      ),
       ...checkPrivacyManifest(
         read(join(iosApp, 'PrivacyInfo.xcprivacy')),
         libraryReasons(nodeModules),
@@ -660,7 +721,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour on Android, iPads supported, no export-compliance question, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
       );
     }
   } finally {
