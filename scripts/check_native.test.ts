@@ -13,6 +13,7 @@ import {
   checkIcons,
   checkInfoPlist,
   checkPrivacyManifest,
+  checkReleaseSigning,
   checkSplash,
   checkTemplate,
   checkVersions,
@@ -221,6 +222,32 @@ describe('the Android primary colour', () => {
     await expect(checkAndroidColors(xml, primary)).resolves.toEqual([
       expect.stringContaining(message),
     ]);
+  });
+});
+
+describe('the Android release signing', () => {
+  const gradle = (release: string) =>
+    'android {\n    buildTypes {\n        debug {\n            signingConfig signingConfigs.debug\n        }\n' +
+    `        release {\n            ${release}\n            minifyEnabled false\n        }\n    }\n}\n`;
+
+  it('passes when release builds take the upload key', () => {
+    expect(
+      checkReleaseSigning(
+        gradle('signingConfig(uploadKeyGiven ? signingConfigs.upload : signingConfigs.debug)'),
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    // the template's
+    [
+      'the debug key',
+      gradle('signingConfig signingConfigs.debug'),
+      'with signingConfig signingConfigs.debug',
+    ],
+    ['no signing at all', gradle(''), 'with nothing'],
+  ])('fails on %s', (_, text, message) => {
+    expect(checkReleaseSigning(text)).toEqual([expect.stringContaining(message)]);
   });
 });
 

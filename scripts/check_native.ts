@@ -222,6 +222,19 @@ export async function checkAndroidColors(
       ];
 }
 
+// The template signs release builds with its debug key, which Play refuses.
+export function checkReleaseSigning(buildGradle: string): string[] {
+  const types = buildGradle.indexOf('buildTypes {');
+  const release = buildGradle.indexOf('release {', types);
+  const end = buildGradle.indexOf('}', release);
+  const signing = /signingConfig\b[^\n]*/.exec(buildGradle.slice(release, end))?.[0];
+  return types >= 0 && release >= 0 && signing?.includes('signingConfigs.upload')
+    ? []
+    : [
+        `android/app/build.gradle signs release builds with ${signing ?? 'nothing'}: no upload key can be given (app.config.ts)`,
+      ];
+}
+
 // ---- iOS ----
 
 function isObject(value: PlistValue | undefined): value is PlistObject {
@@ -693,6 +706,7 @@ async function main() {
         readFileSync(join(androidMain, 'res', 'values', 'colors.xml'), 'utf8'),
         appConfig.primaryColor,
       )),
+      ...checkReleaseSigning(readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8')),
       ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
       ...checkXcodeProject(readFileSync(xcodeProject(project), 'utf8')),
       ...checkVersions(
@@ -721,7 +735,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour and upload-key signing on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
       );
     }
   } finally {
