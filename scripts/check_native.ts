@@ -1,8 +1,10 @@
 // Generates the iOS and Android projects from the app config into a temporary folder, with the same
-// command as a release build (`npm run generate:native`), and checks what a store reviewer would find in
-// them: the template they come from, the permissions asked for, backup, cleartext, the link query,
-// transport security, the light style, the privacy manifest and the icons. Exits 1 with one line per
-// finding. Nothing is written into the repository.
+// command as a release build (`npm run generate:native`), and checks what a store reviewer, a phone or
+// the stores' upload would find in them: the template they come from, the permissions asked for,
+// backup, cleartext, the link query, transport security, the light style and status bar, the primary
+// colour, release signing, iPad support, export compliance, one version everywhere, the privacy
+// manifest, the icons and the splash mark. Exits 1 with one line per finding. Nothing is written into
+// the repository.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
