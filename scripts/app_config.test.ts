@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import appConfig, { buildNumber, signWithUploadKey, uploadKeyProperties } from '../app.config';
 import appJson from '../app.json';
 import { version } from '../package.json';
-import { argbToCss, colours } from '../src/app/colours';
+import { argbToCss, colours } from '../src/ui/colours';
 
 describe('the build number', () => {
   // Each store refuses a build whose number is not above the last one's.
