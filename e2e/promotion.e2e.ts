@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { chromiumArgs, chromiumPath } from './browser';
 import {
   calculateWith,
   expect,
   expectOpened,
+  feedResponse,
   feedUrl,
   openCalculator,
   openedWindows,
@@ -12,6 +14,7 @@ import {
   serveFeed,
   test,
 } from './fixtures';
+import { serveFeedHost } from './serve';
 
 const feed = feedInEveryColourForm;
 
@@ -224,4 +227,48 @@ test.describe('promotion block', () => {
       .evaluate((el) => el.scrollWidth - el.clientWidth);
     expect(overflow).toBe(0);
   });
+});
+
+// A route turns the browser's HTTP cache off, so these run against a real host, in a browser of
+// their own that reaches nothing else.
+test.describe('the feed request passes the browser’s HTTP cache', () => {
+  for (const [name, caching] of [
+    ['max-age=3600', { 'cache-control': 'max-age=3600' }],
+    ['only an old Last-Modified', { 'last-modified': 'Mon, 01 Jan 2024 00:00:00 GMT' }],
+  ] as const) {
+    test(`three Calculate/Reset rounds ask the host three times: ${name}`, async ({
+      playwright,
+      baseURL,
+    }) => {
+      const host = await serveFeedHost(new URL(feedUrl).hostname, (_request, response) => {
+        const { status, headers, body } = feedResponse({
+          ...feed,
+          title: `Promotion ${host.requested.length}`,
+        });
+        response.writeHead(status, { ...headers, ...caching }).end(body);
+      });
+      const browser = await playwright.chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...chromiumArgs, ...host.chromiumArgs],
+      });
+      try {
+        const page = await browser.newPage({
+          baseURL,
+          serviceWorkers: 'block',
+          viewport: { width: 390, height: 844 },
+        });
+        await openCalculator(page);
+        for (const round of [1, 2, 3]) {
+          await calculate(page);
+          await expect(page.getByTestId('json-block-title')).toHaveText(`Promotion ${round}`);
+          await page.getByTestId('reset').click();
+          await expect(page.getByTestId('result-panel')).toHaveCount(0);
+        }
+        expect(host.requested).toEqual(Array(3).fill(new URL(feedUrl).pathname));
+      } finally {
+        await browser.close();
+        await host.close();
+      }
+    });
+  }
 });

@@ -24,6 +24,11 @@ export type FetchInit = {
   method: 'GET';
   redirect: 'manual' | 'follow';
   credentials: 'omit';
+  /**
+   * Past every HTTP cache: each block asks the host anew, also when it sent max-age or only an old
+   * Last-Modified (from which a cache may work out a freshness of its own).
+   */
+  cache: 'no-store';
   /** Aborted wherever this module drops the response; each fetch (each redirect hop) has its own. */
   signal: AbortSignal;
 };
@@ -68,7 +73,8 @@ export class HttpError extends Error {
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
 /**
- * One GET without added headers or body, no cookies (`credentials: 'omit'`), following redirects.
+ * One GET without added headers or body, no cookies (`credentials: 'omit'`), no HTTP cache
+ * (`cache: 'no-store'`), following redirects.
  * A redirect goes only to an http: or https: address, never from https: down to http:.
  *
  * Every fetch gets an abort signal, aborted wherever a body is dropped (a status the caller does not
@@ -88,6 +94,7 @@ export function createHttpGet(fetchFn: FetchFunction, redirects: RedirectHandlin
           method: 'GET',
           redirect,
           credentials: 'omit',
+          cache: 'no-store',
           signal: hop.signal,
         };
         const response = await transfer.wait(fetchFn(address.href, init));
