@@ -120,9 +120,16 @@ test.describe('the service worker', () => {
     await page.getByTestId('go-back').click();
     await expect(page.getByTestId('card-header-0')).toBeVisible();
 
-    // A link or bookmark straight to the info screen.
-    await page.goto('/info');
-    await expect(page.getByTestId('info-screen')).toBeVisible();
+    // Links or bookmarks straight to a screen, with a dot in the query too: only the last segment
+    // of the path says whether an address is a file's.
+    for (const [path, screen] of [
+      ['/info', 'info-screen'],
+      ['/info?ref=example.com', 'info-screen'],
+      ['/?ref=example.com', 'card-header-0'],
+    ]) {
+      await page.goto(path);
+      await expect(page.getByTestId(screen), path).toBeVisible();
+    }
   });
 
   test('a new release replaces the old one on the next load', async ({

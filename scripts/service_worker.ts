@@ -8,12 +8,20 @@
 // once and drops the old precache, so a release is picked up on the next load.
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 /** Files whose names carry a content hash (Metro's bundles and assets): their URL is their version. */
 const hashedFile = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 
+/**
+ * The address of a file (sw.js, the manifest, icons), not a page of the app: a dot in the last
+ * segment of the path. Workbox matches it against the path and the query, and a query may hold dots
+ * of its own (`/info?ref=example.com`). Each segment is passed over once, so the time is linear.
+ */
+export const fileAddress = /^\/(?:[^/?]*\/)*[^./?]*\.[^/?]*(?:\?|$)/;
+
 export async function writeServiceWorker(buildDir: string): Promise<{ count: number }> {
+  // Loaded here: Workbox brings Rollup's native module, whose handle keeps a process that only
+  // imports this file from exiting.
+  const { generateSW } = await import('workbox-build');
   const { count, warnings } = await generateSW({
     globDirectory: buildDir,
     globPatterns: ['**/*'],
@@ -22,8 +30,7 @@ export async function writeServiceWorker(buildDir: string): Promise<{ count: num
     dontCacheBustURLsMatching: hashedFile,
     swDest: join(buildDir, 'sw.js'),
     navigateFallback: '/index.html',
-    // Addresses of files (sw.js, the manifest, icons) are not pages of the app.
-    navigateFallbackDenylist: [/\/[^/]+\.[^/]+$/],
+    navigateFallbackDenylist: [fileAddress],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
