@@ -29,7 +29,23 @@ export const hostingHeaders = {
   'strict-transport-security': 'max-age=63072000; includeSubDomains',
 };
 
-export function serveStatic(root: string, port: number, host = '127.0.0.1') {
+/** Files whose names carry a content hash, which a host may let browsers keep for long. */
+const hashedFolders = /^\/(?:_expo\/static|assets)\//;
+
+export type StaticOptions = {
+  /**
+   * Lets browsers keep whatever is served under the folders of hashed files for a year, as a host
+   * that sets it by path does: the page's answer to a missing file there too.
+   */
+  cacheHashedFolders?: boolean;
+};
+
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  { cacheHashedFolders = false }: StaticOptions = {},
+) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -42,6 +58,10 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1') {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       // The browser must see each new service worker at once, as a host must serve it.
       ...(pathname === '/sw.js' && { 'cache-control': 'no-cache' }),
+      ...(cacheHashedFolders &&
+        hashedFolders.test(pathname) && {
+          'cache-control': 'public, max-age=31536000, immutable',
+        }),
     });
     createReadStream(file).pipe(res);
   });
