@@ -1,6 +1,6 @@
 /** @jest-environment ./jest_node_environment.js */
 import { execFile, execFileSync } from 'node:child_process';
-import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -120,6 +120,30 @@ describe('checkFeed', () => {
     ]);
   });
 
+  it.each([
+    ['with no writer', () => null],
+    [
+      'that sends 8 bytes and stalls',
+      (path: string) =>
+        createWriteStream(path).on('open', function (this: WriteStream) {
+          this.write('{"id": 3');
+        }),
+    ],
+  ])('gives up on a pipe %s in time, as on a silent host', async (name, write) => {
+    const pipe = join(dir, name.replaceAll(' ', '-'));
+    execFileSync('mkfifo', [pipe]);
+    const writer = write(pipe);
+    const result = await checkFeed(pipe, { timeoutMs: 300 });
+    writer?.destroy();
+    expect(result).toEqual({
+      ok: false,
+      lines: [
+        `${pipe}: rejected, the app shows no promotion`,
+        '  HttpError: No complete response within 0.3 s',
+      ],
+    });
+  });
+
   it('gives up on an address that does not answer in time', async () => {
     const address = server.url('/silent');
     await expect(checkFeed(address, { fetchFn: nodeFetch(), timeoutMs: 300 })).resolves.toEqual({
@@ -221,13 +245,15 @@ describe('the command line', () => {
     });
   }
 
-  it('exits 1 with the reason when an address does not answer within --timeout', async () => {
-    const silent = await run(server.url('/silent'), '--timeout', '0.5');
-    expect(silent).toMatchObject({ code: 1, stdout: '' });
-    expect(silent.stderr).toContain('HttpError: No complete response within 0.5 s');
-    const misplaced = await run('feed/script.json', '--timeout', '5');
-    expect(misplaced).toMatchObject({ code: 1 });
-    expect(misplaced.stderr).toContain('--timeout is for addresses');
+  it('exits 1 with the reason when an address or a pipe does not answer within --timeout', async () => {
+    const pipe = join(dir, 'silent-pipe');
+    execFileSync('mkfifo', [pipe]);
+    for (const source of [server.url('/silent'), pipe]) {
+      const silent = await run(source, '--timeout', '0.5');
+      expect(silent).toMatchObject({ code: 1, stdout: '' });
+      expect(silent.stderr).toContain('HttpError: No complete response within 0.5 s');
+    }
+    await expect(run('feed/script.json', '--timeout', '5')).resolves.toMatchObject({ code: 0 });
   }, 20_000);
 
   it('exits 0 on the sample feed and 1 on a broken one', async () => {

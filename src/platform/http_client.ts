@@ -70,6 +70,11 @@ export class HttpError extends Error {
   override name = 'HttpError';
 }
 
+/** How a request that ran out of time fails; the feed checker fails a file that way too. */
+export function noCompleteResponse(timeoutMs: number): HttpError {
+  return new HttpError(`No complete response within ${timeoutMs / 1000} s`);
+}
+
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
 /**
@@ -154,10 +159,7 @@ class Transfer {
       this.stop = reject;
     });
     this.stopped.catch(() => undefined);
-    this.timer = setTimeout(
-      () => this.fail(new HttpError(`No complete response within ${timeoutMs / 1000} s`)),
-      timeoutMs,
-    );
+    this.timer = setTimeout(() => this.fail(noCompleteResponse(timeoutMs)), timeoutMs);
     if (signal?.aborted) this.onAbort();
     else signal?.addEventListener('abort', this.onAbort);
   }
