@@ -10,6 +10,7 @@ import {
   openCalculator,
   openedWindows,
   feedInEveryColourForm,
+  pageLog,
   scrollSettled,
   serveFeed,
   test,
@@ -164,6 +165,40 @@ test.describe('promotion block', () => {
     await calculate(page);
     await expect(page.getByTestId('json-block')).toBeVisible();
     expect(requests).toHaveLength(2);
+  });
+
+  // What the feed checker tells an editor whose host redirects: the page's policy connects to the
+  // feed's origin alone, and holds each redirect to it.
+  test('a feed that redirects to another origin, even the maker’s www, shows nothing', async ({
+    page,
+    pageErrors,
+  }) => {
+    const moved = 'https://www.vantor.example/mobile/script.json';
+    const asked: string[] = [];
+    await page.route(feedUrl, (route) =>
+      route.fulfill({
+        status: 302,
+        headers: { location: moved, 'access-control-allow-origin': '*' },
+      }),
+    );
+    await page.route(moved, (route) => {
+      asked.push(moved);
+      return route.fulfill(feedResponse(feed));
+    });
+    const refused = await pageLog<string>(page, 'refused', (push) => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+    });
+    const failed = page.waitForEvent('requestfailed', (request) => request.url() === moved);
+    await openCalculator(page);
+    await calculate(page);
+    await failed;
+    // A report names the address the page asked for, not where it was sent.
+    expect(await refused.read()).toEqual([`connect-src ${feedUrl}`]);
+    expect(asked).toEqual([]);
+    await expect(page.getByTestId('json-block')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 
   test('an empty button text shows only the arrow', async ({ page }, testInfo) => {

@@ -28,6 +28,13 @@ beforeAll(async () => {
     '/moved': { status: 301, headers: { location: '/script.json' } },
     '/silent': () => undefined, // takes the request and never answers
   });
+  // The same server under another name is another origin.
+  const elsewhere = server.url('/script.json').replace('127.0.0.1', 'localhost');
+  server.set({ '/elsewhere': { status: 302, headers: { location: elsewhere } } });
+  for (let n = 1; n <= 6; n++) {
+    const next = n === 1 ? '/script.json' : `/far/${n - 1}`;
+    server.set({ [`/far/${n}`]: { status: 307, headers: { location: next } } });
+  }
 });
 afterAll(async () => {
   await server.close();
@@ -207,6 +214,51 @@ describe('checkFeed', () => {
         `${server.url('/missing')}: rejected, the app shows no promotion`,
         '  Error: Failed to load Vantor Code',
       ],
+    });
+  });
+});
+
+// The web app's browser follows up to 20 redirects, but its page policy connects to the feed's
+// origin alone; the phones follow any origin, but at most 5 redirects.
+describe('checkFeed on redirects the web app and the phones take apart', () => {
+  const record = [
+    '  title              "Vantor Neurology"',
+    '  content            "Every neurology calculator of Vantor – free, in one place."',
+    '  button_url         "https://www.vantor.example/neurology/"',
+    '  button_text        "Open"',
+    '  text_background    "0xFF434A5A" = #FF434A5A',
+    '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
+    '  button_text_color  "0xFF434A5A" = #FF434A5A',
+  ];
+
+  it('says a redirect to another origin leaves the web app without a promotion (exit 1)', async () => {
+    const address = server.url('/elsewhere');
+    const target = server.url('/script.json').replace('127.0.0.1', 'localhost');
+    await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
+      ok: false,
+      lines: [
+        `${address}: read, but the promotion would not work`,
+        ...record,
+        `  redirect: no promotion on the web: ${address} redirects to ${target}, which leaves the feed's origin ${new URL(address).origin}; the page's policy connects to that origin alone (phones follow it)`,
+      ],
+    });
+  });
+
+  it('says more redirects than phones follow leave the phones without a promotion (exit 1)', async () => {
+    const address = server.url('/far/6');
+    await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
+      ok: false,
+      lines: [
+        `${address}: rejected, the phones show no promotion`,
+        `  HttpError: More than 5 redirects (the last from ${server.url('/far/1')})`,
+        '  redirect: more hops than phones follow: iOS and Android follow at most 5 redirects; the web app, whose browser follows up to 20, may still show it',
+      ],
+    });
+  });
+
+  it('takes five redirects within the origin', async () => {
+    await expect(checkFeed(server.url('/far/5'), { fetchFn: nodeFetch() })).resolves.toMatchObject({
+      ok: true,
     });
   });
 });

@@ -5,7 +5,8 @@
 // Reads the feed with the code the app runs (src/feed/vantor_code.ts, colour_text.ts and
 // src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
-// it would show none. Exit status 0 when the app shows the promotion and its button can open, else 1.
+// it would show none. Exit status 0 when the app shows the promotion and its button can open, and
+// the web app and the phones would both take its redirects, else 1.
 // A file, device or pipe is read no further than just past the cap. An address, file, device or pipe
 // gets 30 seconds, as a request in the app, unless --timeout says otherwise: a pipe that no one
 // writes to, or that stalls, fails as a silent host does.
@@ -20,7 +21,9 @@ import { fetchVantorCodeWith, readFeed, type VantorCode } from '../src/feed/vant
 import {
   createHttpGet,
   HttpError,
+  isRedirect,
   maxBodyBytes,
+  maxRedirects,
   noCompleteResponse,
   requestTimeoutMs,
   type FetchFunction,
@@ -44,10 +47,19 @@ export type CheckResult = { ok: boolean; lines: string[] };
 
 const isAddress = (source: string) => /^https?:\/\//i.test(source);
 
-async function read(source: string, options: CheckOptions): Promise<VantorCode> {
+/** The addresses a read asked, in order, and how many of their answers were redirects. */
+type Hops = { asked: string[]; redirects: number };
+
+async function read(source: string, options: CheckOptions, hops: Hops): Promise<VantorCode> {
   if (isAddress(source)) {
     const fetchFn = options.fetchFn ?? (globalThis.fetch as FetchFunction);
-    return fetchVantorCodeWith(createHttpGet(fetchFn, 'counted'), source, {
+    const watched: FetchFunction = async (url, init) => {
+      hops.asked.push(url);
+      const response = await fetchFn(url, init);
+      if (isRedirect(response)) hops.redirects++;
+      return response;
+    };
+    return fetchVantorCodeWith(createHttpGet(watched, 'counted'), source, {
       timeoutMs: options.timeoutMs,
     });
   }
@@ -157,14 +169,46 @@ function describeError(error: unknown): string {
   return `${error.name}: ${error.message}${cause}`;
 }
 
+/** The most redirects a browser follows (the Fetch standard's limit). */
+const browserRedirects = 20;
+
+/**
+ * Where the web app and the phones part on the redirects a read took. The page's policy lets it
+ * connect to the feed's origin alone, and a browser holds every hop to it, so any redirect off that
+ * origin leaves the web without a promotion; the phones follow any origin, but at most 5 hops.
+ */
+function redirectProblems(source: string, hops: Hops): string[] {
+  if (hops.asked.length === 0) return []; // a file
+  const problems: string[] = [];
+  const origin = new URL(source).origin;
+  const away = hops.asked.findIndex((url) => new URL(url).origin !== origin);
+  if (away > 0) {
+    problems.push(
+      `redirect: no promotion on the web: ${hops.asked[away - 1]} redirects to ${hops.asked[away]}, which leaves the feed's origin ${origin}; the page's policy connects to that origin alone (phones follow it)`,
+    );
+  }
+  if (hops.redirects > maxRedirects) {
+    problems.push(
+      `redirect: more hops than phones follow: iOS and Android follow at most ${maxRedirects} redirects; the web app, whose browser follows up to ${browserRedirects}, may still show it`,
+    );
+  }
+  return problems;
+}
+
 export async function checkFeed(source: string, options: CheckOptions = {}): Promise<CheckResult> {
   let record: VantorCode;
+  const hops: Hops = { asked: [], redirects: 0 };
   try {
-    record = await read(source, options);
+    record = await read(source, options, hops);
   } catch (error) {
+    const who = hops.redirects > maxRedirects ? 'the phones show' : 'the app shows';
     return {
       ok: false,
-      lines: [`${source}: rejected, the app shows no promotion`, `  ${describeError(error)}`],
+      lines: [
+        `${source}: rejected, ${who} no promotion`,
+        `  ${describeError(error)}`,
+        ...redirectProblems(source, hops).map((p) => `  ${p}`),
+      ],
     };
   }
 
@@ -194,6 +238,7 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: ${addressAdvice(record.buttonUrl)}`,
     );
   }
+  problems.push(...redirectProblems(source, hops));
   if (problems.length > 0) {
     return {
       ok: false,

@@ -77,6 +77,11 @@ export function noCompleteResponse(timeoutMs: number): HttpError {
 
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
+/** Whether a client that hands back every 3xx gave a redirect to follow. */
+export function isRedirect(response: FetchedResponse): boolean {
+  return redirectStatuses.has(response.status) && response.headers.get('location') !== null;
+}
+
 /**
  * One GET without added headers or body, no cookies (`credentials: 'omit'`), no HTTP cache
  * (`cache: 'no-store'`), following redirects.
@@ -104,9 +109,7 @@ export function createHttpGet(fetchFn: FetchFunction, redirects: RedirectHandlin
         };
         const response = await transfer.wait(fetchFn(address.href, init));
         const location =
-          redirects === 'counted' && redirectStatuses.has(response.status)
-            ? response.headers.get('location')
-            : null;
+          redirects === 'counted' && isRedirect(response) ? response.headers.get('location') : null;
         if (location === null) {
           const drop = () => dropBody(response, hop);
           return {
