@@ -147,29 +147,17 @@ test.describe('the service worker', () => {
     }
   });
 
-  test('a new release replaces the old one on the next load', async ({
+  test('a new release replaces the old one on the next load, once the host has all of it', async ({
     page,
     site,
     nextRelease,
   }) => {
     await openCalculator(page);
     await controlled(page);
-    await expect(page.getByTestId('card-header-0')).not.toContainText(marker);
+    const firstItem = page.getByTestId('card-header-0');
+    await expect(firstItem).not.toContainText(marker);
 
-    await site.serve(nextRelease.dir);
-    await page.reload();
-    await expect(page.getByTestId('card-header-0')).toContainText(marker);
-  });
-
-  test('a release with a part missing on the host does not install; once complete, it takes over', async ({
-    page,
-    site,
-    nextRelease,
-  }) => {
-    await openCalculator(page);
-    await controlled(page);
-
-    // The host answers the missing part with the page, as it does any unknown path.
+    // The host answers the part not uploaded yet with the page, as it does any unknown path.
     await site.serve(nextRelease.withPartMissing);
     const outcome = await page.evaluate(async () => {
       const registration = (await navigator.serviceWorker.getRegistration())!;
@@ -184,14 +172,12 @@ test.describe('the service worker', () => {
     expect(outcome).toBe('redundant');
     for (let load = 0; load < 2; load++) {
       await page.reload();
-      await expect(page.getByTestId('card-header-0')).toContainText('Repetition of three words');
+      await expect(firstItem).toContainText('Repetition of three words');
     }
 
     await site.serve(nextRelease.dir);
     await page.reload();
-    await expect(page.getByTestId('card-header-0')).toContainText(marker);
-    await page.reload();
-    await expect(page.getByTestId('card-header-0')).toContainText(marker);
+    await expect(firstItem).toContainText(marker);
   });
 
   test('a release that arrives mid-assessment leaves the answers and serves the next load', async ({

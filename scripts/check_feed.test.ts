@@ -41,20 +41,22 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** The sample's record as the checker prints it. */
+const sampleLines = [
+  '  title              "Vantor Neurology"',
+  '  content            "Every neurology calculator of Vantor – free, in one place."',
+  '  button_url         "https://www.vantor.example/neurology/"',
+  '  button_text        "Open"',
+  '  text_background    "0xFF434A5A" = #FF434A5A',
+  '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
+  '  button_text_color  "0xFF434A5A" = #FF434A5A',
+];
+
 describe('checkFeed', () => {
   it('prints the record of the sample feed and its colours as #AARRGGBB', async () => {
     await expect(checkFeed('feed/script.json')).resolves.toEqual({
       ok: true,
-      lines: [
-        'feed/script.json: the app shows this promotion',
-        '  title              "Vantor Neurology"',
-        '  content            "Every neurology calculator of Vantor – free, in one place."',
-        '  button_url         "https://www.vantor.example/neurology/"',
-        '  button_text        "Open"',
-        '  text_background    "0xFF434A5A" = #FF434A5A',
-        '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
-        '  button_text_color  "0xFF434A5A" = #FF434A5A',
-      ],
+      lines: ['feed/script.json: the app shows this promotion', ...sampleLines],
     });
   });
 
@@ -221,16 +223,6 @@ describe('checkFeed', () => {
 // The web app's browser follows up to 20 redirects, but its page policy connects to the feed's
 // origin alone; the phones follow any origin, but at most 5 redirects.
 describe('checkFeed on redirects the web app and the phones take apart', () => {
-  const record = [
-    '  title              "Vantor Neurology"',
-    '  content            "Every neurology calculator of Vantor – free, in one place."',
-    '  button_url         "https://www.vantor.example/neurology/"',
-    '  button_text        "Open"',
-    '  text_background    "0xFF434A5A" = #FF434A5A',
-    '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
-    '  button_text_color  "0xFF434A5A" = #FF434A5A',
-  ];
-
   it('says a redirect to another origin leaves the web app without a promotion (exit 1)', async () => {
     const address = server.url('/elsewhere');
     const target = server.url('/script.json').replace('127.0.0.1', 'localhost');
@@ -238,7 +230,7 @@ describe('checkFeed on redirects the web app and the phones take apart', () => {
       ok: false,
       lines: [
         `${address}: read, but the promotion would not work`,
-        ...record,
+        ...sampleLines,
         `  redirect: no promotion on the web: ${address} redirects to ${target}, which leaves the feed's origin ${new URL(address).origin}; the page's policy connects to that origin alone (phones follow it)`,
       ],
     });
