@@ -1,6 +1,6 @@
 // The promotion-feed checker for the maker's editors:
 //
-//   npm run check-feed -- <file or address> [--content-type "<Content-Type header>"] [--timeout SECONDS]
+//   npm run check:feed -- <file or address> [--content-type "<Content-Type header>"] [--timeout SECONDS]
 //
 // Reads the feed with the code the app runs (src/feed/ and
 // src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
@@ -260,7 +260,7 @@ function addressAdvice(url: string): string {
 }
 
 const usage =
-  'usage: npm run check-feed -- <file or https address> [--content-type "<header>"] [--timeout SECONDS]\n' +
+  'usage: npm run check:feed -- <file or https address> [--content-type "<header>"] [--timeout SECONDS]\n' +
   '  --content-type  for a file: the header its host would send with it\n' +
   '  --timeout       seconds for the whole request or read, more than 0 and at most 86400 (default 30)';
 
