@@ -24,10 +24,17 @@ export const hostingHeaders = {
   'strict-transport-security': 'max-age=63072000; includeSubDomains',
 };
 
-export function serveStatic(root: string, port: number, host = '127.0.0.1') {
+/** `wait` may hold a response back: the file is sent once the promise it returns settles. */
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  wait: (pathname: string) => Promise<void> | void = () => undefined,
+) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    await wait(pathname);
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
