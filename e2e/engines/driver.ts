@@ -50,6 +50,31 @@ export interface Backend {
 }
 
 /**
+ * Uncaught errors and unhandled rejections, logged by the page itself for engines whose driver
+ * reports none (WebKit) or reports the browser's own network messages with them (Firefox).
+ */
+export const watchErrors = `
+  if (!window.__errors) {
+    window.__errors = [];
+    addEventListener('error', (e) =>
+      window.__errors.push(e.error instanceof Error ? e.error.message : e.message));
+    addEventListener('unhandledrejection', (e) =>
+      window.__errors.push(e.reason instanceof Error ? e.reason.message : String(e.reason)));
+  }`;
+
+/** The errors of `watchErrors`, kept across loads: call `leaving` before the page goes. */
+export function keptErrors(run: (expression: string) => Promise<unknown>) {
+  let earlier: string[] = [];
+  const current = async () => ((await run('window.__errors || []')) as string[] | null) ?? [];
+  return {
+    async leaving() {
+      earlier = [...earlier, ...(await current().catch(() => []))];
+    },
+    read: async () => [...earlier, ...(await current())],
+  };
+}
+
+/**
  * Finds the elements a target names. Runs in the page: every engine resolves roles alike (an
  * explicit role or the element that carries it natively; the name from aria-label, else the text),
  * so no engine passes by a looser match.

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { launch, type Browser, type ElementHandle } from 'puppeteer-core';
 
-import type { Backend } from './driver';
+import { keptErrors, watchErrors, type Backend } from './driver';
 import type { FeedProxy } from './feed_proxy';
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -96,21 +96,28 @@ export async function firefoxBackend(
   const context = await host.browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport(viewport);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error instanceof Error ? error.message : `${error}`));
+  const run = (expression: string) => page.evaluate(expression);
+  await page.evaluateOnNewDocument(watchErrors);
+  const errors = keptErrors(run);
 
   return {
     engine: 'firefox',
     feed: proxy,
-    open: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
-    reload: async () => void (await page.reload({ waitUntil: 'load' })),
+    open: async (url) => {
+      await errors.leaving();
+      await page.goto(url, { waitUntil: 'load' });
+    },
+    reload: async () => {
+      await errors.leaving();
+      await page.reload({ waitUntil: 'load' });
+    },
     back: async () => void (await page.goBack()),
     url: async () => page.url(),
     offline: async () => {
       proxy.unreachable();
       await page.setOfflineMode(true);
     },
-    run: (expression) => page.evaluate(expression),
+    run,
     clickElement: async (expression) => {
       const handle = await page.evaluateHandle(expression);
       try {
@@ -119,7 +126,7 @@ export async function firefoxBackend(
         await handle.dispose();
       }
     },
-    errors: async () => [...errors],
+    errors: errors.read,
     print: async ({ landscape }) => Buffer.from(await page.pdf({ format: 'letter', landscape })),
     screenshot: async () => Buffer.from(await page.screenshot()),
     close: () => context.close(),

@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 
-import type { Backend } from './driver';
+import { keptErrors, watchErrors, type Backend } from './driver';
 import type { FeedProxy } from './feed_proxy';
 
 const driverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? 'WebKitWebDriver';
@@ -68,15 +68,6 @@ export async function startWebKitDriver(proxy: FeedProxy): Promise<WebKitHost> {
   };
 }
 
-/** Errors the page reports from now on, kept by the page (WebDriver has no event for them). */
-const watchErrors = `
-  if (!window.__errors) {
-    window.__errors = [];
-    addEventListener('error', (e) => window.__errors.push(e.message));
-    addEventListener('unhandledrejection', (e) =>
-      window.__errors.push(e.reason instanceof Error ? e.reason.message : String(e.reason)));
-  }`;
-
 /** One test's session: a new MiniBrowser with nothing stored, sized to the viewport. */
 export async function webkitBackend(
   host: WebKitHost,
@@ -92,37 +83,33 @@ export async function webkitBackend(
     })
     .build();
   await fitViewport(driver, viewport);
-  // Errors of pages left behind (after a reload or a new load) are kept across them.
-  let earlier: string[] = [];
-  const pageErrors = async () =>
-    ((await driver.executeScript('return window.__errors || []')) as string[]) ?? [];
+  const run = (expression: string) => driver.executeScript(`return ${expression}`);
+  // WebDriver cannot run a script before the page's own, so errors are logged from its load on.
+  const errors = keptErrors(run);
   const loaded = async () => void (await driver.executeScript(watchErrors));
-  const leaving = async () => {
-    earlier = [...earlier, ...(await pageErrors().catch(() => []))];
-  };
 
   return {
     engine: 'webkit',
     feed: proxy,
     open: async (url) => {
-      await leaving();
+      await errors.leaving();
       await driver.get(url);
       await loaded();
     },
     reload: async () => {
-      await leaving();
+      await errors.leaving();
       await driver.navigate().refresh();
       await loaded();
     },
     back: () => driver.navigate().back(),
     url: () => driver.getCurrentUrl(),
     offline: async () => proxy.unreachable(),
-    run: (expression) => driver.executeScript(`return ${expression}`),
+    run,
     clickElement: async (expression) => {
-      const element = (await driver.executeScript(`return ${expression}`)) as WebElement;
+      const element = (await run(expression)) as WebElement;
       await element.click();
     },
-    errors: async () => [...earlier, ...(await pageErrors())],
+    errors: errors.read,
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
     close: () => driver.quit(),
   };
