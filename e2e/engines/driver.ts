@@ -22,6 +22,11 @@ export interface FeedHost {
   strays(): string[];
 }
 
+export type Viewport = { width: number; height: number };
+
+/** A browser engine started for one worker, which opens a fresh page for each test. */
+export type Engine = { open(viewport: Viewport): Promise<Backend>; close(): Promise<void> };
+
 /** The raw operations an engine's backend provides. */
 export interface Backend {
   readonly engine: EngineName;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { launch, type Browser, type ElementHandle } from 'puppeteer-core';
 
-import { keptErrors, watchErrors, type Backend } from './driver';
+import { keptErrors, watchErrors, type Backend, type Engine, type Viewport } from './driver';
 import type { FeedProxy } from './feed_proxy';
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -64,9 +64,7 @@ function localPrefs(proxy: string): Record<string, unknown> {
   };
 }
 
-export type FirefoxHost = { browser: Browser; close(): Promise<void> };
-
-export async function launchFirefox(proxy: FeedProxy): Promise<FirefoxHost> {
+export async function launchFirefox(proxy: FeedProxy): Promise<Engine> {
   const profile = mkdtempSync(join(tmpdir(), 'bims-firefox-'));
   const browser = await launch({
     browser: 'firefox',
@@ -79,7 +77,7 @@ export async function launchFirefox(proxy: FeedProxy): Promise<FirefoxHost> {
     env: { ...process.env, MOZ_REMOTE_SETTINGS_DEVTOOLS: '1' },
   });
   return {
-    browser,
+    open: (viewport) => firefoxBackend(browser, proxy, viewport),
     async close() {
       await browser.close();
       rmSync(profile, { recursive: true, force: true });
@@ -88,12 +86,12 @@ export async function launchFirefox(proxy: FeedProxy): Promise<FirefoxHost> {
 }
 
 /** One test's page, in a user context of its own: its storage and service workers start empty. */
-export async function firefoxBackend(
-  host: FirefoxHost,
+async function firefoxBackend(
+  browser: Browser,
   proxy: FeedProxy,
-  viewport: { width: number; height: number },
+  viewport: Viewport,
 ): Promise<Backend> {
-  const context = await host.browser.createBrowserContext();
+  const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport(viewport);
   const run = (expression: string) => page.evaluate(expression);

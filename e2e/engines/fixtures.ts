@@ -2,12 +2,13 @@
 // that engine once, and each test gets a fresh page in it behind the engine-neutral driver.
 import { test as base, expect, type BrowserContextOptions } from '@playwright/test';
 
+import { scrollSettledBy } from '../fixtures';
 import { startSite, type Site } from '../site';
 import { chromiumBackend } from './chromium';
 import { Driver, type Backend, type EngineName } from './driver';
 import { startFeedProxy } from './feed_proxy';
-import { firefoxBackend, launchFirefox } from './firefox';
-import { startWebKitDriver, webkitBackend } from './webkit';
+import { launchFirefox } from './firefox';
+import { startWebKitDriver } from './webkit';
 
 export type EngineOptions = { engine: EngineName };
 
@@ -38,30 +39,19 @@ export const test = base.extend<{ driver: Driver }, EngineOptions & { engineHost
           close: () => browser.close(),
         };
       } else {
+        // Neither can route requests: both browse through the feed's stand-in host.
         const proxy = await startFeedProxy();
-        const open = (opened: (size: typeof phone) => Promise<Backend>) => (o: PageOptions) => {
-          proxy.reset();
-          return opened(o.viewport ?? phone);
+        const started = await (engine === 'firefox' ? launchFirefox : startWebKitDriver)(proxy);
+        host = {
+          open: (options) => {
+            proxy.reset();
+            return started.open(options.viewport ?? phone);
+          },
+          close: async () => {
+            await started.close();
+            await proxy.close();
+          },
         };
-        if (engine === 'firefox') {
-          const firefox = await launchFirefox(proxy);
-          host = {
-            open: open((size) => firefoxBackend(firefox, proxy, size)),
-            close: async () => {
-              await firefox.close();
-              await proxy.close();
-            },
-          };
-        } else {
-          const webkit = await startWebKitDriver(proxy);
-          host = {
-            open: open((size) => webkitBackend(webkit, proxy, size)),
-            close: async () => {
-              await webkit.close();
-              await proxy.close();
-            },
-          };
-        }
       }
       await use(host);
       await host.close();
@@ -142,12 +132,5 @@ export function scrollOffset(driver: Driver) {
   });
 }
 
-/** Waits for the scroll after Calculate to end: at 550, or at the end of content nearer than that. */
-export async function scrollSettled(driver: Driver) {
-  await expect
-    .poll(async () => {
-      const { top, max } = await scrollOffset(driver);
-      return Math.round(top) === Math.round(Math.min(550, max));
-    })
-    .toBe(true);
-}
+/** Waits for the scroll after Calculate to end. */
+export const scrollSettled = (driver: Driver) => scrollSettledBy(() => scrollOffset(driver));

@@ -6,14 +6,12 @@ import { createServer } from 'node:net';
 
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 
-import { keptErrors, watchErrors, type Backend } from './driver';
+import { keptErrors, watchErrors, type Backend, type Engine, type Viewport } from './driver';
 import type { FeedProxy } from './feed_proxy';
 
 const driverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? 'WebKitWebDriver';
 const browserPath =
   process.env.WEBKIT_BROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-
-export type WebKitHost = { server: string; close(): Promise<void> };
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -40,7 +38,7 @@ async function ready(server: string, child: ChildProcess) {
   throw new Error(`${driverPath} did not answer at ${server} within 20 s`);
 }
 
-export async function startWebKitDriver(proxy: FeedProxy): Promise<WebKitHost> {
+export async function startWebKitDriver(proxy: FeedProxy): Promise<Engine> {
   if (!process.env.DISPLAY) {
     throw new Error('WebKitGTK needs an X display: run the WebKit tests under `xvfb-run -a`');
   }
@@ -58,7 +56,7 @@ export async function startWebKitDriver(proxy: FeedProxy): Promise<WebKitHost> {
   const server = `http://127.0.0.1:${port}`;
   await ready(server, child);
   return {
-    server,
+    open: (viewport) => webkitBackend(server, proxy, viewport),
     async close() {
       if (child.exitCode !== null) return;
       const exited = new Promise((done) => child.once('exit', done));
@@ -69,13 +67,13 @@ export async function startWebKitDriver(proxy: FeedProxy): Promise<WebKitHost> {
 }
 
 /** One test's session: a new MiniBrowser with nothing stored, sized to the viewport. */
-export async function webkitBackend(
-  host: WebKitHost,
+async function webkitBackend(
+  server: string,
   proxy: FeedProxy,
-  viewport: { width: number; height: number },
+  viewport: Viewport,
 ): Promise<Backend> {
   const driver: WebDriver = await new Builder()
-    .usingServer(host.server)
+    .usingServer(server)
     .withCapabilities({
       browserName: 'MiniBrowser',
       acceptInsecureCerts: true,
@@ -119,7 +117,7 @@ export async function webkitBackend(
  * Sizes the window so that the page's viewport is the one asked for (the window adds its frame).
  * MiniBrowser's window is at least 447 px wide, so a phone's width comes out at that.
  */
-async function fitViewport(driver: WebDriver, viewport: { width: number; height: number }) {
+async function fitViewport(driver: WebDriver, viewport: Viewport) {
   const inner = () =>
     driver.executeScript('return [innerWidth, innerHeight]') as Promise<[number, number]>;
   await driver.manage().window().setRect(viewport);
