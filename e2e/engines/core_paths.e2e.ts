@@ -155,6 +155,17 @@ test.describe('the info screen', () => {
   });
 });
 
+test('Share, where the browser has no Web Share API, fails quietly', async ({ driver }) => {
+  await openCalculator(driver);
+  test.skip(await driver.evaluate(() => 'share' in navigator), 'this browser can share');
+  await driver.click({ role: 'button', name: 'Share' });
+  // The failure is left to the runtime's handler; the user sees nothing and can go on.
+  await expect.poll(() => driver.errors()).toEqual(['Share is not supported in this browser']);
+  expect(await driver.count('snack-bar')).toBe(0);
+  await driver.click('card-header-0');
+  await expect.poll(() => driver.attribute('card-header-0', 'aria-expanded')).toBe('true');
+});
+
 test.describe('the promotion', () => {
   // Colours in every form a colour text takes, so each engine's reading of them is tried too.
   const latin1 = { ...feed, title: 'Vantor Neurologie für Ärzte' };
