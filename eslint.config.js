@@ -5,6 +5,34 @@ const expoConfig = require('eslint-config-expo/flat');
 const throughPlatform =
   'Reach the device through a wrapper in src/platform/, the one place that talks to it.';
 
+const devicePaths = [
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share', 'AccessibilityInfo'],
+    message: throughPlatform,
+  },
+  { name: 'expo-web-browser', message: throughPlatform },
+  { name: 'expo/fetch', message: throughPlatform },
+];
+
+const deviceGlobals = [
+  'error',
+  ...['window', 'document', 'navigator', 'location', 'history'].map((name) => ({
+    name,
+    message: throughPlatform,
+  })),
+];
+
+// The folders of src/, lowest first (platform/ has no device rule: it is where the device is
+// reached). test_support/, which only tests import, stands apart.
+const floors = [
+  ['platform', 'constants', 'lists'],
+  ['ui', 'feed'],
+  ['auxiliaries'],
+  ['calculators', 'infos'],
+  ['shell'],
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,27 +56,26 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { paths: devicePaths }],
+      'no-restricted-globals': deviceGlobals,
+    },
+  },
+  // Imports run one way, down the floors: no folder imports one above it. Tests may build the app
+  // around what they test.
+  ...floors.map((floor, level) => ({
+    files: floor.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'Share', 'AccessibilityInfo'],
-              message: throughPlatform,
-            },
-            { name: 'expo-web-browser', message: throughPlatform },
-            { name: 'expo/fetch', message: throughPlatform },
-          ],
+          paths: level === 0 ? [] : devicePaths,
+          patterns: floors.slice(level + 1).map((above) => ({
+            regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+            message: `${floor.join(', ')}: below ${above.join(', ')}; import downwards only.`,
+          })),
         },
       ],
-      'no-restricted-globals': [
-        'error',
-        ...['window', 'document', 'navigator', 'location', 'history'].map((name) => ({
-          name,
-          message: throughPlatform,
-        })),
-      ],
     },
-  },
+  })),
 ]);

@@ -2,32 +2,20 @@
 // platform's files (`.ios`/`.android`/`.native`, or `.web`), and the Node tests once.
 //
 // - `*.native.test.ts(x)`: the phones only; `*.web.test.ts(x)`: the web only; other tests: all three.
-// - The scripts' tests, and every test that declares a Node environment (`@jest-environment node`
-//   or `./jest_node_environment.js`), touch no platform: they run once, in the node project.
-/* global __dirname */
-const { readdirSync, readFileSync } = require('node:fs');
-const { join } = require('node:path');
-
-const testFile = /\.test\.tsx?$/;
-const nodeEnvironment = /@jest-environment\s+(node|\.\/jest_node_environment\.js)\s/;
-
-const nodeTests = readdirSync(join(__dirname, 'src'), { recursive: true })
-  .map((file) => join('src', file))
-  .filter((file) => testFile.test(file))
-  .filter((file) => nodeEnvironment.test(readFileSync(join(__dirname, file), 'utf8')));
-
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const inNode = nodeTests.map((file) => `<rootDir>/${escape(file)}$`);
+// - `*.node.test.ts` and the scripts' tests touch no platform: they run once, in the node project,
+//   in jest_node_environment.js (Node's own fetch kept beside jest-expo's).
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|content-type)',
 ];
 
+const nodeTest = '\\.node\\.test\\.ts$';
+
 const app = (preset, otherPlatform, extra = {}) => ({
   preset,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', `\\.${otherPlatform}\\.test\\.tsx?$`, ...inNode],
+  testPathIgnorePatterns: ['/node_modules/', `\\.${otherPlatform}\\.test\\.tsx?$`, nodeTest],
   transformIgnorePatterns,
   ...extra,
 });
@@ -45,10 +33,8 @@ module.exports = {
     }),
     {
       preset: 'jest-expo/node',
-      testMatch: [
-        '<rootDir>/scripts/**/*.test.ts',
-        ...nodeTests.map((file) => `<rootDir>/${file}`),
-      ],
+      testEnvironment: '<rootDir>/jest_node_environment.js',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       transformIgnorePatterns,
     },
   ],

@@ -1,7 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig, { buildNumber } from '../app.config';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import appConfig, { buildNumber, signWithUploadKey, uploadKeyProperties } from '../app.config';
+import appJson from '../app.json';
 import { version } from '../package.json';
+import { argbToCss, colours } from '../src/ui/colours';
 
 describe('the build number', () => {
   // Each store refuses a build whose number is not above the last one's.
@@ -28,5 +33,49 @@ it('gives both stores the package version and its build number and keeps the res
     version,
     ios: { ...ios, buildNumber: String(build) },
     android: { ...android, versionCode: build },
+  });
+});
+
+// The phones draw these before the app's first frame (splash) and around it (Android's own tints),
+// so they must be the theme's primary colour, which app.json can only repeat.
+it("gives the splash and Android's theme the app's primary colour", () => {
+  const css = (hex: string) => argbToCss(0xff000000 | parseInt(hex.slice(1), 16));
+  const splash = (appJson.expo.plugins as unknown[]).find(
+    (plugin): plugin is [string, { backgroundColor: string }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  );
+  expect(css(appJson.expo.primaryColor)).toBe(colours.primary);
+  expect(css(splash?.[1].backgroundColor ?? '')).toBe(colours.primary);
+});
+
+describe('the upload key', () => {
+  const templateGradle = execFileSync(
+    'tar',
+    ['-xzOf', join(__dirname, '..', 'native', 'template.tgz'), 'package/android/app/build.gradle'],
+    { encoding: 'utf8' },
+  );
+  const signed = signWithUploadKey(templateGradle);
+  const block = (gradle: string, start: string) =>
+    gradle.slice(gradle.indexOf(start), gradle.indexOf('}', gradle.indexOf(start)));
+
+  it('signs release builds with it when all four properties are given, else with the debug key', () => {
+    const release = block(signed, 'release {');
+    expect(release).toContain(
+      'signingConfig(uploadKeyGiven ? signingConfigs.upload : signingConfigs.debug)',
+    );
+    expect(release).not.toContain('signingConfig signingConfigs.debug');
+    for (const property of uploadKeyProperties) expect(signed).toContain(`'${property}'`);
+    // debug builds keep the template's key
+    expect(block(signed, 'buildTypes {')).toContain('signingConfig signingConfigs.debug');
+  });
+
+  it('changes nothing more when prebuild runs over its own output', () => {
+    expect(signWithUploadKey(signed)).toBe(signed);
+  });
+
+  it('refuses a template whose release build it cannot find', () => {
+    expect(() => signWithUploadKey('android {\n    buildTypes {\n    }\n}\n')).toThrow(
+      'no release build type signed with the debug key',
+    );
   });
 });

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { transformSync } from '@babel/core';
 import { join } from 'node:path';
 

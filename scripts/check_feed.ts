@@ -2,7 +2,7 @@
 //
 //   npm run check-feed -- <file or address> [--content-type "<Content-Type header>"] [--timeout SECONDS]
 //
-// Reads the feed with the code the app runs (src/feed/vantor_code.ts, colour_text.ts and
+// Reads the feed with the code the app runs (src/feed/ and
 // src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
 // it would show none. Exit status 0 when the app shows the promotion and its button can open, else 1.
@@ -10,8 +10,10 @@
 // app, unless --timeout says otherwise.
 import { open } from 'node:fs/promises';
 
-import { argbHex, parseColourText } from '../src/feed/colour_text';
-import { fetchVantorCodeWith, readFeed, type VantorCode } from '../src/feed/vantor_code';
+import { argbHex } from '../src/feed/colour_text';
+import { readColours } from '../src/feed/colour_verdict';
+import { fetchVantorCodeWith, readFeed } from '../src/feed/fetch_vantor_code';
+import type { VantorCode } from '../src/feed/vantor_code';
 import {
   createHttpGet,
   HttpError,
@@ -97,18 +99,13 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
     `  button_text        ${JSON.stringify(record.buttonText)}`,
   ];
   const problems: string[] = [];
-  // The block parses the colours in this order and shows nothing at the first that fails.
-  const colourMembers = [
-    ['text_background', record.textBackground],
-    ['button_background', record.buttonBackground],
-    ['button_text_color', record.buttonTextColor],
-  ] as const;
-  for (const [key, text] of colourMembers) {
-    try {
-      lines.push(`  ${key.padEnd(18)} ${JSON.stringify(text)} = ${argbHex(parseColourText(text))}`);
-    } catch (error) {
+  for (const reading of readColours(record)) {
+    const { member: key, text } = reading;
+    if ('argb' in reading) {
+      lines.push(`  ${key.padEnd(18)} ${JSON.stringify(text)} = ${argbHex(reading.argb)}`);
+    } else {
       lines.push(`  ${key.padEnd(18)} ${JSON.stringify(text)} = not a colour`);
-      problems.push(`${key}: ${describeError(error)} (the block shows nothing)`);
+      problems.push(`${key}: ${describeError(reading.error)} (the block shows nothing)`);
     }
   }
   if (!isOpenableAddress(record.buttonUrl)) {

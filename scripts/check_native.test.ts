@@ -6,13 +6,76 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import {
+  checkAndroidColors,
   checkAndroidManifest,
   checkAndroidStrings,
+  checkAndroidStyles,
   checkIcons,
   checkInfoPlist,
   checkPrivacyManifest,
+  checkReleaseSigning,
+  checkSplash,
+  checkTemplate,
+  checkVersions,
+  checkXcodeProject,
   type Reasons,
 } from './check_native';
+
+// ---- the template ----
+
+describe('the template', () => {
+  const installed = { expo: '56.0.23', reactNative: '0.85.3' };
+  const template = (version: string, expo: string, reactNative = '0.85.3') => ({
+    version,
+    dependencies: { expo, 'react-native': reactNative },
+  });
+
+  it.each([
+    ['the one published with the installed expo', template('56.0.37', '~56.0.23')],
+    ['an earlier one of the same minor', template('56.0.30', '~56.0.16')],
+  ])('passes with %s', (_, pkg) => {
+    expect(checkTemplate(pkg, installed)).toEqual([]);
+  });
+
+  it.each([
+    // what prebuild falls back to: the template inside expo, one SDK ahead
+    [
+      'the next SDK',
+      template('57.0.9', '~57.0.7', '0.86.0'),
+      [
+        expect.stringContaining(
+          'is expo-template-bare-minimum 57.0.9 for expo ~57.0.7, not for the installed 56.0.23',
+        ),
+        expect.stringContaining('made for react-native 0.86.0, not the installed 0.85.3'),
+      ],
+    ],
+    [
+      'a later release than the installed expo',
+      template('56.0.40', '~56.0.25'),
+      [expect.stringContaining('for expo ~56.0.25, not for the installed 56.0.23')],
+    ],
+    [
+      'another React Native',
+      template('56.0.37', '~56.0.23', '0.85.0'),
+      [expect.stringContaining('made for react-native 0.85.0')],
+    ],
+    [
+      'a range that is not a tilde range',
+      template('56.0.37', '*'),
+      [expect.stringContaining('for expo *, not for')],
+    ],
+    [
+      'a package without versions',
+      {},
+      [
+        expect.stringContaining('of no version for expo of no version'),
+        expect.stringContaining('react-native of no version'),
+      ],
+    ],
+  ])('fails on %s', (_, pkg, findings) => {
+    expect(checkTemplate(pkg, installed)).toEqual(findings);
+  });
+});
 
 // ---- Android ----
 
@@ -117,6 +180,77 @@ describe('the Android light style', () => {
   });
 });
 
+describe('the Android status bar', () => {
+  const styles = (items: string) =>
+    `<resources><style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">${items}</style>` +
+    '<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen"><item name="android:windowLightStatusBar">false</item></style></resources>';
+  const lightIcons = '<item name="android:windowLightStatusBar">false</item>';
+
+  it('passes when the theme asks for light icons', async () => {
+    await expect(checkAndroidStyles(styles(lightIcons))).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['dark icons', styles(lightIcons.replace('false', 'true')), 'to true, not false'],
+    // the template's: the platform's default, dark on a light theme
+    ['no word on them', styles(''), 'to nothing, not false'],
+    ['no AppTheme', '<resources/>', 'styles.xml has no AppTheme'],
+  ])('fails on %s', async (_, xml, message) => {
+    await expect(checkAndroidStyles(xml)).resolves.toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the Android primary colour', () => {
+  const colors = (value: string) =>
+    `<resources><color name="splashscreen_background">#434A5A</color><color name="colorPrimary">${value}</color></resources>`;
+
+  it.each(['#434A5A', '#434a5a'])("passes with the app's, written %s", async (value) => {
+    await expect(checkAndroidColors(colors(value), '#434A5A')).resolves.toEqual([]);
+  });
+
+  it.each([
+    // the template's
+    ['the template blue', colors('#023c69'), '#434A5A', 'colorPrimary to #023c69, not'],
+    [
+      'no colorPrimary',
+      '<resources><color name="splashscreen_background">#434A5A</color></resources>',
+      '#434A5A',
+      'colorPrimary to nothing, not',
+    ],
+    ['no colour in the config', colors('#023c69'), undefined, 'app.json sets no primaryColor'],
+  ])('fails on %s', async (_, xml, primary, message) => {
+    await expect(checkAndroidColors(xml, primary)).resolves.toEqual([
+      expect.stringContaining(message),
+    ]);
+  });
+});
+
+describe('the Android release signing', () => {
+  const gradle = (release: string) =>
+    'android {\n    buildTypes {\n        debug {\n            signingConfig signingConfigs.debug\n        }\n' +
+    `        release {\n            ${release}\n            minifyEnabled false\n        }\n    }\n}\n`;
+
+  it('passes when release builds take the upload key', () => {
+    expect(
+      checkReleaseSigning(
+        gradle('signingConfig(uploadKeyGiven ? signingConfigs.upload : signingConfigs.debug)'),
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    // the template's
+    [
+      'the debug key',
+      gradle('signingConfig signingConfigs.debug'),
+      'with signingConfig signingConfigs.debug',
+    ],
+    ['no signing at all', gradle(''), 'with nothing'],
+  ])('fails on %s', (_, text, message) => {
+    expect(checkReleaseSigning(text)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
 // ---- iOS ----
 
 function plist(body: string) {
@@ -124,39 +258,168 @@ function plist(body: string) {
 }
 
 const light = '<key>UIUserInterfaceStyle</key><string>Light</string>';
+const lightStatusBar =
+  '<key>UIStatusBarStyle</key><string>UIStatusBarStyleLightContent</string>' +
+  '<key>UIViewControllerBasedStatusBarAppearance</key><false/>';
+const noArbitraryLoads =
+  '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>';
+
+const noEncryption = '<key>ITSAppUsesNonExemptEncryption</key><false/>';
+
+function infoPlist({
+  ats = noArbitraryLoads,
+  style = light,
+  statusBar = lightStatusBar,
+  encryption = noEncryption,
+} = {}) {
+  return plist(ats + style + statusBar + encryption);
+}
 
 describe('Info.plist', () => {
-  it('passes with no arbitrary loads and the light style', () => {
-    const ats =
-      '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>';
-    expect(checkInfoPlist(plist(ats + light))).toEqual([]);
+  it('passes with no arbitrary loads, the light style, the light status bar and no encryption', () => {
+    expect(checkInfoPlist(infoPlist())).toEqual([]);
   });
 
   it.each([
     [
       'arbitrary loads',
-      plist(
-        `<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict>${light}`,
-      ),
+      infoPlist({ ats: noArbitraryLoads.replace('<false/>', '<true/>') }),
       'allows arbitrary loads (NSAllowsArbitraryLoads)',
     ],
     [
       'cleartext to one host',
-      plist(
-        '<key>NSAppTransportSecurity</key><dict><key>NSExceptionDomains</key><dict>' +
+      infoPlist({
+        ats:
+          '<key>NSAppTransportSecurity</key><dict><key>NSExceptionDomains</key><dict>' +
           '<key>vantor.example</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict>' +
-          `</dict></dict>${light}`,
-      ),
+          '</dict></dict>',
+      }),
       'allows cleartext to vantor.example',
     ],
-    ['no style', plist(''), 'not Light'],
+    ['no style', infoPlist({ style: '' }), 'not Light'],
     [
       'the automatic style',
-      plist('<key>UIUserInterfaceStyle</key><string>Automatic</string>'),
+      infoPlist({ style: '<key>UIUserInterfaceStyle</key><string>Automatic</string>' }),
       'not Light',
+    ],
+    // the template's: dark icons on the dark app bar
+    [
+      'the default status bar',
+      infoPlist({ statusBar: lightStatusBar.replace('LightContent', 'Default') }),
+      'UIStatusBarStyle to UIStatusBarStyleDefault and UIViewControllerBasedStatusBarAppearance to false',
+    ],
+    [
+      'no status bar style',
+      infoPlist({ statusBar: '' }),
+      'UIStatusBarStyle to nothing and UIViewControllerBasedStatusBarAppearance to nothing',
+    ],
+    // each screen's controller would choose its own, and none chooses light
+    [
+      'the light style left to the view controllers',
+      infoPlist({ statusBar: lightStatusBar.replace('<false/>', '<true/>') }),
+      'UIViewControllerBasedStatusBarAppearance to true',
+    ],
+    [
+      'encryption left unsaid',
+      infoPlist({ encryption: '' }),
+      'ITSAppUsesNonExemptEncryption to nothing',
+    ],
+    [
+      'encryption declared',
+      infoPlist({ encryption: noEncryption.replace('<false/>', '<true/>') }),
+      'ITSAppUsesNonExemptEncryption to true',
     ],
   ])('fails on %s', (_, xml, message) => {
     expect(checkInfoPlist(xml)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the Xcode project', () => {
+  // The app target's two configurations, as prebuild writes them.
+  const pbxproj = (debug: string, release = debug) =>
+    [debug, release]
+      .map(
+        (family) =>
+          `buildSettings = {\n\t\t\t\tPRODUCT_NAME = BIMS;\n\t\t\t\tTARGETED_DEVICE_FAMILY = ${family};\n\t\t\t};`,
+      )
+      .join('\n');
+
+  it('passes when both configurations target iPhone and iPad', () => {
+    expect(checkXcodeProject(pbxproj('"1,2"'))).toEqual([]);
+  });
+
+  it.each([
+    // the template's
+    ['iPhone alone', pbxproj('"1"'), 'to "1", "1": iPads get the phone layout'],
+    ['iPhone alone, unquoted', pbxproj('1'), 'to "1", "1"'],
+    ['iPad in Debug alone', pbxproj('"1,2"', '"1"'), 'to "1,2", "1"'],
+    ['no device family', 'buildSettings = { PRODUCT_NAME = BIMS; };', 'to nothing'],
+  ])('fails on %s', (_, text, message) => {
+    expect(checkXcodeProject(text)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the version', () => {
+  const infoPlist = (short: string, build: string) =>
+    plist(
+      `<key>CFBundleShortVersionString</key><string>${short}</string>` +
+        `<key>CFBundleVersion</key><string>${build}</string>`,
+    );
+  const pbxproj = (...configurations: [string, string][]) =>
+    configurations
+      .map(
+        ([marketing, current]) =>
+          `buildSettings = {\n\t\t\t\tCURRENT_PROJECT_VERSION = ${current};\n\t\t\t\tMARKETING_VERSION = ${marketing};\n\t\t\t\tPRODUCT_NAME = BIMS;\n\t\t\t};`,
+      )
+      .join('\n');
+  const buildGradle = (name: string, code: string) =>
+    `android {\n    defaultConfig {\n        versionCode ${code}\n        versionName "${name}"\n    }\n}`;
+  const agreed = {
+    infoPlist: infoPlist('1.2.3', '10203'),
+    pbxproj: pbxproj(['1.2.3', '10203'], ['1.2.3', '10203']),
+    buildGradle: buildGradle('1.2.3', '10203'),
+  };
+
+  it('passes when every place says the package version and its build number', () => {
+    expect(checkVersions(agreed, '1.2.3', 10203)).toEqual([]);
+  });
+
+  it.each([
+    // the template's, which prebuild leaves in the Xcode project
+    [
+      "the Xcode project's template version",
+      { pbxproj: pbxproj(['1.0', '1'], ['1.0', '1']) },
+      'project.pbxproj says 1.0 / 1 (MARKETING_VERSION / CURRENT_PROJECT_VERSION), not 1.2.3 / 10203',
+    ],
+    [
+      'Debug and Release apart',
+      { pbxproj: pbxproj(['1.2.3', '10203'], ['1.2.2', '10203']) },
+      'project.pbxproj says 1.2.3 and 1.2.2 / 10203',
+    ],
+    [
+      'no version in the Xcode project',
+      { pbxproj: 'buildSettings = { PRODUCT_NAME = BIMS; };' },
+      'project.pbxproj says nothing / nothing',
+    ],
+    [
+      'an old Info.plist',
+      { infoPlist: infoPlist('1.2.2', '10202') },
+      'Info.plist says 1.2.2 / 10202 (CFBundleShortVersionString / CFBundleVersion)',
+    ],
+    [
+      'another Android version code',
+      { buildGradle: buildGradle('1.2.3', '1') },
+      'android/app/build.gradle says 1.2.3 / 1 (versionName / versionCode)',
+    ],
+    [
+      'no Android version',
+      { buildGradle: 'android {}' },
+      'android/app/build.gradle says nothing / nothing',
+    ],
+  ])('fails on %s', (_, change, message) => {
+    expect(checkVersions({ ...agreed, ...change }, '1.2.3', 10203)).toEqual([
+      expect.stringContaining(message),
+    ]);
   });
 });
 
@@ -219,6 +482,40 @@ describe('the privacy manifest', () => {
   });
 });
 
+describe('the Android splash mark', () => {
+  // Splash images at one pixel to the dp: a 288 px canvas with one disc on it.
+  const splash = (diameter: number, { cx = 144, cy = 144, side = 288 } = {}) =>
+    sharp(
+      Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">` +
+          `<circle cx="${cx}" cy="${cy}" r="${diameter / 2}" fill="#1D88BE"/></svg>`,
+      ),
+    )
+      .png()
+      .toBuffer();
+
+  it('passes with a mark that fills most of the 192 dp circle and stays in it', async () => {
+    await expect(checkSplash(await splash(150), 1)).resolves.toEqual([]);
+  });
+
+  it('measures in dp at any density', async () => {
+    const png = await sharp(await splash(150))
+      .resize(1152)
+      .toBuffer();
+    await expect(checkSplash(png, 4)).resolves.toEqual([]);
+  });
+
+  it.each([
+    // the first release's: a 120 dp box on a 200 dp image
+    ['a mark too small to be seen', splash(94), 'is 94 dp across, under two thirds'],
+    ['a mark that the circle cuts', splash(200), 'reaches outside the 192 dp circle'],
+    ['a mark off the middle', splash(130, { cx: 200 }), 'reaches outside the 192 dp circle'],
+    ['an image that is not the 288 dp canvas', splash(150, { side: 200 }), 'is 200x200 px'],
+  ])('fails on %s', async (_, png, message) => {
+    await expect(checkSplash(await png, 1)).resolves.toEqual([expect.stringContaining(message)]);
+  });
+});
+
 // ---- icons ----
 
 describe('the icons', () => {
@@ -251,14 +548,45 @@ describe('the icons', () => {
       .toBuffer();
   }
 
-  async function project(icon: Buffer, launcherBytes = 'the app launcher') {
-    return tree({
-      [launcher]: launcherBytes,
-      [join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')]: '<adaptive-icon/>',
+  const adaptive = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const monochromeXml =
+    '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">' +
+    '<background android:drawable="@mipmap/ic_launcher_background"/>' +
+    '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>' +
+    '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/></adaptive-icon>';
+  const monochromeImage = join(res, 'mipmap-hdpi', 'ic_launcher_monochrome.webp');
+
+  // A square of 16 with its left half transparent: a layer with a shape in its alpha.
+  async function layer(alpha = 255) {
+    const half = await sharp({
+      create: { width: 8, height: 16, channels: 4, background: { r: 255, g: 255, b: 255, alpha } },
+    })
+      .png()
+      .toBuffer();
+    return sharp({
+      create: { width: 16, height: 16, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    })
+      .composite([{ input: half, left: 8, top: 0 }])
+      .png()
+      .toBuffer();
+  }
+
+  // The app's images as prebuild writes them; a value of undefined leaves that file out.
+  async function project(icon: Buffer, changes: Record<string, string | Buffer | undefined> = {}) {
+    const files: Record<string, string | Buffer | undefined> = {
+      [launcher]: 'the app launcher',
+      [adaptive]: monochromeXml,
+      [monochromeImage]: await layer(),
       [join(iconSet, 'Contents.json')]: JSON.stringify({ images: [{ filename: 'App-Icon.png' }] }),
       [join(iconSet, 'App-Icon.png')]: icon,
       [join('ios', 'App', 'Images.xcassets', 'SplashScreenLogo.imageset', 'Contents.json')]: '{}',
-    });
+      ...changes,
+    };
+    return tree(
+      Object.fromEntries(
+        Object.entries(files).filter((entry): entry is [string, string | Buffer] => !!entry[1]),
+      ),
+    );
   }
 
   const template = tree({ [launcher]: 'the template launcher' });
@@ -269,7 +597,9 @@ describe('the icons', () => {
   });
 
   it("fails on the template's launcher icon, once for all densities", async () => {
-    const dir = await project(await square(['#434A5A', '#1D88BE']), 'the template launcher');
+    const dir = await project(await square(['#434A5A', '#1D88BE']), {
+      [launcher]: 'the template launcher',
+    });
     await expect(checkIcons(dir, template)).resolves.toEqual([
       `${join(res, 'mipmap-*dpi', 'ic_launcher.webp')} is the template's, not the app's`,
     ]);
@@ -279,6 +609,32 @@ describe('the icons', () => {
     const dir = await project(await square(['#FFFFFF', '#FFFFFF']));
     await expect(checkIcons(dir, template)).resolves.toEqual([
       expect.stringContaining('App-Icon.png is one flat colour'),
+    ]);
+  });
+
+  it.each([
+    // the template's and prebuild's without android.adaptiveIcon.monochromeImage
+    [
+      'no monochrome layer',
+      { [adaptive]: monochromeXml.replace(/<monochrome[^>]*>/, '') },
+      'the Android adaptive icon has no monochrome layer',
+    ],
+    [
+      'a monochrome layer without its image',
+      { [monochromeImage]: undefined },
+      'the monochrome layer @mipmap/ic_launcher_monochrome has no image',
+    ],
+  ])('fails on %s', async (_, changes, message) => {
+    const dir = await project(await square(['#434A5A', '#1D88BE']), changes);
+    await expect(checkIcons(dir, template)).resolves.toEqual([expect.stringContaining(message)]);
+  });
+
+  it('fails on a blank monochrome layer', async () => {
+    const dir = await project(await square(['#434A5A', '#1D88BE']), {
+      [monochromeImage]: await layer(0),
+    });
+    await expect(checkIcons(dir, template)).resolves.toEqual([
+      `the monochrome layer ${monochromeImage} is blank`,
     ]);
   });
 

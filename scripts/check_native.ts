@@ -1,7 +1,10 @@
-// Generates the iOS and Android projects from the app config into a temporary folder and checks what a
-// store reviewer would find in them: the permissions asked for, backup, cleartext, the link query,
-// transport security, the light style, the privacy manifest and the icons. Exits 1 with one line per
-// finding. Nothing is written into the repository.
+// Generates the iOS and Android projects from the app config into a temporary folder, with the same
+// command as a release build (`npm run generate:native`), and checks what a store reviewer, a phone or
+// the stores' upload would find in them: the template they come from, the permissions asked for,
+// backup, cleartext, the link query, transport security, the light style and status bar, the primary
+// colour, release signing, iPad support, export compliance, one version everywhere, the privacy
+// manifest, the icons and the splash mark. Exits 1 with one line per finding. Nothing is written into
+// the repository.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -19,11 +22,23 @@ import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 import sharp from 'sharp';
 
+import { buildNumber } from '../app.config';
+import { version } from '../package.json';
+
 const root = join(__dirname, '..');
 const INTERNET = 'android.permission.INTERNET';
 
-// What prebuild reads besides node_modules: the config and the images it names.
-const configFiles = ['app.json', 'app.config.ts', 'package.json', 'package-lock.json', 'assets'];
+// What prebuild reads besides node_modules: the config, the images it names and the template.
+const configFiles = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'assets',
+  'native',
+];
+// The template that `npm run generate:native` hands to prebuild.
+const templateTarball = join(root, 'native', 'template.tgz');
 
 type Element = { $?: Record<string, string | undefined> } & { [child: string]: unknown };
 
@@ -38,6 +53,50 @@ function children(element: unknown, name: string): Element[] {
 
 function attribute(element: Element, name: string) {
   return element.$?.[name];
+}
+
+// ---- the template ----
+
+export type Installed = { expo: string; reactNative: string };
+type PackageJson = { version?: string; dependencies?: Record<string, string> };
+
+const parts = (version: string | undefined) =>
+  /^(\d+)\.(\d+)\.(\d+)$/
+    .exec(version ?? '')
+    ?.slice(1)
+    .map(Number);
+
+// Templates name expo as "~major.minor.patch": that minor, at that patch or later.
+function tildeAllows(range: string | undefined, version: string) {
+  const want = parts(range?.replace(/^~/, ''));
+  const have = parts(version);
+  return (
+    range?.startsWith('~') === true &&
+    want !== undefined &&
+    have !== undefined &&
+    want[0] === have[0] &&
+    want[1] === have[1] &&
+    have[2] >= want[2]
+  );
+}
+
+// Prebuild's own template is the next SDK's; one of another SDK or release brings native code
+// (Podfile, Gradle setup, manifest) that the installed libraries were not made for.
+export function checkTemplate(pkg: PackageJson, installed: Installed): string[] {
+  const findings: string[] = [];
+  const expo = pkg.dependencies?.expo;
+  if (!tildeAllows(expo, installed.expo)) {
+    findings.push(
+      `native/template.tgz is expo-template-bare-minimum ${pkg.version ?? 'of no version'} for expo ${expo ?? 'of no version'}, not for the installed ${installed.expo}: pack the template published with it there`,
+    );
+  }
+  const reactNative = pkg.dependencies?.['react-native'];
+  if (reactNative !== installed.reactNative) {
+    findings.push(
+      `native/template.tgz is made for react-native ${reactNative ?? 'of no version'}, not the installed ${installed.reactNative}`,
+    );
+  }
+  return findings;
 }
 
 // ---- Android ----
@@ -132,6 +191,52 @@ export async function checkAndroidStrings(xml: string): Promise<string[]> {
       ];
 }
 
+// The app's theme: the status bar's icons over the dark app bar, light (`false`) or dark (`true`).
+export async function checkAndroidStyles(xml: string): Promise<string[]> {
+  const resources = ((await XML.parseXMLAsync(xml)) as { resources?: Element }).resources;
+  const theme = children(resources, 'style').find((s) => attribute(s, 'name') === 'AppTheme');
+  if (!theme) return ['styles.xml has no AppTheme'];
+  const light = children(theme, 'item').find(
+    (item) => attribute(item, 'name') === 'android:windowLightStatusBar',
+  ) as { _?: string } | undefined;
+  return light?._?.trim() === 'false'
+    ? []
+    : [
+        `styles.xml sets android:windowLightStatusBar to ${light?._ ?? 'nothing'}, not false: the status bar icons may be dark on the dark app bar (expo-status-bar's "style": "light")`,
+      ];
+}
+
+// Android tints its own parts of the app (the recents entry, overscroll, text selection) with it.
+export async function checkAndroidColors(
+  xml: string,
+  primary: string | undefined,
+): Promise<string[]> {
+  if (primary === undefined) return ['app.json sets no primaryColor for Android to take'];
+  const resources = ((await XML.parseXMLAsync(xml)) as { resources?: Element }).resources;
+  const colour = children(resources, 'color').find(
+    (c) => attribute(c, 'name') === 'colorPrimary',
+  ) as { _?: string } | undefined;
+  const value = colour?._?.trim();
+  return value?.toLowerCase() === primary.toLowerCase()
+    ? []
+    : [
+        `colors.xml sets colorPrimary to ${value ?? 'nothing'}, not the app's primary colour ${primary} (primaryColor)`,
+      ];
+}
+
+// The template signs release builds with its debug key, which Play refuses.
+export function checkReleaseSigning(buildGradle: string): string[] {
+  const types = buildGradle.indexOf('buildTypes {');
+  const release = buildGradle.indexOf('release {', types);
+  const end = buildGradle.indexOf('}', release);
+  const signing = /signingConfig\b[^\n]*/.exec(buildGradle.slice(release, end))?.[0];
+  return types >= 0 && release >= 0 && signing?.includes('signingConfigs.upload')
+    ? []
+    : [
+        `android/app/build.gradle signs release builds with ${signing ?? 'nothing'}: no upload key can be given (app.config.ts)`,
+      ];
+}
+
 // ---- iOS ----
 
 function isObject(value: PlistValue | undefined): value is PlistObject {
@@ -169,12 +274,93 @@ export function checkInfoPlist(xml: string): string[] {
       }
     }
   }
+  // Without view-controller-based appearance the app-wide style holds on every screen.
+  if (
+    info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent' ||
+    info.UIViewControllerBasedStatusBarAppearance !== false
+  ) {
+    findings.push(
+      `Info.plist sets UIStatusBarStyle to ${String(info.UIStatusBarStyle ?? 'nothing')} and UIViewControllerBasedStatusBarAppearance to ${String(info.UIViewControllerBasedStatusBarAppearance ?? 'nothing')}: the status bar is held light only with UIStatusBarStyleLightContent and false`,
+    );
+  }
+  // The app's only cryptography is the system's HTTPS; without the key every upload asks.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    findings.push(
+      `Info.plist sets ITSAppUsesNonExemptEncryption to ${String(info.ITSAppUsesNonExemptEncryption ?? 'nothing')}, not false: App Store Connect asks about export compliance on every upload (ios.config.usesNonExemptEncryption)`,
+    );
+  }
   if (info.UIUserInterfaceStyle !== 'Light') {
     findings.push(
       `Info.plist sets UIUserInterfaceStyle to ${String(info.UIUserInterfaceStyle ?? 'nothing')}, not Light: iOS follows the phone's dark mode`,
     );
   }
   return findings;
+}
+
+// Every build setting of that name in the Xcode project, in the order written.
+function buildSettings(pbxproj: string, name: string): string[] {
+  const pattern = new RegExp(`\\b${name} = "?([^";\\n]*)"?;`, 'g');
+  return [...pbxproj.matchAll(pattern)].map((match) => match[1]);
+}
+
+export function checkXcodeProject(pbxproj: string): string[] {
+  const families = buildSettings(pbxproj, 'TARGETED_DEVICE_FAMILY');
+  // 1 is iPhone, 2 is iPad; without 2 an iPad runs the app in a phone-sized window.
+  const phoneOnly = families.filter((family) => !family.split(',').includes('2'));
+  return families.length === 0 || phoneOnly.length > 0
+    ? [
+        `project.pbxproj sets TARGETED_DEVICE_FAMILY to ${families.length === 0 ? 'nothing' : families.map((f) => `"${f}"`).join(', ')}: iPads get the phone layout in a window (ios.supportsTablet)`,
+      ]
+    : [];
+}
+
+export type Versions = { infoPlist: string; pbxproj: string; buildGradle: string };
+
+// What a place holds, each value once: "1.0", or "1.0 and 1.0.0" where its configurations differ.
+function shown(values: unknown[]) {
+  return values.length === 0
+    ? 'nothing'
+    : [...new Set(values.map((v) => String(v ?? 'nothing')))].join(' and ');
+}
+
+// One version everywhere a store, Xcode or Gradle reads it: package.json's, and its build number.
+export function checkVersions(
+  { infoPlist, pbxproj, buildGradle }: Versions,
+  version: string,
+  build: number,
+): string[] {
+  const info = plist.parse(infoPlist) as PlistObject;
+  const gradle = (pattern: RegExp) => pattern.exec(buildGradle)?.[1];
+  const places: [string, string, unknown[], unknown[]][] = [
+    [
+      'Info.plist',
+      'CFBundleShortVersionString / CFBundleVersion',
+      [info.CFBundleShortVersionString],
+      [info.CFBundleVersion],
+    ],
+    [
+      'project.pbxproj',
+      'MARKETING_VERSION / CURRENT_PROJECT_VERSION',
+      buildSettings(pbxproj, 'MARKETING_VERSION'),
+      buildSettings(pbxproj, 'CURRENT_PROJECT_VERSION'),
+    ],
+    [
+      'android/app/build.gradle',
+      'versionName / versionCode',
+      [gradle(/^\s*versionName "([^"\n]*)"/m)],
+      [gradle(/^\s*versionCode (\d+)/m)],
+    ],
+  ];
+  return places.flatMap(([place, names, versions, builds]) =>
+    versions.length > 0 &&
+    builds.length > 0 &&
+    versions.every((v) => v === version) &&
+    builds.every((b) => b === String(build))
+      ? []
+      : [
+          `${place} says ${shown(versions)} / ${shown(builds)} (${names}), not ${version} / ${build} from package.json`,
+        ],
+  );
 }
 
 // Required-reason API categories and the reasons that the native libraries declare for them.
@@ -243,6 +429,74 @@ function templateImages(templateDir: string): string[] {
     .map((file) => join(androidRes, file));
 }
 
+// Android 12+ draws the splash icon on a 288 dp square and shows only the circle of 192 dp in its
+// middle. The mark must stay inside that circle, and fill two thirds of it to be seen at all.
+const splashCanvas = 288;
+const splashCircle = 192;
+
+export async function checkSplash(png: Buffer, density: number): Promise<string[]> {
+  const { width, height } = await sharp(png).metadata();
+  const side = splashCanvas * density;
+  if (width !== side || height !== side) {
+    return [
+      `the Android splash image is ${width}x${height} px, not the ${side} px of ${splashCanvas} dp`,
+    ];
+  }
+  const diameter = splashCircle * density;
+  const circle = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">` +
+      `<circle cx="${side / 2}" cy="${side / 2}" r="${diameter / 2}" fill="#000"/></svg>`,
+  );
+  const outside = await sharp(png)
+    .ensureAlpha()
+    .composite([{ input: circle, blend: 'dest-out' }])
+    .png()
+    .toBuffer();
+  const { channels } = await sharp(outside).stats();
+  if (channels[3].max > 0) {
+    return [`the Android splash mark reaches outside the ${splashCircle} dp circle that is shown`];
+  }
+  const { info } = await sharp(png).trim().toBuffer({ resolveWithObject: true });
+  const extent = Math.max(info.width, info.height) / density;
+  const least = (splashCircle * 2) / 3;
+  return extent < least
+    ? [
+        `the Android splash mark is ${Math.round(extent)} dp across, under two thirds of the ${splashCircle} dp circle (${least} dp): raise the splash plugin's android.imageWidth or the mark`,
+      ]
+    : [];
+}
+
+// Android 13+ themes the launcher icon from its monochrome layer; without one it shows the icon
+// untinted among the tinted ones.
+async function checkMonochrome(projectDir: string, adaptiveXml: string): Promise<string[]> {
+  const icon = ((await XML.parseXMLAsync(adaptiveXml)) as { 'adaptive-icon'?: Element })[
+    'adaptive-icon'
+  ];
+  const drawable = attribute(children(icon, 'monochrome')[0] ?? {}, 'android:drawable');
+  const name = /^@mipmap\/(\w+)$/.exec(drawable ?? '')?.[1];
+  if (!name) {
+    return [
+      'the Android adaptive icon has no monochrome layer: no themed icon on Android 13+ (android.adaptiveIcon.monochromeImage)',
+    ];
+  }
+  const res = join(projectDir, androidRes);
+  const images = readdirSync(res)
+    .filter((dir) => dir.startsWith('mipmap-'))
+    .flatMap((dir) =>
+      readdirSync(join(res, dir))
+        .filter((file) => file.replace(/\.(png|webp)$/, '') === name)
+        .map((file) => join(res, dir, file)),
+    );
+  if (images.length === 0) return [`the monochrome layer @mipmap/${name} has no image`];
+  for (const image of images) {
+    const { channels } = await sharp(image).ensureAlpha().stats();
+    if (channels[3].max === 0) {
+      return [`the monochrome layer ${relative(projectDir, image)} is blank`];
+    }
+  }
+  return [];
+}
+
 export async function checkIcons(projectDir: string, templateDir: string): Promise<string[]> {
   const findings: string[] = [];
   // One line per image, not per density.
@@ -255,8 +509,11 @@ export async function checkIcons(projectDir: string, templateDir: string): Promi
       .map((file) => file.replace(/-[a-z]*dpi\b/, '-*dpi')),
   );
   for (const file of fromTemplate) findings.push(`${file} is the template's, not the app's`);
-  if (!existsSync(join(projectDir, androidRes, 'mipmap-anydpi-v26', 'ic_launcher.xml'))) {
+  const adaptive = join(projectDir, androidRes, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  if (!existsSync(adaptive)) {
     findings.push('the Android project has no adaptive icon (android.adaptiveIcon)');
+  } else {
+    findings.push(...(await checkMonochrome(projectDir, readFileSync(adaptive, 'utf8'))));
   }
 
   const iosDirs = existsSync(join(projectDir, 'ios'))
@@ -377,7 +634,7 @@ function prebuild(): string {
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   try {
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    execFileSync('npm', ['run', 'generate:native', '--', '--no-install', '--platform', 'all'], {
       cwd: dir,
       stdio: 'pipe',
       env: {
@@ -399,15 +656,14 @@ function prebuild(): string {
 
 function unpackTemplate(): string {
   const dir = mkdtempSync(join(tmpdir(), 'check-native-template-'));
-  execFileSync('tar', [
-    '-xzf',
-    join(root, 'node_modules', 'expo', 'template.tgz'),
-    '-C',
-    dir,
-    '--strip-components',
-    '1',
-  ]);
+  execFileSync('tar', ['-xzf', templateTarball, '-C', dir, '--strip-components', '1']);
   return dir;
+}
+
+function xcodeProject(project: string) {
+  const name = readdirSync(join(project, 'ios')).find((entry) => entry.endsWith('.xcodeproj'));
+  if (!name) throw new Error('prebuild made no Xcode project');
+  return join(project, 'ios', name, 'project.pbxproj');
 }
 
 function read(path: string) {
@@ -425,7 +681,19 @@ async function main() {
       .find((dir) => existsSync(join(dir, 'Info.plist')));
     if (!iosApp) throw new Error('prebuild made no iOS app folder with an Info.plist');
 
+    const appConfig = (
+      JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')) as {
+        expo: { primaryColor?: string };
+      }
+    ).expo;
+    const installed = (name: string) =>
+      (JSON.parse(readFileSync(join(nodeModules, name, 'package.json'), 'utf8')) as PackageJson)
+        .version ?? '';
     const findings = [
+      ...checkTemplate(
+        JSON.parse(readFileSync(join(template, 'package.json'), 'utf8')) as PackageJson,
+        { expo: installed('expo'), reactNative: installed('react-native') },
+      ),
       ...(await checkAndroidManifest(
         readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8'),
         await libraryPermissions(nodeModules),
@@ -433,12 +701,34 @@ async function main() {
       ...(await checkAndroidStrings(
         readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8'),
       )),
+      ...(await checkAndroidStyles(
+        readFileSync(join(androidMain, 'res', 'values', 'styles.xml'), 'utf8'),
+      )),
+      ...(await checkAndroidColors(
+        readFileSync(join(androidMain, 'res', 'values', 'colors.xml'), 'utf8'),
+        appConfig.primaryColor,
+      )),
+      ...checkReleaseSigning(readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8')),
       ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
+      ...checkXcodeProject(readFileSync(xcodeProject(project), 'utf8')),
+      ...checkVersions(
+        {
+          infoPlist: readFileSync(join(iosApp, 'Info.plist'), 'utf8'),
+          pbxproj: readFileSync(xcodeProject(project), 'utf8'),
+          buildGradle: readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8'),
+        },
+        version,
+        buildNumber(version),
+      ),
       ...checkPrivacyManifest(
         read(join(iosApp, 'PrivacyInfo.xcprivacy')),
         libraryReasons(nodeModules),
       ),
       ...(await checkIcons(project, template)),
+      ...(await checkSplash(
+        readFileSync(join(androidMain, 'res', 'drawable-xxxhdpi', 'splashscreen_logo.png')),
+        4,
+      )),
     ];
     if (findings.length > 0) {
       console.error(
@@ -447,7 +737,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: INTERNET alone, no backup, no cleartext, https links can be opened, light style on both, privacy manifest without tracking, the app's own icons and splash.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour and upload-key signing on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
       );
     }
   } finally {

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,6 +26,28 @@ describe('the committed icons', () => {
 });
 
 describe('rendering', () => {
+  // Android tints the layer itself and reads only its alpha: the bubble must come out opaque and
+  // the check a hole in it, or the themed icon is a blot.
+  it('draws the monochrome layer in one colour, the ink opaque and the check cut out', async () => {
+    const variant = variants.find((v) => v.monochrome);
+    if (!variant) throw new Error('no monochrome variant');
+    const png = await renderVariant(variant, drawing);
+    // the mark's 100-unit box as the variant places it
+    const unit = (variant.size * variant.mark) / 100;
+    const at = (x: number, y: number) => [
+      Math.round((variant.size * (1 - variant.mark)) / 2 + x * unit),
+      Math.round((variant.size * (1 - variant.mark)) / 2 + y * unit),
+    ];
+    const alpha = async ([x, y]: number[]) =>
+      (await sharp(png).extract({ left: x, top: y, width: 1, height: 1 }).raw().toBuffer())[3];
+
+    const { channels } = await sharp(png).stats();
+    expect(channels.slice(0, 3).every(({ min, max }) => min === max)).toBe(true);
+    expect(await alpha(at(50, 25))).toBe(255); // the bubble, above the check
+    expect(await alpha(at(46, 58))).toBe(0); // the check's corner
+    expect(await alpha([4, 4])).toBe(0); // outside the mark
+  });
+
   it('refuses a mark that leaves its safe circle', async () => {
     const variant = { path: 'x.png', size: 64, backdrop: 'none', mark: 1, safe: 0.5 } as const;
     await expect(renderVariant(variant, drawing)).rejects.toThrow(

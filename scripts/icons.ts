@@ -27,10 +27,12 @@ export type Variant = {
   mark: number;
   // the circle, as a share of the side, outside which nothing but the backdrop may be drawn
   safe?: number;
+  // one colour, the mark's shape in its alpha alone (Android's themed icon)
+  monochrome?: boolean;
 };
 
-// Android shows at most the middle 66 of an adaptive icon's 108 units, and its splash icon likewise; a
-// maskable web icon keeps the middle 80%.
+// Android shows at most the middle 66 of an adaptive icon's 108 units; a maskable web icon keeps the
+// middle 80%.
 export const variants: readonly Variant[] = [
   { path: 'assets/icon.png', size: 1024, backdrop: 'full', mark: 0.7 },
   {
@@ -41,7 +43,17 @@ export const variants: readonly Variant[] = [
     safe: 66 / 108,
   },
   { path: 'assets/adaptive-icon-background.png', size: 1024, backdrop: 'full', mark: 0 },
-  { path: 'assets/splash-icon.png', size: 1024, backdrop: 'none', mark: 0.6, safe: 66 / 108 },
+  {
+    path: 'assets/adaptive-icon-monochrome.png',
+    size: 1024,
+    backdrop: 'none',
+    mark: 0.6,
+    safe: 66 / 108,
+    monochrome: true,
+  },
+  // Android 12+ shows the middle 192 dp of its 288 dp splash icon, in a circle; app.json lays this
+  // image over all 288 dp there.
+  { path: 'assets/splash-icon.png', size: 1024, backdrop: 'none', mark: 0.64, safe: 192 / 288 },
   { path: 'public/favicon.png', size: 48, backdrop: 'rounded', mark: 0.84 },
   { path: 'public/icons/icon-192.png', size: 192, backdrop: 'rounded', mark: 0.74 },
   { path: 'public/icons/icon-512.png', size: 512, backdrop: 'rounded', mark: 0.74 },
@@ -113,21 +125,44 @@ async function checkSafeZone(png: Buffer, variant: Variant, drawing: Drawing) {
   }
 }
 
+// The channel values of every colour the mark paints with.
+function paints(mark: string): number[][] {
+  return [...mark.matchAll(/(?:fill|stroke)="#([0-9A-Fa-f]{6})"/g)].map(([, hex]) =>
+    [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+  );
+}
+
+// Android 13+ draws a themed icon from this layer's alpha alone, in the system's tint. The mark's
+// ink becomes opaque and its white parts (the check) holes: on white, a pixel's darkness in the
+// channel where the ink is darkest is the ink's share of it, edges and blends included.
+async function monochrome(png: Buffer, size: number, drawing: Drawing) {
+  const raw = { width: size, height: size, channels: 3 } as const;
+  const darkest = [0, 1, 2].map((c) => Math.min(255, ...paints(drawing.mark).map((p) => p[c])));
+  const channel = darkest.indexOf(Math.min(...darkest)) as 0 | 1 | 2;
+  const scale = darkest[channel] < 255 ? 255 / (255 - darkest[channel]) : 0;
+  const alpha = await sharp(png)
+    .flatten({ background: '#ffffff' })
+    .extractChannel(channel)
+    .linear(-scale, 255 * scale)
+    .raw()
+    .toBuffer();
+  return sharp({ create: { ...raw, background: '#ffffff' } })
+    .joinChannel(alpha, { raw: { ...raw, channels: 1 } })
+    .png({ compressionLevel: 9, adaptiveFiltering: false })
+    .toBuffer();
+}
+
 async function renderPng(variant: Variant, drawing: Drawing) {
   let image = sharp(Buffer.from(variantSvg(variant, drawing)));
   // Store icons must have no alpha channel at all, not merely an opaque one.
   if (variant.backdrop === 'full')
     image = image.flatten({ background: drawing.background }).removeAlpha();
-  return image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
+  const png = await image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
+  return variant.monochrome ? monochrome(png, variant.size, drawing) : png;
 }
 
 export async function renderVariant(variant: Variant, drawing: Drawing): Promise<Buffer> {
-  let image = sharp(Buffer.from(variantSvg(variant, drawing)));
-  // Store icons must have no alpha channel at all, not merely an opaque one.
-  if (variant.backdrop === 'full')
-    image = image.flatten({ background: drawing.background }).removeAlpha();
-  const png = await image.png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
-
+  const png = await renderPng(variant, drawing);
   const meta = await sharp(png).metadata();
   if (meta.width !== variant.size || meta.height !== variant.size) {
     throw new Error(

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './app/my_app';
 import { registerServiceWorker } from './platform/service_worker';
+import { MyApp } from './shell/my_app';
 
 registerRootComponent(MyApp);
 registerServiceWorker();

@@ -3,9 +3,9 @@ import { isExpanded, screen, testIdOf, userEvent, within } from '../test_support
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
+import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
-import { AppNavigator } from '../app/navigation';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));

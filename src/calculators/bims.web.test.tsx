@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { AppNavigator } from '../app/navigation';
 import { clearSelections } from '../lists/bims_list';
+import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 
 // Keyboard use, which only the web has: the answers of an open card are a radio group reached with

@@ -1,10 +1,9 @@
 import { act, renderHook } from '../test_support/ui';
 
-import { clearSelections, items } from '../lists/bims_list';
+import { clearSelections, interpretations, items } from '../lists/bims_list';
 import {
   calculateBIMS,
   incompleteMessage,
-  interpretations,
   resultOffset,
   useBIMSState,
   type BIMSEffects,

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { clearSelections, items, selectInItem } from '../lists/bims_list';
+import { bands, clearSelections, items, selectInItem } from '../lists/bims_list';
 
 // What the user did on the calculator, and the operations behind its controls.
 // The transitions are plain functions; `useBIMSState` wires them to React and to the side effects.
@@ -17,22 +17,14 @@ export type BIMSFields = {
   score: number;
 };
 
-export const interpretations = {
-  severe:
-    'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan',
-  moderate:
-    'This score is indicative of a moderate cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan.',
-  noneLikely:
-    'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.',
-} as const;
-
 export const incompleteMessage = 'Please select an option from each item';
 export const resultOffset = 550;
 
+/** The band a total lies in; a total outside them all reads as the last. */
 function interpret(total: number): string {
-  if (total >= 0 && total <= 7) return interpretations.severe;
-  if (total >= 8 && total <= 12) return interpretations.moderate;
-  return interpretations.noneLikely;
+  const band =
+    bands.find(({ min, max }) => total >= min && total <= max) ?? bands[bands.length - 1];
+  return band.interpretation;
 }
 
 /** Sums the answered points and picks the band. Callers make sure every item is answered. */

@@ -1,8 +1,5 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../app/app_navigation';
-import { colours } from '../app/colours';
-import { paths } from '../app/icon_paths';
 import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
 import { describeViewTree } from '../test_support/platforms';
@@ -16,6 +13,9 @@ import {
   waitFor,
   within,
 } from '../test_support/ui';
+import type { AppNavigation } from '../ui/app_navigation';
+import { colours } from '../ui/colours';
+import { paths } from '../ui/icon_paths';
 import { InfoWidget } from './bims_info';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
@@ -23,8 +23,8 @@ type Instance = ReturnType<typeof screen.getByTestId>;
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 // The page asks its navigation to go back; each platform's navigator is tested with the page in
 // navigation.native.test.tsx (the phones' stack) and navigation.web.test.tsx (the browser's history).
-const mockNavigation: AppNavigation = { openInfo: jest.fn(), goBack: jest.fn() };
-jest.mock('../app/use_app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
+const mockNavigation: AppNavigation = { open: jest.fn(), goBack: jest.fn() };
+jest.mock('../ui/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const canOpenMock = jest.mocked(canOpen);
 const openMock = jest.mocked(open);

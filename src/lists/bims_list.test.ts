@@ -1,4 +1,4 @@
-import { items, sections, shortLabel } from './bims_list';
+import { bands, items, sections, shortLabel } from './bims_list';
 
 describe('items', () => {
   it('has the seven items with 4, 4, 3, 2, 3, 3 and 3 options, points running 0, 1, 2 …', () => {
@@ -51,5 +51,14 @@ describe('shortLabel', () => {
     ['  no parenthesis  ', 'no parenthesis'],
   ])('%j shows as %j', (label, short) => {
     expect(shortLabel(label)).toBe(short);
+  });
+});
+
+describe('bands', () => {
+  it('give each total from 0 to 15 exactly one band', () => {
+    const owners = [...Array(16).keys()].map(
+      (total) => bands.filter(({ min, max }) => total >= min && total <= max).length,
+    );
+    expect(owners).toEqual(Array(16).fill(1));
   });
 });

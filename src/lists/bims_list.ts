@@ -106,3 +106,28 @@ export function shortLabel(label: string): string {
   const cut = label.indexOf(' (');
   return (cut === -1 ? label : label.slice(0, cut)).trim();
 }
+
+/** What the result says of a total, by its band. */
+export const interpretations = {
+  severe:
+    'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan',
+  moderate:
+    'This score is indicative of a moderate cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan.',
+  noneLikely:
+    'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.',
+} as const;
+
+/**
+ * The score bands, lowest first: the totals each holds, the result's interpretation and the info
+ * screen's name for it. The calculator and the info screen's table both read them here.
+ */
+export const bands = [
+  { min: 0, max: 7, label: 'Severe cognitive impact', interpretation: interpretations.severe },
+  { min: 8, max: 12, label: 'Moderate impairment', interpretation: interpretations.moderate },
+  {
+    min: 13,
+    max: 15,
+    label: 'Intact cognitive response',
+    interpretation: interpretations.noneLikely,
+  },
+] as const;

@@ -1,22 +1,21 @@
-// The browser's address and session history, for the web's two-page switch.
-
-/** Which page a history entry holds; entries without one are the app's first load. */
-export type HistoryPage = 'calculator' | 'info';
+// The browser's address and session history, for the web's page switch. A page is named by the
+// shell; here it is only what a history entry holds.
 
 export function currentPath(): string {
   return window.location.pathname;
 }
 
-export function currentEntryPage(): HistoryPage | null {
+/** The page the current history entry holds; null for entries without one (the app's first load). */
+export function currentEntryPage(): string | null {
   const state = window.history.state as { page?: unknown } | null;
-  return state?.page === 'calculator' || state?.page === 'info' ? state.page : null;
+  return typeof state?.page === 'string' ? state.page : null;
 }
 
-export function pushPage(page: HistoryPage, path: string): void {
+export function pushPage(page: string, path: string): void {
   window.history.pushState({ page }, '', path);
 }
 
-export function replacePage(page: HistoryPage, path: string): void {
+export function replacePage(page: string, path: string): void {
   window.history.replaceState({ page }, '', path);
 }
 

@@ -4,7 +4,7 @@ import type { FetchFunction } from '../platform/http_client';
 export function nodeFetch(): FetchFunction {
   const kept = (globalThis as { nodeFetch?: FetchFunction }).nodeFetch;
   if (kept === undefined) {
-    throw new Error('Run this test with `/** @jest-environment ./jest_node_environment.js */`');
+    throw new Error('Run this test in the node project: name it `*.node.test.ts`');
   }
   return kept;
 }

@@ -1,7 +1,7 @@
 import type { RenderOptions } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarMessenger } from '../app/snack_bar';
+import { SnackBarMessenger } from '../ui/snack_bar';
 import { render } from './ui';
 
 /** The app's providers without the pages, for rendering one screen part. */

@@ -1,16 +1,16 @@
-import { AppBarAction } from '../../app/app_bar_action';
-import { useAppNavigation } from '../../app/use_app_navigation';
-import { spacing } from '../../app/spacing';
+import { AppBarAction } from '../../ui/app_bar_action';
+import { useAppNavigation } from '../../ui/app_navigation';
+import { spacing } from '../../ui/spacing';
 
 /** The info action: a plain icon that opens the info screen as an ordinary page. */
 export function AppInfo() {
-  const { openInfo } = useAppNavigation();
+  const { open } = useAppNavigation();
   return (
     <AppBarAction
       icon="information-outline"
       accessibilityLabel="Information"
       inset={{ left: spacing.xl, right: spacing.xl }}
-      onPress={openInfo}
+      onPress={() => open('info')}
       testID="app-info"
     />
   );

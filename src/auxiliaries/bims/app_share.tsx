@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import { AppBarAction } from '../../app/app_bar_action';
-import { spacing } from '../../app/spacing';
 import { shareUrl } from '../../constants/bims_constants';
 import { measureInWindow } from '../../platform/measure';
 import { share } from '../../platform/share';
+import { AppBarAction } from '../../ui/app_bar_action';
+import { spacing } from '../../ui/spacing';
 
 export const shareSubject = 'See this\n';
 

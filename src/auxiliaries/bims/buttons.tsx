@@ -1,8 +1,8 @@
 import { forwardRef, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../app/app_button';
-import { spacing } from '../../app/spacing';
+import { AppButton } from '../../ui/app_button';
+import { spacing } from '../../ui/spacing';
 
 type Props = {
   onCalculate: () => void;
@@ -18,7 +18,7 @@ export const Buttons = memo(
           ref={calculate}
           preset="contained"
           label="Calculate"
-          labelSize={18}
+          labelPreset="largeButton"
           style={styles.button}
           onPress={onCalculate}
           testID="calculate"
@@ -26,7 +26,7 @@ export const Buttons = memo(
         <AppButton
           preset="outlined"
           label="Reset"
-          labelSize={18}
+          labelPreset="largeButton"
           style={styles.button}
           onPress={onReset}
           testID="reset"

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { AppText } from '../../app/app_text';
-import { textStyles } from '../../app/typography';
+import { AppText } from '../../ui/app_text';
+import { textStyles } from '../../ui/typography';
 
 const label = 'Disclaimer: ';
 const body =

@@ -1,14 +1,14 @@
 import { act, screen, userEvent } from '../../test_support/ui';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../app/colours';
+import { VantorCode } from '../../feed/vantor_code';
 import { httpGet, type HttpResponse } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
 import { runLinkSequence } from '../../platform/link_sequence';
 import { describeViewTree } from '../../test_support/platforms';
 import { renderWithProviders } from '../../test_support/render';
 import { feedHttpResponse, feedInEveryColourForm } from '../../test_support/sample_feed';
-import { VantorCode } from '../../feed/vantor_code';
+import { colours } from '../../ui/colours';
 import { fetchVantorCode, JsonBlock, openPromotion } from './json_block';
 
 jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));

@@ -1,16 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../app/app_button';
-import { argbToCss, colours } from '../../app/colours';
-import { Gap } from '../../app/gap';
-import { spacing } from '../../app/spacing';
-import { breakAnywhere } from '../../app/typography';
 import { feedUrl } from '../../constants/bims_constants';
-import { parseColourText } from '../../feed/colour_text';
-import { fetchVantorCodeWith, type VantorCode } from '../../feed/vantor_code';
+import { promotionColours } from '../../feed/colour_verdict';
+import { fetchVantorCodeWith } from '../../feed/fetch_vantor_code';
+import type { VantorCode } from '../../feed/vantor_code';
 import { httpGet } from '../../platform/http';
 import { runLinkSequence } from '../../platform/link_sequence';
+import { AppButton } from '../../ui/app_button';
+import { AppText } from '../../ui/app_text';
+import { argbToCss, colours } from '../../ui/colours';
+import { Gap } from '../../ui/gap';
+import { spacing } from '../../ui/spacing';
+import { breakAnywhere } from '../../ui/typography';
 
 /**
  * Downloads the promotion feed; the request starts within this call. Settles once; aborting `signal`
@@ -31,16 +33,15 @@ export function openPromotion(buttonUrl: string): Promise<void> {
 
 type BlockColours = { textBackground: string; buttonBackground: string; buttonTextColor: string };
 
-/** The three colours in their parse order; null when one of them is not a colour text. */
+/** The three colours for drawing; null when one of them is not a colour text. */
 function blockColours(record: VantorCode): BlockColours | null {
-  try {
-    const textBackground = argbToCss(parseColourText(record.textBackground));
-    const buttonBackground = argbToCss(parseColourText(record.buttonBackground));
-    const buttonTextColor = argbToCss(parseColourText(record.buttonTextColor));
-    return { textBackground, buttonBackground, buttonTextColor };
-  } catch {
-    return null;
-  }
+  const argb = promotionColours(record);
+  if (argb === null) return null;
+  return {
+    textBackground: argbToCss(argb.textBackground),
+    buttonBackground: argbToCss(argb.buttonBackground),
+    buttonTextColor: argbToCss(argb.buttonTextColor),
+  };
 }
 
 type BlockFetch = { futureVantorCode: Promise<VantorCode>; abort: () => void };
@@ -90,12 +91,20 @@ export function JsonBlock() {
   return (
     <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="json-block">
       <View style={styles.texts}>
-        <Text style={[styles.title, breakAnywhere]} testID="json-block-title">
+        <AppText
+          preset="promotionTitle"
+          style={[styles.title, breakAnywhere]}
+          testID="json-block-title"
+        >
           {record.title}
-        </Text>
-        <Text style={[styles.content, breakAnywhere]} testID="json-block-content">
+        </AppText>
+        <AppText
+          preset="promotionText"
+          style={[styles.content, breakAnywhere]}
+          testID="json-block-content"
+        >
           {record.content}
-        </Text>
+        </AppText>
       </View>
       <Gap size="md" horizontal testID="json-block-gap" />
       <View style={styles.buttonColumn}>
@@ -103,7 +112,7 @@ export function JsonBlock() {
           preset="contained"
           label={record.buttonText}
           fill={palette.buttonBackground}
-          labelColour={palette.buttonTextColor}
+          color={palette.buttonTextColor}
           trailingIcon="arrow-right"
           accessibilityLabel={label}
           onPress={() => {
@@ -130,13 +139,7 @@ const styles = StyleSheet.create({
   // A short content is centred across the column; the title fills it and stays on the left.
   // Neither column may be widened by what it holds: the feed's texts wrap, the label is cut short.
   texts: { flex: 6, minWidth: 0, alignItems: 'center' },
-  title: {
-    alignSelf: 'stretch',
-    color: colours.promotionText,
-    fontWeight: 'bold',
-    fontSize: 20,
-    textAlign: 'left',
-  },
-  content: { marginTop: spacing.lg, color: colours.promotionText, fontSize: 10, textAlign: 'left' },
+  title: { alignSelf: 'stretch', textAlign: 'left' },
+  content: { marginTop: spacing.lg, textAlign: 'left' },
   buttonColumn: { flex: 4, minWidth: 0 },
 });

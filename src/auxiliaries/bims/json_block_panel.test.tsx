@@ -1,10 +1,10 @@
 import { act, render, screen, userEvent } from '../../test_support/ui';
 
-import { MyApp } from '../../app/my_app';
 import { feedUrl, textRelated, urlRelated } from '../../constants/bims_constants';
 import { clearSelections } from '../../lists/bims_list';
 import { httpGet } from '../../platform/http';
 import { canOpen, open } from '../../platform/link_opener';
+import { MyApp } from '../../shell/my_app';
 import { feedHttpResponse, sampleFeed } from '../../test_support/sample_feed';
 
 jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));

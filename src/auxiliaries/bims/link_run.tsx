@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { textStyles } from '../../app/typography';
-import { runLinkSequence } from '../../platform/link_sequence';
 import { linkRunProps } from '../../platform/link_run_props';
+import { runLinkSequence } from '../../platform/link_sequence';
+import { textStyles } from '../../ui/typography';
 
 type Props = {
   url: string;

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from '../../app/app_button';
-import { colours } from '../../app/colours';
 import { nameRelated, textRelated, urlRelated } from '../../constants/bims_constants';
 import { runLinkSequence } from '../../platform/link_sequence';
+import { AppButton } from '../../ui/app_button';
+import { colours } from '../../ui/colours';
 
 /** Opens the maker's page of further tools; a refusal ends in an error nobody catches. */
 export function pressRelated(): Promise<void> {

@@ -1,9 +1,9 @@
 import { screen } from '../../test_support/ui';
 import { StyleSheet } from 'react-native';
 
-import { colours } from '../../app/colours';
 import { describeViewTree } from '../../test_support/platforms';
 import { renderWithProviders } from '../../test_support/render';
+import { colours } from '../../ui/colours';
 import { VantorBlock } from './vantor_block';
 
 type Instance = ReturnType<typeof screen.getByTestId>;

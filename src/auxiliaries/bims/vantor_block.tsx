@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../app/app_text';
-import { colours } from '../../app/colours';
-import { Gap } from '../../app/gap';
-import { spacing } from '../../app/spacing';
 import { calculatorTitle, siteLabel, siteUrl } from '../../constants/bims_constants';
+import { AppText } from '../../ui/app_text';
+import { colours } from '../../ui/colours';
+import { Gap } from '../../ui/gap';
+import { spacing } from '../../ui/spacing';
 import { LinkRun } from './link_run';
 
 /** Who made the app, with two links to the maker's home page; ends with its own gap of 10. */

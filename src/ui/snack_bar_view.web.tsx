@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { View, type PointerEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { capturePointer } from '../platform/pointer.web';
+import { AppText } from './app_text';
 import {
   barPadding,
   barShadow,
@@ -110,7 +111,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
         motion,
       ]}
     >
-      <Text style={snackBarStyles.message}>{message}</Text>
+      <AppText preset="snackBar">{message}</AppText>
     </View>
   );
 }

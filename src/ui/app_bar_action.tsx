@@ -54,9 +54,7 @@ export const AppBarAction = forwardRef<View, Props>(function AppBarAction(
     >
       {(state) => (
         <>
-          {highlight && (
-            <PressTint state={state} colour={colours.onPrimary} style={styles.circle} />
-          )}
+          {highlight && <PressTint state={state} color={colours.onPrimary} style={styles.circle} />}
           <View ref={ref} style={{ paddingLeft: left, paddingRight: right }} testID={boxTestID}>
             <AppIcon name={icon} size={iconSize} color={colours.onPrimary} testID={iconTestID} />
           </View>

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Text } from 'react-native';
+import { Animated, PanResponder } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './app_text';
 import {
   barPadding,
   barShadow,
@@ -81,7 +82,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
         { backgroundColor, paddingBottom: barPadding + bottom, transform: [{ translateY }] },
       ]}
     >
-      <Text style={snackBarStyles.message}>{message}</Text>
+      <AppText preset="snackBar">{message}</AppText>
     </Animated.View>
   );
 }

@@ -24,11 +24,11 @@ type State = PressableStateCallbackType & { hovered?: boolean };
 /** The tint for one press state; nothing at rest, and nothing on Android, where the ripple shows. */
 export function PressTint({
   state,
-  colour,
+  color,
   style,
 }: {
   state: State;
-  colour: string;
+  color: string;
   /** Where the tint lies; the whole control unless given. */
   style?: StyleProp<ViewStyle>;
 }) {
@@ -38,7 +38,7 @@ export function PressTint({
   return (
     <View
       pointerEvents="none"
-      style={[styles.tint, style, { backgroundColor: withOpacity(colour, opacity) }]}
+      style={[styles.tint, style, { backgroundColor: withOpacity(color, opacity) }]}
     />
   );
 }

@@ -1,5 +1,4 @@
-/** @jest-environment ./jest_node_environment.js */
-import { fetchVantorCodeWith } from '../feed/vantor_code';
+import { fetchVantorCodeWith } from '../feed/fetch_vantor_code';
 import {
   createHttpGet,
   HttpError,

@@ -1,15 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { AppNavigator } from '../app/navigation';
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
 import { renderWithProviders } from '../test_support/render';
+import { AppNavigator } from './navigation';
 
 // The web's two pages over jsdom's own History API, so the browser's back and forward buttons,
 // reloads and direct links are the browser's, not a stand-in's.
+/* eslint-disable no-restricted-globals -- the test drives the browser's history itself */
 
-jest.mock('./http', () => ({ httpGet: () => new Promise(() => {}) }));
-jest.mock('../app/snack_bar_view', () => ({ SnackBarView: () => null }));
+jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+jest.mock('../ui/snack_bar_view', () => ({ SnackBarView: () => null }));
 
 const infoShown = () => screen.queryByTestId('info-screen') !== null;
 

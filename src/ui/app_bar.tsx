@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headingProps } from './app_text';
+import { AppText } from './app_text';
 import { colours } from './colours';
 import { elevation } from './elevation';
 import { spacing } from './spacing';
-import { fonts } from './typography';
 
 type Props = {
   title: string;
@@ -35,9 +34,9 @@ export function AppBar({ title, leading, actions }: Props) {
             centred && styles.centred,
           ]}
         >
-          <Text numberOfLines={1} {...headingProps(1)} style={styles.titleText}>
+          <AppText preset="appBarTitle" headingLevel={1} numberOfLines={1} style={styles.titleText}>
             {title}
-          </Text>
+          </AppText>
         </View>
         {actions}
         {centred && <View style={styles.balance} />}
@@ -58,12 +57,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingHorizontal: spacing.xl },
   afterLeading: { marginLeft: spacing.md },
   centred: { alignItems: 'center' },
-  titleText: {
-    ...(Platform.OS === 'ios' ? fonts.regular : fonts.medium),
-    color: colours.onPrimary,
-    fontSize: Platform.OS === 'ios' ? 17 : 20,
-    textAlign: 'left',
-  },
+  titleText: { textAlign: 'left' },
   // As wide as the back action, so the centred title is centred on the bar.
   balance: { width: 48 },
 });

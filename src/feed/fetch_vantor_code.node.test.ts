@@ -1,28 +1,28 @@
-/** @jest-environment ./jest_node_environment.js */
+import { readFileSync } from 'node:fs';
 import * as fc from 'fast-check';
 
 import { createHttpGet, maxBodyBytes } from '../platform/http_client';
 import { nodeFetch } from '../test_support/node_fetch';
+import { sampleFeed } from '../test_support/sample_feed';
 import { startTestServer, type TestServer } from '../test_support/test_http_server';
-import { fetchVantorCodeWith, loadFailedMessage, VantorCode } from './vantor_code';
+import { fetchVantorCodeWith, loadFailedMessage, readFeed } from './fetch_vantor_code';
+import { VantorCode } from './vantor_code';
 
 // The app's fetch steps over Node's fetch with counted redirects (as on iOS and Android), against a
 // real server on 127.0.0.1.
 const httpGet = createHttpGet(nodeFetch(), 'counted');
 
-const feed = {
-  id: 3,
-  title: 'Vantor \u2013 \u201cNeurology\u201d',
-  content: 'Caf\u00e9 tools',
-  button_url: 'https://www.vantor.example/neurology/',
-  button_text: 'Open',
-  text_background: '0xFF1D88BE',
-  button_text_color: '0xFF1D88BE',
-  button_background: '0xFFFFFFFF',
-};
+// The sample's content holds an en dash, so each decoding is tried on text beyond ASCII.
+const feed = sampleFeed;
 const feedText = JSON.stringify(feed);
 const utf8 = (text: string) => new TextEncoder().encode(text);
-const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const latin1 = (text: string) =>
+  Uint8Array.from(text, (c) => {
+    if (c.charCodeAt(0) > 0xff) throw new Error(`${JSON.stringify(c)} is not in ISO-8859-1`);
+    return c.charCodeAt(0);
+  });
+/** The sample with a content ISO-8859-1 can carry. */
+const latin1Feed = { ...feed, content: 'Caf\u00e9 tools' };
 const json = { 'content-type': 'application/json' };
 
 let server: TestServer;
@@ -81,11 +81,12 @@ describe('fetchVantorCode against a real server', () => {
   it.each(decoded)('decodes %s', async (name, headers, body) => {
     const path = `/decoded/${decoded.findIndex(([n]) => n === name)}`;
     server.set({ [path]: { headers, body } });
-    expect((await fetchFrom(path)).title).toBe(feed.title);
+    const { title, content } = await fetchFrom(path);
+    expect({ title, content }).toEqual({ title: feed.title, content: feed.content });
   });
 
   it('maps ISO-8859-1 bytes above 127 to the same code points', async () => {
-    const text = JSON.stringify({ ...feed, title: 'Caf\u00e9 \u0080\u00ff' });
+    const text = JSON.stringify({ ...latin1Feed, title: 'Caf\u00e9 \u0080\u00ff' });
     server.set({
       '/latin1': {
         headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
@@ -99,13 +100,13 @@ describe('fetchVantorCode against a real server', () => {
     [
       'US-ASCII with a byte above 127',
       { 'content-type': 'application/json; charset=us-ascii' },
-      latin1(JSON.stringify({ ...feed, title: '\u00e9' })),
+      latin1(JSON.stringify({ ...latin1Feed, title: '\u00e9' })),
       /is not US-ASCII/,
     ],
     [
       'malformed UTF-8',
       json,
-      latin1(JSON.stringify({ ...feed, title: '\u00e9' })),
+      latin1(JSON.stringify({ ...latin1Feed, title: '\u00e9' })),
       /not valid UTF-8/,
     ],
     [
@@ -252,5 +253,26 @@ describe('fetchVantorCode, property-based', () => {
       ),
       { numRuns: 80 },
     );
+  });
+});
+
+describe('readFeed', () => {
+  const encoded = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+  it.each([
+    [[], 'an array'],
+    ['x', 'a string'],
+    [null, 'null'],
+    [3, 'an integer'],
+    [true, 'true'],
+  ])('refuses %j: the feed must be an object', (value, kind) => {
+    expect(() => readFeed(encoded(value), 'application/json')).toThrow(
+      new TypeError(`The feed must be a JSON object, not ${kind}`),
+    );
+  });
+
+  it('reads the sample feed', () => {
+    const record = readFeed(new Uint8Array(readFileSync('feed/script.json')), 'application/json');
+    expect(record.buttonUrl).toBe('https://www.vantor.example/neurology/');
   });
 });

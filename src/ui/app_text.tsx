@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { textStyles, type TextPreset } from './typography';
@@ -6,6 +7,7 @@ type Props = TextProps & {
   preset?: TextPreset;
   /** Makes the text a heading of this level: 1 for a page's title, 2 for its sections. */
   headingLevel?: 1 | 2;
+  ref?: Ref<Text>;
 };
 
 /** Text in one of the app's text styles; `style` adds to it. */

@@ -11,8 +11,8 @@ import { InfoWidget } from '../infos/bims_info';
 import { clearSelections, items } from '../lists/bims_list';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
-import type { RootStackParamList } from './app_navigation';
-import { AppNavigator } from './navigation';
+import { AppNavigator, stackPage } from './navigation';
+import type { RootStackParamList } from './routes';
 
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 
@@ -63,6 +63,7 @@ describe('the info page on the phones’ page stack', () => {
   function Calculator() {
     return <Text>calculator below</Text>;
   }
+  const Info = stackPage(InfoWidget);
 
   /** The info page on a stack of the given pages, the last one on top. */
   function renderStack(
@@ -75,8 +76,8 @@ describe('the info page on the phones’ page stack', () => {
         initialState={{ routes: routes.map((name) => ({ name })) }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BIMS" component={Calculator} />
-          <Stack.Screen name="Info" component={InfoWidget} />
+          <Stack.Screen name="calculator" component={Calculator} />
+          <Stack.Screen name="info" component={Info} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -84,14 +85,14 @@ describe('the info page on the phones’ page stack', () => {
   }
 
   it('"Go back!" and the back control each pop exactly one page', async () => {
-    const navigation = renderStack(['BIMS', 'Info', 'Info']);
+    const navigation = renderStack(['calculator', 'info', 'info']);
     const names = () => navigation.getRootState()?.routes.map((r) => r.name);
     const top = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
 
     await userEvent.press(top('Go back!'));
-    await waitFor(() => expect(names()).toEqual(['BIMS', 'Info']));
+    await waitFor(() => expect(names()).toEqual(['calculator', 'info']));
     await userEvent.press(top('Back'));
-    await waitFor(() => expect(names()).toEqual(['BIMS']));
+    await waitFor(() => expect(names()).toEqual(['calculator']));
     expect(screen.getByText('calculator below')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import { bulletResultFontSize } from '../constants/bims_constants';
 import { colours } from './colours';
 
 /**
@@ -27,14 +28,39 @@ export const fonts = Platform.select<{ regular: TextStyle; medium: TextStyle }>(
   },
 });
 
-/** The app's text styles, by what the text is. Texts in the platform's own face unless named. */
+const ios = Platform.OS === 'ios';
+
+/**
+ * The app's text styles, by what the text is: every font size the app sets is one of these. Texts in
+ * the platform's own face unless named.
+ */
 export const textStyles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: colours.text, textAlign: 'left' },
   paragraph: { fontSize: 14, color: colours.text, textAlign: 'left' },
-  /** Card questions and the score table. */
+  /** Card questions and their answers in the header, and the score table. */
   body: { fontSize: 14, color: colours.text },
   /** The interpretation line and the disclaimer. */
   small: { fontSize: 12, color: colours.text },
+  /** An answer row's label. */
+  answer: { fontSize: 15, color: colours.text },
+  /** "Result:" on its bar. */
+  resultHeading: { fontSize: 18, fontWeight: 'bold', color: colours.onPrimary },
+  score: { fontSize: 16, color: colours.text },
+  /** The square before the score. */
+  bullet: { fontSize: bulletResultFontSize, color: colours.secondary },
+  /** The promotion's title and text, whatever the feed's background. */
+  promotionTitle: { fontSize: 20, fontWeight: 'bold', color: colours.promotionText },
+  promotionText: { fontSize: 10, color: colours.promotionText },
+  /** As the platform's own bars set it: 17 pt regular on iOS, 20 pt medium elsewhere. */
+  appBarTitle: {
+    ...(ios ? fonts.regular : fonts.medium),
+    fontSize: ios ? 17 : 20,
+    color: colours.onPrimary,
+  },
+  snackBar: { fontSize: 14, color: colours.onPrimary },
+  /** Button labels: Material 2's, and the calculator's larger Calculate and Reset. */
+  button: { ...fonts.medium, fontSize: 14, letterSpacing: 1 },
+  largeButton: { ...fonts.medium, fontSize: 18, letterSpacing: 1 },
   /** A run drawn in the secondary colour inside a black paragraph. */
   accent: { color: colours.secondary },
   link: { color: colours.secondary, fontWeight: 'bold' },

@@ -14,7 +14,7 @@ import { elevation } from './elevation';
 import { AppIcon } from './icons';
 import type { IconName } from './icon_paths';
 import { PressTint, ripple } from './press_feedback';
-import { fonts } from './typography';
+import { textStyles } from './typography';
 
 type Props = {
   /** Material 2's filled button (secondary colour, raised) or its outlined one (primary label). */
@@ -24,8 +24,8 @@ type Props = {
   /** The fill of a contained button; the secondary colour unless given. */
   fill?: string;
   /** Label and icon; white on a contained button, the primary colour on an outlined one. */
-  labelColour?: string;
-  labelSize?: number;
+  color?: string;
+  labelPreset?: 'button' | 'largeButton';
   /** An icon after the label, the two pushed to the button's two ends. */
   trailingIcon?: IconName;
   accessibilityLabel?: string;
@@ -43,8 +43,8 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
     label,
     onPress,
     fill,
-    labelColour,
-    labelSize = 14,
+    color,
+    labelPreset = 'button',
     trailingIcon,
     accessibilityLabel,
     style,
@@ -55,7 +55,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
   ref,
 ) {
   const contained = preset === 'contained';
-  const foreground = labelColour ?? (contained ? colours.onPrimary : colours.primary);
+  const foreground = color ?? (contained ? colours.onPrimary : colours.primary);
   return (
     <View
       style={[
@@ -81,7 +81,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
               <Text
                 selectable={false}
                 numberOfLines={1}
-                style={[styles.label, { color: foreground, fontSize: labelSize }]}
+                style={[textStyles[labelPreset], styles.label, { color: foreground }]}
                 testID={labelTestID}
               >
                 {label}
@@ -92,7 +92,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
                   aria-hidden
                   accessibilityElementsHidden
                   importantForAccessibility="no-hide-descendants"
-                  style={[styles.label, styles.strut, { fontSize: labelSize }]}
+                  style={[textStyles[labelPreset], styles.label, styles.strut]}
                 >
                   {'\u200B'}
                 </Text>
@@ -103,7 +103,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
                 </View>
               )}
             </View>
-            <PressTint state={state} colour={foreground} />
+            <PressTint state={state} color={foreground} />
           </>
         )}
       </Pressable>
@@ -135,11 +135,9 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spread: { justifyContent: 'space-between' },
   label: {
-    ...fonts.medium,
     textAlign: 'center',
     marginVertical: 9,
     marginHorizontal: 16,
-    letterSpacing: 1,
     // A label longer than the button ends in an ellipsis instead of widening it.
     flexShrink: 1,
     minWidth: 0,

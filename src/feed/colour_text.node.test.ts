@@ -1,8 +1,7 @@
-/** @jest-environment node */
 import * as fc from 'fast-check';
 
-import { argbToCss } from '../app/colours';
 import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
+import { argbToCss } from '../ui/colours';
 import { argbHex, ColourTextError, parseColourText } from './colour_text';
 
 describe('parseColourText', () => {

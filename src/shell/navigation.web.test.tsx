@@ -42,7 +42,7 @@ jest.mock('../platform/history.web', () => {
     },
   };
 });
-jest.mock('./snack_bar_view', () => ({ SnackBarView: () => null }));
+jest.mock('../ui/snack_bar_view', () => ({ SnackBarView: () => null }));
 
 type FakeHistory = typeof history & {
   open(path: string): void;

@@ -52,5 +52,4 @@ export const snackBarStyles = StyleSheet.create({
     paddingVertical: barPadding,
     justifyContent: 'center',
   },
-  message: { color: colours.onPrimary, fontSize: 14 },
 });

@@ -1,8 +1,8 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeArea } from '../platform/safe_area';
+import { SnackBarMessenger } from '../ui/snack_bar';
 import { AppNavigator } from './navigation';
-import { SnackBarMessenger } from './snack_bar';
 
 const initialMetrics = initialSafeArea();
 

@@ -1,0 +1,62 @@
+import { DefaultTheme, NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
+
+import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
+import { preloadable } from '../ui/preloadable';
+import { home, routes, type RootStackParamList } from './routes';
+
+// Phones: the platform's own page stack, with its back gesture and button, and the standard page
+// transition. The web has its own switch over the browser's history (navigation.web.tsx).
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A screen as a page of the stack, with the stack's navigation handed down to it. */
+export function stackPage(Screen: ComponentType): ComponentType {
+  return function Page() {
+    const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    const app = useMemo<AppNavigation>(
+      () => ({
+        // navigate, not push: a second tap during the transition must not stack a second page.
+        open: (name) => navigation.navigate(name),
+        goBack: () => navigation.goBack(),
+      }),
+      [navigation],
+    );
+    return (
+      <AppNavigationContext.Provider value={app}>
+        <Screen />
+      </AppNavigationContext.Provider>
+    );
+  };
+}
+
+function page(route: (typeof routes)[number]): ComponentType {
+  // The phones carry every page in one bundle: each starts loading at once, so it is there to
+  // draw, without a wait, when first opened.
+  return stackPage('component' in route ? route.component : preloadNow(route.load));
+}
+
+function preloadNow(load: () => Promise<ComponentType>): ComponentType {
+  const { Component, preload } = preloadable(load);
+  void preload();
+  return Component;
+}
+
+const pages = routes.map((route) => ({ ...route, page: page(route) }));
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer theme={DefaultTheme}>
+      <Stack.Navigator initialRouteName={home.name} screenOptions={{ headerShown: false }}>
+        {/* The titles name the pages for screen readers; the screens draw their own app bars. */}
+        {pages.map(({ name, title, page: Page }) => (
+          <Stack.Screen key={name} name={name} component={Page} options={{ title }} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  back,
+  currentEntryPage,
+  currentPath,
+  onHistoryMove,
+  pushPage,
+  replacePage,
+  setDocumentTitle,
+} from '../platform/history.web';
+import { whenIdle } from '../platform/idle';
+import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
+import { colours } from '../ui/colours';
+import { preloadable } from '../ui/preloadable';
+import { home, isRouteName, loadedRoutes, routeNamed, routes, type RouteName } from './routes';
+
+// The web: the pages over the browser's history instead of a navigation library. Each page has its
+// address (`/`, `/info`), so reload, links and the browser's back button work; the home page stays
+// mounted below the others, so the calculator's answers and result survive a visit to another.
+
+/** The page an address shows: a page's path (with or without a trailing slash), or else home. */
+export function pageAt(path: string): RouteName {
+  const route = routes.find((r) => path === r.path || path === `${r.path}/`);
+  return route?.name ?? home.name;
+}
+
+const loaded = new Map<RouteName, ReturnType<typeof preloadable>>(
+  loadedRoutes.map((route) => [route.name, preloadable(route.load)]),
+);
+
+/** Puts the home page below a page opened by its address, so going back reaches it. */
+function settleFirstEntry(page: RouteName): void {
+  const entry = currentEntryPage();
+  if (entry !== null && isRouteName(entry)) return;
+  replacePage(home.name, home.path);
+  if (page !== home.name) pushPage(page, routeNamed(page).path);
+}
+
+export function AppNavigator() {
+  const [page, setPage] = useState<RouteName>(() => pageAt(currentPath()));
+
+  useEffect(() => {
+    settleFirstEntry(page);
+    return onHistoryMove(() => setPage(pageAt(currentPath())));
+    // Once, for the address the app was opened at.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => setDocumentTitle(routeNamed(page).title), [page]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const { preload } of loaded.values()) void preload();
+      }),
+    [],
+  );
+
+  const navigation = useMemo<AppNavigation>(
+    () => ({
+      open: (name) => {
+        if (pageAt(currentPath()) === name) return;
+        pushPage(name, routeNamed(name).path);
+        setPage(name);
+      },
+      goBack: back,
+    }),
+    [],
+  );
+
+  const Home = home.component;
+  const Page = loaded.get(page)?.Component;
+  return (
+    <AppNavigationContext.Provider value={navigation}>
+      <View style={styles.stack}>
+        <View style={[styles.page, page !== home.name && styles.hidden]}>
+          <Home />
+        </View>
+        {Page !== undefined && (
+          <View style={styles.page}>
+            <Page />
+          </View>
+        )}
+      </View>
+    </AppNavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  page: { flex: 1, backgroundColor: colours.background },
+  hidden: { display: 'none' },
+});
