@@ -12,6 +12,10 @@ import { startWebKitDriver } from './webkit';
 
 export type EngineOptions = { engine: EngineName };
 
+/**
+ * What a test's page starts with. Only Chromium takes `serviceWorkers`: Firefox and WebKit always
+ * run the worker, as a user's browser does, and leave the feed to the network all the same.
+ */
 type PageOptions = { origin: string } & Pick<
   BrowserContextOptions,
   'viewport' | 'serviceWorkers' | 'locale' | 'colorScheme'
