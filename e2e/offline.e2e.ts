@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,15 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service_worker';
 import { answer, answerAll, test as base, expect, feedUrl, openCalculator } from './fixtures';
-import { serveStatic } from './serve';
-
-/** The app's origin, served by this test alone, so that it can go down or ship a new build. */
-type Site = {
-  origin: string;
-  /** Serves the build in `root` from now on, at the same origin. */
-  serve(root: string): Promise<void>;
-  stop(): Promise<void>;
-};
+import { startSite, type Site } from './site';
 
 const marker = 'Repeat the three words';
 
@@ -31,23 +21,9 @@ const hosting = { cacheHashedFolders: true };
 const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
   site: async ({}, use) => {
-    let server: Server | null = await serveStatic('dist', 0, '127.0.0.1', hosting);
-    const port = (server.address() as AddressInfo).port;
-    const stop = async () => {
-      const running = server;
-      server = null;
-      running?.closeAllConnections();
-      await new Promise((done) => running?.close(done) ?? done(undefined));
-    };
-    await use({
-      origin: `http://127.0.0.1:${port}`,
-      async serve(root) {
-        await stop();
-        server = await serveStatic(root, port, '127.0.0.1', hosting);
-      },
-      stop,
-    });
-    await stop();
+    const site = await startSite('dist', hosting);
+    await use(site);
+    await site.stop();
   },
   baseURL: async ({ site }, use) => use(site.origin),
 

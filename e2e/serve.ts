@@ -38,17 +38,20 @@ export type StaticOptions = {
    * that sets it by path does: the page's answer to a missing file there too.
    */
   cacheHashedFolders?: boolean;
+  /** May hold a response back: the file is sent once the promise it returns settles. */
+  wait?: (pathname: string) => Promise<void> | void;
 };
 
 export function serveStatic(
   root: string,
   port: number,
   host = '127.0.0.1',
-  { cacheHashedFolders = false }: StaticOptions = {},
+  { cacheHashedFolders = false, wait = () => undefined }: StaticOptions = {},
 ) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    await wait(pathname);
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
