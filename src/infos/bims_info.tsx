@@ -112,7 +112,6 @@ export function InfoWidget() {
           <AppBarAction
             icon={backIcon}
             accessibilityLabel="Back"
-            inset={{ left: spacing.xl, right: spacing.xl }}
             highlight
             onPress={goBack}
             testID="info-back"

@@ -8,12 +8,20 @@ import { PressTint, ripple } from './press_feedback';
 import { minTouchTarget } from './spacing';
 
 const iconSize = 24;
+/** Material 2's icon button: the 24 px icon centred in 48. */
+const iconButtonPadding = {
+  left: (minTouchTarget - iconSize) / 2,
+  right: (minTouchTarget - iconSize) / 2,
+};
 
 type Props = {
   icon: IconName;
   accessibilityLabel: string;
   onPress: () => void;
-  /** Space drawn beside the icon; it belongs to the action's box (and so to a share anchor). */
+  /**
+   * Space drawn beside the icon instead of Material's own; it belongs to the action's box (and so to
+   * a share anchor). Without it the action is Material 2's icon button: 48 wide, the icon centred.
+   */
   inset?: { left?: number; right?: number };
   /** A round highlight while pressed; the calculator's actions are plain tap targets. */
   highlight?: boolean;
@@ -33,7 +41,7 @@ export const AppBarAction = forwardRef<View, Props>(function AppBarAction(
     icon,
     accessibilityLabel,
     onPress,
-    inset = {},
+    inset = iconButtonPadding,
     highlight = false,
     testID,
     boxTestID,

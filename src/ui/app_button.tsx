@@ -113,9 +113,11 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
 
 const radius = 4;
 const outlineWidth = StyleSheet.hairlineWidth;
+/** Material 2's buttons: at least 64 wide and 36 tall, the label centred in that. */
+const minHeight = 36;
 
 const styles = StyleSheet.create({
-  box: { minWidth: 64, borderStyle: 'solid', borderRadius: radius },
+  box: { minWidth: 64, minHeight, borderStyle: 'solid', borderRadius: radius },
   contained: { ...elevation(2), borderColor: 'transparent', borderWidth: 0 },
   outlined: {
     backgroundColor: 'transparent',
@@ -123,11 +125,15 @@ const styles = StyleSheet.create({
     borderWidth: outlineWidth,
   },
   touchable: {
+    flexGrow: 1,
+    justifyContent: 'center',
     borderRadius: radius,
     overflow: 'hidden',
     ...(Platform.OS === 'web' && { cursor: 'pointer' }),
   },
   outlinedTouchable: {
+    flexGrow: 1,
+    justifyContent: 'center',
     borderRadius: radius - outlineWidth,
     overflow: 'hidden',
     ...(Platform.OS === 'web' && { cursor: 'pointer' }),
@@ -136,7 +142,6 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   label: {
     textAlign: 'center',
-    marginVertical: 9,
     marginHorizontal: 16,
     // A label longer than the button ends in an ellipsis instead of widening it.
     flexShrink: 1,

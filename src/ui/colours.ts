@@ -48,7 +48,7 @@ export const colours = {
   rule: argbToCss(0xff000000),
   /** Material 2 unselected control (black at 54 %). */
   radioUnchecked: argbToCss(0x8a000000),
-  /** Material 2 outlined-button border: black at 29 %, exactly. */
-  outline: 'rgba(0, 0, 0, 0.29)',
+  /** Material 2 outlined-button border: the on-surface colour (black) at 12 %. */
+  outline: 'rgba(0, 0, 0, 0.12)',
   shadow: argbToCss(0xff000000),
 } as const;
