@@ -4,6 +4,7 @@ import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { AppNavigator } from '../shell/navigation';
+import { describeViewTree } from '../test_support/platforms';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 
@@ -141,6 +142,23 @@ describe('calculator screen', () => {
     expect(canOpenMock).toHaveBeenCalledWith('https://www.vantor.example/neurology/');
     expect(openMock).toHaveBeenCalledWith('https://www.vantor.example/neurology/', {
       forceSystemBrowser: false,
+    });
+  });
+
+  // A phone's text cannot be selected unless it says so; the browser's can anyway.
+  describeViewTree('on phones', () => {
+    it('lets the score, the interpretation and the disclaimer be selected, to copy them', async () => {
+      const { user, header, choose } = await setUp();
+      await user.press(header(0));
+      for (let i = 0; i < 7; i++) await choose(i, 1);
+      await user.press(screen.getByText('Calculate'));
+      for (const text of [
+        screen.getByTestId('score-line'),
+        screen.getByTestId('interpretation-line'),
+        screen.getByText(/^Disclaimer: This tool/),
+      ]) {
+        expect(text.props.selectable).toBe(true);
+      }
     });
   });
 });

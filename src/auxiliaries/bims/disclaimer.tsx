@@ -9,7 +9,7 @@ const body =
 
 export function Disclaimer() {
   return (
-    <AppText preset="small">
+    <AppText preset="small" selectable>
       <Text style={textStyles.accent}>{label}</Text>
       {body}
     </AppText>

@@ -30,7 +30,8 @@ type Props = {
 /**
  * The result panel. Built ahead, hidden, while the calculator is idle, so that an accepted
  * Calculate has only to show it and fill in the numbers; hidden, it is out of sight, of
- * assistive technology and of the tests' view, and holds no promotion.
+ * assistive technology and of the tests' view, and holds no promotion. Its texts can be selected on
+ * phones too, so the score can be copied into a chart.
  */
 export const ResultPanel = memo(function ResultPanel({
   shown,
@@ -57,12 +58,12 @@ export const ResultPanel = memo(function ResultPanel({
         </AppText>
       </View>
       <Gap size="lg" />
-      <AppText preset="score" testID="score-line">
+      <AppText preset="score" selectable testID="score-line">
         <Text style={textStyles.bullet}>■</Text>
         {` BIMS Score = ${score}`}
       </AppText>
       <Gap size="md" />
-      <AppText preset="small" testID="interpretation-line">
+      <AppText preset="small" selectable testID="interpretation-line">
         <Text style={textStyles.accent}>Interpretation: </Text>
         {interpretation}
       </AppText>
