@@ -269,6 +269,24 @@ test.describe('calculator', () => {
     }
   });
 
+  for (const width of [390, 320]) {
+    test(`draws Calculate and Reset of exactly equal width, ${width} px wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openCalculator(page);
+      // The drawn button (the box with its fill or outline) and what answers to a press in it.
+      const [calculate, reset] = await Promise.all(
+        ['calculate', 'reset'].map((testID) =>
+          page.getByTestId(testID).evaluate((el) => ({
+            box: el.parentElement!.getBoundingClientRect().width,
+            pressable: el.getBoundingClientRect().width,
+          })),
+        ),
+      );
+      expect(reset).toEqual(calculate);
+      expect(calculate.box).toBe(calculate.pressable);
+    });
+  }
+
   test('Share and Information are 48 x 48 to the touch, drawn where they were', async ({
     page,
   }) => {

@@ -60,9 +60,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
     <View
       style={[
         styles.box,
-        contained
-          ? [styles.contained, { backgroundColor: fill ?? colours.secondary }]
-          : styles.outlined,
+        contained && [styles.contained, { backgroundColor: fill ?? colours.secondary }],
         style,
       ]}
     >
@@ -72,7 +70,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         android_ripple={ripple(foreground)}
-        style={contained ? styles.touchable : styles.outlinedTouchable}
+        style={styles.touchable}
         testID={testID}
       >
         {(state) => (
@@ -107,34 +105,31 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
           </>
         )}
       </Pressable>
+      {!contained && <View pointerEvents="none" style={styles.outline} />}
     </View>
   );
 });
 
 const radius = 4;
-const outlineWidth = StyleSheet.hairlineWidth;
 /** Material 2's buttons: at least 64 wide and 36 tall, the label centred in that. */
 const minHeight = 36;
 
 const styles = StyleSheet.create({
-  box: { minWidth: 64, minHeight, borderStyle: 'solid', borderRadius: radius },
-  contained: { ...elevation(2), borderColor: 'transparent', borderWidth: 0 },
-  outlined: {
-    backgroundColor: 'transparent',
+  box: { minWidth: 64, minHeight, borderRadius: radius },
+  contained: elevation(2),
+  // Drawn over the button, not as the box's border: a border would narrow the box's content, and
+  // a box with one grows by it in a row of equal shares, so Reset would not match Calculate.
+  outline: {
+    ...StyleSheet.absoluteFill,
+    borderStyle: 'solid',
     borderColor: colours.outline,
-    borderWidth: outlineWidth,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius,
   },
   touchable: {
     flexGrow: 1,
     justifyContent: 'center',
     borderRadius: radius,
-    overflow: 'hidden',
-    ...(Platform.OS === 'web' && { cursor: 'pointer' }),
-  },
-  outlinedTouchable: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    borderRadius: radius - outlineWidth,
     overflow: 'hidden',
     ...(Platform.OS === 'web' && { cursor: 'pointer' }),
   },
