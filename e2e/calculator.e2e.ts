@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { bezier } from '../src/test_support/bezier';
 
@@ -286,6 +287,31 @@ test.describe('calculator', () => {
       expect(calculate.box).toBe(calculate.pressable);
     });
   }
+
+  test('tints an answer row and a card header under the pointer, and more while pressed', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await page.getByTestId('card-header-0').click();
+    // The row first: releasing it answers the item and closes its card.
+    for (const testID of ['option-0-1', 'card-header-2']) {
+      const box = (await page.getByTestId(testID).boundingBox())!;
+      // Inside the left padding, where nothing else is drawn.
+      const [x, y] = [box.x + 6, box.y + box.height / 2];
+      const brightness = async () => {
+        const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+        return (await sharp(png).raw().toBuffer())[0];
+      };
+      await page.mouse.move(x, 843);
+      const rest = await brightness();
+      await page.mouse.move(x, y);
+      await expect.poll(brightness, { message: `${testID} hovered` }).toBeLessThan(rest);
+      const hovered = await brightness();
+      await page.mouse.down();
+      await expect.poll(brightness, { message: `${testID} pressed` }).toBeLessThan(hovered);
+      await page.mouse.up();
+    }
+  });
 
   test('Share and Information are 48 x 48 to the touch, drawn where they were', async ({
     page,

@@ -7,6 +7,8 @@ import { spacing } from './spacing';
 
 type Props = { children: ReactNode; testID?: string };
 
+export const cardRadius = 2;
+
 /** The item card: light grey, raised one step, corners rounded by 2. */
 export function Card({ children, testID }: Props) {
   return (
@@ -20,7 +22,7 @@ const styles = StyleSheet.create({
   surface: {
     ...elevation(1),
     backgroundColor: colours.card,
-    borderRadius: 2,
+    borderRadius: cardRadius,
     margin: spacing.xs,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { radioKeyProps, tabStopProps } from '../../platform/keyboard';
 import { AppText } from '../../ui/app_text';
 import { colours } from '../../ui/colours';
-import { ripple } from '../../ui/press_feedback';
+import { PressTint, ripple } from '../../ui/press_feedback';
 import { minTouchTarget, spacing } from '../../ui/spacing';
 
 type Props = {
@@ -35,12 +35,17 @@ export const AnswerRow = forwardRef<View, Props>(function AnswerRow(
       style={styles.option}
       testID={testID}
     >
-      <View style={[styles.radio, checked && styles.radioChecked]}>
-        {checked && <View style={styles.radioDot} />}
-      </View>
-      <AppText preset="answer" style={styles.optionLabel}>
-        {label}
-      </AppText>
+      {(state) => (
+        <>
+          <View style={[styles.radio, checked && styles.radioChecked]}>
+            {checked && <View style={styles.radioDot} />}
+          </View>
+          <AppText preset="answer" style={styles.optionLabel}>
+            {label}
+          </AppText>
+          <PressTint state={state} color={colours.text} />
+        </>
+      )}
     </Pressable>
   );
 });

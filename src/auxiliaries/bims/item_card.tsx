@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sections, shortLabel, type Item } from '../../lists/bims_list';
 import { AppText } from '../../ui/app_text';
-import { Card } from '../../ui/card';
+import { Card, cardRadius } from '../../ui/card';
 import { colours } from '../../ui/colours';
 import { AppIcon } from '../../ui/icons';
+import { PressTint, ripple } from '../../ui/press_feedback';
 import { spacing } from '../../ui/spacing';
 import { AnswerRow } from './answer_row';
 import { SectionHeading } from './section_heading';
@@ -68,12 +69,22 @@ export const ItemCard = memo(
           accessibilityRole="button"
           aria-expanded={expanded}
           onPress={() => onToggle(index, !expanded)}
+          android_ripple={ripple(colours.text)}
           style={styles.header}
           testID={`card-header-${index}`}
         >
-          {question}
-          {answerState}
-          <Indicator expanded={expanded} />
+          {(state) => (
+            <>
+              {question}
+              {answerState}
+              <Indicator expanded={expanded} />
+              <PressTint
+                state={state}
+                color={colours.text}
+                style={expanded ? styles.openHeaderTint : styles.closedHeaderTint}
+              />
+            </>
+          )}
         </Pressable>
         {expanded && (
           <View
@@ -138,9 +149,12 @@ const styles = StyleSheet.create({
   chosen: { color: colours.secondary },
   points: { color: colours.points, fontWeight: 'bold' },
   indicator: { marginLeft: spacing.md },
+  // The tint keeps to the card's rounded corners: all four while it is closed, the top two open.
+  closedHeaderTint: { borderRadius: cardRadius },
+  openHeaderTint: { borderTopLeftRadius: cardRadius, borderTopRightRadius: cardRadius },
   options: {
     backgroundColor: colours.surface,
-    borderBottomLeftRadius: 2,
-    borderBottomRightRadius: 2,
+    borderBottomLeftRadius: cardRadius,
+    borderBottomRightRadius: cardRadius,
   },
 });
