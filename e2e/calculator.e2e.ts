@@ -79,6 +79,23 @@ test.describe('calculator', () => {
     await panel.screenshot({ path: testInfo.outputPath('result-panel.png') });
   });
 
+  test('a wheel turned during the eased scroll after Calculate ends it there', async ({ page }) => {
+    // Small enough for the scroll to have all its 550 px to go.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openCalculator(page);
+    await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);
+    const calculate = (await page.getByTestId('calculate').boundingBox())!;
+    await page.mouse.move(calculate.x + calculate.width / 2, calculate.y + calculate.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    // Early in the 500 ms, while the curve is still slow.
+    await page.waitForTimeout(60);
+    await page.mouse.wheel(0, -30);
+    await page.waitForTimeout(900);
+    expect((await scrollOffset(page)).max).toBeGreaterThan(550);
+    expect(await steadyScrollTop(page)).toBeLessThan(300);
+  });
+
   test('queues one snack bar per refused Calculate, 2 s each', async ({ page }) => {
     await openCalculator(page);
     await answerAll(page, [1, 1, 1, 1, 1, 1]);

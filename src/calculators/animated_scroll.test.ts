@@ -1,9 +1,11 @@
+/* eslint-disable no-restricted-globals -- on the web the test scrolls the view's element by hand, as a user does */
 import { act, renderHook } from '../test_support/ui';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ScrollView,
+import {
+  Platform,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
 } from 'react-native';
 
 import { bezier } from '../test_support/bezier';
@@ -34,15 +36,20 @@ function manualFrames() {
 
 function setUp(startAt = 0) {
   const frames = manualFrames();
-  const scrollTo = jest.fn();
-  const view = { current: { scrollTo } as unknown as ScrollView };
+  // On the web the view's element, which the user's own scrolling reaches and which tells where
+  // the view stands.
+  let top = startAt;
+  const scrollTo = jest.fn(({ y }: { y: number; animated: boolean }) => (top = y));
+  const node = Platform.OS === 'web' ? document.createElement('div') : null;
+  if (node) Object.defineProperty(node, 'scrollTop', { get: () => top });
+  const view = { current: { scrollTo, getScrollableNode: () => node } as unknown as ScrollView };
   const { result } = renderHook(() => useAnimatedScroll(view, frames.frame, frames.cancel));
   act(() =>
     result.current.onScroll({
       nativeEvent: { contentOffset: { x: 0, y: startAt } },
     } as NativeSyntheticEvent<NativeScrollEvent>),
   );
-  const lastY = () => scrollTo.mock.calls.at(-1)?.[0].y;
+  const lastY = (): number => scrollTo.mock.calls.at(-1)?.[0].y ?? NaN;
   /** The content and the view's own height change, as when the result panel goes away. */
   const resize = (content: number, viewport: number) =>
     act(() => {
@@ -56,9 +63,27 @@ function setUp(startAt = 0) {
     scrollTo,
     lastY,
     resize,
+    node,
+    hook: result,
     animateTo: (y: number) => result.current.animateTo(y),
   };
 }
+
+type SetUp = ReturnType<typeof setUp>;
+
+/** The ways a user scrolls by hand on this platform. */
+const userScrolls: [string, (s: SetUp) => void][] =
+  Platform.OS === 'web'
+    ? [
+        ['a wheel', ({ node }) => node!.dispatchEvent(new Event('wheel'))],
+        ['a press to drag', ({ node }) => node!.dispatchEvent(new Event('pointerdown'))],
+        ['a touch', ({ node }) => node!.dispatchEvent(new Event('touchstart'))],
+        [
+          'Page Down',
+          () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown' })),
+        ],
+      ]
+    : [['a drag', ({ hook }) => hook.current.onScrollBeginDrag()]];
 
 describe('useAnimatedScroll', () => {
   it('moves along the quartic ease-in-out curve and lands on the target after 500 ms', () => {
@@ -117,4 +142,39 @@ describe('useAnimatedScroll', () => {
     expect(path.every((y, k) => k === 0 || y <= path[k - 1])).toBe(true);
     expect(path[16]).toBeCloseTo(360 * (1 - scrollCurve(256 / scrollDurationMs)), 5);
   });
+
+  it.each(userScrolls)('ends where it stands at %s of the user’s own', (_, scrollByHand) => {
+    const setup = setUp(0);
+    const { frames, scrollTo, lastY, animateTo } = setup;
+    animateTo(550);
+    frames.tick(0);
+    frames.tick(200);
+    const reached = lastY();
+    scrollByHand(setup);
+    const calls = scrollTo.mock.calls.length;
+    frames.tick(300);
+    frames.tick(600);
+    expect(scrollTo).toHaveBeenCalledTimes(calls);
+    expect(lastY()).toBe(reached);
+    expect(frames.idle).toBe(true);
+    // The next movement the app asks for runs as before.
+    animateTo(0);
+    frames.tick(700);
+    frames.tick(700 + scrollDurationMs);
+    expect(lastY()).toBe(0);
+  });
+
+  if (Platform.OS === 'web') {
+    it('goes on when a control took the key (Space on a button) or the key scrolls nothing', () => {
+      const { frames, lastY, animateTo } = setUp(0);
+      animateTo(550);
+      frames.tick(0);
+      const taken = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
+      taken.preventDefault();
+      window.dispatchEvent(taken);
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+      frames.tick(scrollDurationMs);
+      expect(lastY()).toBe(550);
+    });
+  }
 });

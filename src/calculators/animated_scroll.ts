@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { scrollOffsetOf } from '../platform/scroll_offset';
+import { watchUserScroll } from '../platform/user_scroll';
 
 export const scrollDurationMs = 500;
 /** Quartic ease-in-out. */
@@ -20,7 +21,8 @@ type Frame = (callback: (time: number) => void) => number;
  * the platform's own animated scroll takes neither a duration nor a curve. A new movement replaces
  * one still running. It starts, at its first frame, from where the view stands then: content that
  * went away in the same change (Reset's result panel) has moved the view back already, and the
- * curve must start there, not jump or wait.
+ * curve must start there, not jump or wait. A scroll of the user's own (a wheel, a drag, a key)
+ * ends it where it stands: the user's hand wins over the app's.
  */
 export function useAnimatedScroll(
   view: React.RefObject<ScrollView | null>,
@@ -49,13 +51,6 @@ export function useAnimatedScroll(
     viewportHeight.current = e.nativeEvent.layout.height;
   }, []);
 
-  /** The offset now: the view's own where it tells, else the last reported one, kept in range. */
-  const standing = useCallback(() => {
-    const reported = (view.current && scrollOffsetOf(view.current)) ?? offset.current;
-    if (contentHeight.current === null || viewportHeight.current === null) return reported;
-    return Math.min(reported, Math.max(0, contentHeight.current - viewportHeight.current));
-  }, [view]);
-
   const animateTo = useCallback(
     (target: number) => {
       stop();
@@ -64,7 +59,12 @@ export function useAnimatedScroll(
       const step = (time: number) => {
         if (start === null) {
           start = time;
-          from = standing();
+          from = standing(
+            view.current,
+            offset.current,
+            contentHeight.current,
+            viewportHeight.current,
+          );
         }
         const t = Math.min(1, (time - start) / scrollDurationMs);
         const y = from + (target - from) * scrollCurve(t);
@@ -74,8 +74,26 @@ export function useAnimatedScroll(
       };
       running.current = frame(step);
     },
-    [frame, standing, stop, view],
+    [frame, stop, view],
   );
 
-  return { animateTo, onScroll, onContentSizeChange, onLayout };
+  // The user's own scroll: a drag on phones, which the view reports; more on the web.
+  useEffect(() => {
+    const scrolled = view.current;
+    return scrolled === null ? undefined : watchUserScroll(scrolled, stop);
+  }, [view, stop]);
+
+  return { animateTo, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag: stop };
+}
+
+/** The offset now: the view's own where it tells, else the last reported one, kept in range. */
+function standing(
+  view: ScrollView | null,
+  reported: number,
+  contentHeight: number | null,
+  viewportHeight: number | null,
+): number {
+  const offset = (view && scrollOffsetOf(view)) ?? reported;
+  if (contentHeight === null || viewportHeight === null) return offset;
+  return Math.min(offset, Math.max(0, contentHeight - viewportHeight));
 }

@@ -64,7 +64,8 @@ const calculatorBar = (
 /** The calculator: seven item cards under their section headings, Calculate and Reset, and the result. */
 export function BIMS() {
   const scrollView = useRef<ScrollView>(null);
-  const { animateTo, onScroll, onContentSizeChange, onLayout } = useAnimatedScroll(scrollView);
+  const { animateTo, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag } =
+    useAnimatedScroll(scrollView);
   const scrollbar = useFadingScrollbar('bims-scroll');
   // The state lives in the content below, so an answer redraws neither the bar nor the scroll view.
   return (
@@ -74,6 +75,7 @@ export function BIMS() {
         ref={scrollView}
         {...scrollbar}
         onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
         onContentSizeChange={onContentSizeChange}
         onLayout={onLayout}
         scrollEventThrottle={16}
