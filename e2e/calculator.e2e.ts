@@ -79,6 +79,32 @@ test.describe('calculator', () => {
     await panel.screenshot({ path: testInfo.outputPath('result-panel.png') });
   });
 
+  for (const { viewport, inSight } of [
+    { viewport: { width: 1280, height: 800 }, inSight: true },
+    { viewport: { width: 360, height: 640 }, inSight: false },
+  ]) {
+    test(`draws Calculate and Reset ${inSight ? 'in the first frame with the cards, in sight' : 'a frame after the cards, below the fold'} at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      // What each frame holds, as it is about to be drawn.
+      const frames = await pageLog<{ cards: boolean; buttons: boolean }>(page, 'frames', (push) => {
+        const sample = () => {
+          const cards = document.querySelector('[data-testid="card-header-6"]') !== null;
+          const buttons = document.querySelector('[data-testid="calculate"]') !== null;
+          push({ cards, buttons });
+          if (!buttons) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await openCalculator(page);
+      const calculate = (await page.getByTestId('calculate').boundingBox())!;
+      expect(calculate.y < viewport.height).toBe(inSight);
+      const first = (await frames.read()).find((frame) => frame.cards);
+      expect(first?.buttons).toBe(inSight);
+    });
+  }
+
   test('a wheel turned during the eased scroll after Calculate ends it there', async ({ page }) => {
     // Small enough for the scroll to have all its 550 px to go.
     await page.setViewportSize({ width: 360, height: 640 });

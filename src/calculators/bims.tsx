@@ -10,7 +10,7 @@ import { calculatorTitle } from '../constants/bims_constants';
 import { items } from '../lists/bims_list';
 import { announce } from '../platform/accessibility';
 import { moveFocus, type FocusOptions } from '../platform/focus';
-import { afterNextPaint, useAfterFirstPaint } from '../platform/frames';
+import { afterNextPaint, useDrawnAfter } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
 import { useFadingScrollbar } from '../platform/scrollbars';
 import { AppBar } from '../ui/app_bar';
@@ -100,9 +100,10 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
   const resultHeading = useRef<Text>(null);
   // Once idle: the promotion's code, and the result panel built ahead, hidden.
   const [panelBuilt, setPanelBuilt] = useState(false);
-  // Calculate and Reset lie below the cards, out of a phone's first view: drawn a frame later,
-  // they leave the first frame to what is on screen.
-  const buttonsDrawn = useAfterFirstPaint();
+  // Calculate and Reset lie below the cards: in the first frame where it shows them (a desktop
+  // window, a tablet), a frame later where they are out of the first view (a phone).
+  const itemList = useRef<View>(null);
+  const buttonsDrawn = useDrawnAfter(itemList);
   useEffect(
     () =>
       whenIdle(() => {
@@ -162,7 +163,7 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
 
   return (
     <>
-      <View testID="item-list">
+      <View ref={itemList} testID="item-list">
         {items.map((item, i) => (
           <ItemCard
             key={i}

@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { endsInWindow } from './fold';
 
 /** Runs `task` once the next frame has been drawn, so it does not delay that frame. */
 export function afterNextPaint(task: () => void): () => void {
@@ -13,11 +16,18 @@ export function afterNextPaint(task: () => void): () => void {
 }
 
 /**
- * False while a component draws its first frame, true from then on: for parts below the fold that
- * can wait a frame, so the first one comes sooner.
+ * Whether to draw what follows `above`: at once where the first frame shows it (the window reaches
+ * past `above`), so it is there in that frame; otherwise from the frame after, so a part below the
+ * fold leaves the first frame to what is in sight.
  */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  return painted;
+export function useDrawnAfter(above: RefObject<View | null>): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useLayoutEffect(() => {
+    if (!endsInWindow(above.current)) return afterNextPaint(() => setDrawn(true));
+    // A layout effect's update is drawn in the frame it runs before: the cascade is the point.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setDrawn(true);
+    return undefined;
+  }, [above]);
+  return drawn;
 }
