@@ -106,7 +106,6 @@ test.describe('calculator', () => {
   }
 
   test('a wheel turned during the eased scroll after Calculate ends it there', async ({ page }) => {
-    // Small enough for the scroll to have all its 550 px to go.
     await page.setViewportSize({ width: 360, height: 640 });
     await openCalculator(page);
     await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);
@@ -118,8 +117,10 @@ test.describe('calculator', () => {
     await page.waitForTimeout(60);
     await page.mouse.wheel(0, -30);
     await page.waitForTimeout(900);
-    expect((await scrollOffset(page)).max).toBeGreaterThan(550);
-    expect(await steadyScrollTop(page)).toBeLessThan(300);
+    // Where the scroll was headed: 550, or the end of content nearer than that.
+    const target = Math.min(550, (await scrollOffset(page)).max);
+    expect(target).toBeGreaterThan(400);
+    expect(await steadyScrollTop(page)).toBeLessThan(target - 250);
   });
 
   test('queues one snack bar per refused Calculate, 2 s each', async ({ page }) => {

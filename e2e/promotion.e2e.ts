@@ -219,7 +219,8 @@ test.describe('promotion block', () => {
     await serveFeed(page, feed);
     await calculate(page);
     const labelled = (await page.getByTestId('json-block-button').boundingBox())!.height;
-    expect(labelled).toBeGreaterThan(30);
+    // Material's button height, compact here (a desktop's pointer): 36 less two steps of 4.
+    expect(labelled).toBeGreaterThanOrEqual(28);
     expect(arrowOnly).toBe(labelled);
     await page
       .getByTestId('json-block')

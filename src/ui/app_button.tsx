@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colours } from './colours';
+import { heightAt, useDensity } from './density';
 import { elevation } from './elevation';
 import { AppIcon } from './icons';
 import type { IconName } from './icon_paths';
@@ -55,11 +56,13 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
   ref,
 ) {
   const contained = preset === 'contained';
+  const compact = useDensity() === 'compact';
   const foreground = color ?? (contained ? colours.onPrimary : colours.primary);
   return (
     <View
       style={[
         styles.box,
+        compact && styles.compactBox,
         contained && [styles.contained, { backgroundColor: fill ?? colours.secondary }],
         style,
       ]}
@@ -116,6 +119,7 @@ const minHeight = 36;
 
 const styles = StyleSheet.create({
   box: { minWidth: 64, minHeight, borderRadius: radius },
+  compactBox: { minHeight: heightAt('compact', minHeight) },
   contained: elevation(2),
   // Drawn over the button, not as the box's border: a border would narrow the box's content, and
   // a box with one grows by it in a row of equal shares, so Reset would not match Calculate.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { radioKeyProps, tabStopProps } from '../../platform/keyboard';
 import { AppText } from '../../ui/app_text';
 import { colours } from '../../ui/colours';
+import { heightAt, useDensity } from '../../ui/density';
 import { PressTint, ripple } from '../../ui/press_feedback';
 import { minTouchTarget, spacing } from '../../ui/spacing';
 
@@ -23,6 +24,7 @@ export const AnswerRow = forwardRef<View, Props>(function AnswerRow(
   { label, checked, tabStop, onChoose, onMove, testID },
   ref,
 ) {
+  const compact = useDensity() === 'compact';
   return (
     <Pressable
       ref={ref}
@@ -32,7 +34,7 @@ export const AnswerRow = forwardRef<View, Props>(function AnswerRow(
       {...radioKeyProps(checked ? undefined : onChoose, onMove)}
       {...tabStopProps(tabStop)}
       android_ripple={ripple(colours.text)}
-      style={styles.option}
+      style={[styles.option, compact && styles.compactOption]}
       testID={testID}
     >
       {(state) => (
@@ -57,6 +59,7 @@ const styles = StyleSheet.create({
     minHeight: minTouchTarget,
     paddingHorizontal: spacing.xxl,
   },
+  compactOption: { minHeight: heightAt('compact', minTouchTarget) },
   radio: {
     width: 20,
     height: 20,

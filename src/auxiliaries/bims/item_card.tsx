@@ -5,6 +5,7 @@ import { sections, shortLabel, type Item } from '../../lists/bims_list';
 import { AppText } from '../../ui/app_text';
 import { Card, cardRadius } from '../../ui/card';
 import { colours } from '../../ui/colours';
+import { heightAt, useDensity } from '../../ui/density';
 import { AppIcon } from '../../ui/icons';
 import { PressTint, ripple } from '../../ui/press_feedback';
 import { spacing } from '../../ui/spacing';
@@ -35,6 +36,7 @@ export const ItemCard = memo(
     { index, item, expanded, points, answerText, onToggle, onSelect, rowRef, focusRow },
     header,
   ) {
+    const compact = useDensity() === 'compact';
     // The group is one Tab stop: the chosen answer, or the first while none is.
     const tabStop = Math.max(0, item.points.indexOf(points ?? -1));
     const question = useMemo(
@@ -70,7 +72,7 @@ export const ItemCard = memo(
           aria-expanded={expanded}
           onPress={() => onToggle(index, !expanded)}
           android_ripple={ripple(colours.text)}
-          style={styles.header}
+          style={[styles.header, compact && styles.compactHeader]}
           testID={`card-header-${index}`}
         >
           {(state) => (
@@ -131,16 +133,20 @@ const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
   );
 });
 
+/** Material 2's expansion tile: its header a list tile of 56. */
+const headerHeight = 56;
+
 const styles = StyleSheet.create({
   entry: { alignItems: 'stretch' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: headerHeight,
     paddingLeft: spacing.xxl,
     paddingRight: spacing.md,
     paddingVertical: spacing.md,
   },
+  compactHeader: { minHeight: heightAt('compact', headerHeight) },
   question: { flex: 6 },
   answerState: { flex: 4, alignItems: 'flex-end' },
   // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
