@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
@@ -171,7 +171,9 @@ describeViewTree('InfoWidget, as drawn', () => {
     }
   });
 
-  it('draws the score table: columns 60 and 100, black 1 px lines, bold header row and first column', () => {
+  it('draws the score table: columns 60 and 100 (times a phone’s text size), black 1 px lines, bold header row and first column', () => {
+    // The test phones draw text at twice its size; browsers at its size.
+    const textScale = Platform.OS === 'web' ? 1 : Dimensions.get('window').fontScale;
     renderInfo();
     const table = screen.getByTestId('score-table');
     const rows = within(table).getAllByTestId('score-row');
@@ -185,7 +187,7 @@ describeViewTree('InfoWidget, as drawn', () => {
     cells.forEach((row, r) =>
       row.forEach((cell, c) => {
         expect(StyleSheet.flatten(cell.props.style)).toMatchObject({
-          width: c === 0 ? 60 : 100,
+          width: (c === 0 ? 60 : 100) * textScale,
           borderRightWidth: 1,
           borderBottomWidth: 1,
           borderColor: colours.rule,

@@ -14,6 +14,7 @@ import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
 import { spacing } from '../ui/spacing';
+import { useTextScale } from '../ui/text_scale';
 import { textStyles } from '../ui/typography';
 import { infoEntries, references, scoreRows, type InfoEntry } from './bims_info_texts';
 
@@ -74,17 +75,16 @@ function EntryGap() {
   return <Gap size="lg" testID="info-gap" />;
 }
 
+/** Its columns are 60 and 100 wide, grown with the phone's text size so the text keeps its room. */
 function ScoreTable() {
+  const scale = useTextScale();
+  const widths = [{ width: firstColumnWidth * scale }, { width: secondColumnWidth * scale }];
   return (
     <View style={styles.table} testID="score-table">
       {scoreRows.map((row, r) => (
         <View key={r} style={styles.row} testID="score-row">
           {row.map((cell, c) => (
-            <View
-              key={c}
-              style={[styles.cell, c === 0 ? styles.firstColumn : styles.secondColumn]}
-              testID="score-cell"
-            >
+            <View key={c} style={[styles.cell, widths[c]]} testID="score-cell">
               <AppText preset="body" style={(r === 0 || c === 0) && textStyles.bold}>
                 {cell}
               </AppText>
@@ -147,6 +147,9 @@ export function InfoWidget() {
   );
 }
 
+const firstColumnWidth = 60;
+const secondColumnWidth = 100;
+
 // Each platform's usual back control: a chevron on iOS, an arrow elsewhere.
 const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
 
@@ -168,7 +171,5 @@ const styles = StyleSheet.create({
     borderColor: colours.rule,
     padding: spacing.xxs,
   },
-  firstColumn: { width: 60 },
-  secondColumn: { width: 100 },
   bottomBar: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
 });

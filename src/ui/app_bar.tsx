@@ -6,6 +6,7 @@ import { AppText } from './app_text';
 import { colours } from './colours';
 import { elevation } from './elevation';
 import { spacing } from './spacing';
+import { useTextScale } from './text_scale';
 
 type Props = {
   title: string;
@@ -18,9 +19,14 @@ type Props = {
 /**
  * Material 2's top app bar in the primary colour, below the status bar. As on iOS's own bars, a
  * title with a back action and no trailing actions stands centred there.
+ *
+ * The title is never cut: it wraps, and the bar grows with it. Where the actions would leave it too
+ * narrow a column (a small window, a zoomed page, large text) they go above it, at the trailing end,
+ * and the title has the bar's whole width below them.
  */
 export function AppBar({ title, leading, actions }: Props) {
   const { top, left, right } = useSafeAreaInsets();
+  const scale = useTextScale();
   const centred = Platform.OS === 'ios' && leading !== undefined && actions === undefined;
   return (
     <View style={[styles.layer, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
@@ -30,34 +36,54 @@ export function AppBar({ title, leading, actions }: Props) {
           pointerEvents="box-none"
           style={[
             styles.title,
+            actions !== undefined && { flexBasis: titleBasis * scale },
             leading !== undefined && styles.afterLeading,
             centred && styles.centred,
           ]}
         >
-          <AppText preset="appBarTitle" headingLevel={1} numberOfLines={1} style={styles.titleText}>
+          <AppText
+            preset="appBarTitle"
+            headingLevel={1}
+            style={[styles.titleText, centred && styles.centredText]}
+          >
             {title}
           </AppText>
         </View>
-        {actions}
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
         {centred && <View style={styles.balance} />}
       </View>
     </View>
   );
 }
 
+/** The narrowest column the title keeps beside the actions: about eight of its letters. */
+const titleBasis = 160;
+
 const styles = StyleSheet.create({
   layer: { ...elevation(4), backgroundColor: colours.primary, zIndex: 0 },
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
+    // The line that does not fit goes above: the actions over the title, not under it.
+    flexWrap: 'wrap-reverse',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: spacing.xs,
     backgroundColor: colours.primary,
   },
-  title: { flex: 1, paddingHorizontal: spacing.xl },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+  },
   afterLeading: { marginLeft: spacing.md },
   centred: { alignItems: 'center' },
   titleText: { textAlign: 'left' },
+  centredText: { textAlign: 'center' },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
   // As wide as the back action, so the centred title is centred on the bar.
   balance: { width: 48 },
 });

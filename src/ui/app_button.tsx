@@ -15,6 +15,7 @@ import { elevation } from './elevation';
 import { AppIcon } from './icons';
 import type { IconName } from './icon_paths';
 import { PressTint, ripple } from './press_feedback';
+import { spacing } from './spacing';
 import { textStyles } from './typography';
 
 type Props = {
@@ -27,6 +28,8 @@ type Props = {
   /** Label and icon; white on a contained button, the primary colour on an outlined one. */
   color?: string;
   labelPreset?: 'button' | 'largeButton';
+  /** A label longer than the button wraps onto more lines instead of ending in an ellipsis. */
+  wrapLabel?: boolean;
   /** An icon after the label, the two pushed to the button's two ends. */
   trailingIcon?: IconName;
   accessibilityLabel?: string;
@@ -46,6 +49,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
     fill,
     color,
     labelPreset = 'button',
+    wrapLabel = false,
     trailingIcon,
     accessibilityLabel,
     style,
@@ -81,7 +85,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
             <View style={[styles.content, trailingIcon !== undefined && styles.spread]}>
               <Text
                 selectable={false}
-                numberOfLines={1}
+                numberOfLines={wrapLabel ? undefined : 1}
                 style={[textStyles[labelPreset], styles.label, { color: foreground }]}
                 testID={labelTestID}
               >
@@ -142,7 +146,9 @@ const styles = StyleSheet.create({
   label: {
     textAlign: 'center',
     marginHorizontal: 16,
-    // A label longer than the button ends in an ellipsis instead of widening it.
+    // Off the edges when it wraps; within Material's 36 (and the compact 28) on one line.
+    marginVertical: spacing.xxs,
+    // A label longer than the button ends in an ellipsis (or wraps) instead of widening it.
     flexShrink: 1,
     minWidth: 0,
   },

@@ -9,6 +9,7 @@ import { heightAt, useDensity } from '../../ui/density';
 import { AppIcon } from '../../ui/icons';
 import { PressTint, ripple } from '../../ui/press_feedback';
 import { spacing } from '../../ui/spacing';
+import { useTextScale } from '../../ui/text_scale';
 import { AnswerRow } from './answer_row';
 import { SectionHeading } from './section_heading';
 
@@ -37,19 +38,27 @@ export const ItemCard = memo(
     header,
   ) {
     const compact = useDensity() === 'compact';
+    const scale = useTextScale();
     // The group is one Tab stop: the chosen answer, or the first while none is.
     const tabStop = Math.max(0, item.points.indexOf(points ?? -1));
     const question = useMemo(
       () => (
-        <AppText preset="body" style={styles.question} testID={`card-question-${index}`}>
+        <AppText
+          preset="body"
+          style={[styles.question, { flexBasis: questionBasis * scale }]}
+          testID={`card-question-${index}`}
+        >
           {item.question}
         </AppText>
       ),
-      [index, item],
+      [index, item, scale],
     );
     const answerState = useMemo(
       () => (
-        <View style={styles.answerState} testID={`card-answer-${index}`}>
+        <View
+          style={[styles.answerState, { flexBasis: answerBasis * scale }]}
+          testID={`card-answer-${index}`}
+        >
           {points === null ? (
             <AppText preset="body" style={[styles.headerText, styles.select]}>
               Select
@@ -62,7 +71,7 @@ export const ItemCard = memo(
           )}
         </View>
       ),
-      [index, points, answerText],
+      [index, points, answerText, scale],
     );
     const card = (
       <Card testID={`card-${index}`}>
@@ -77,8 +86,10 @@ export const ItemCard = memo(
         >
           {(state) => (
             <>
-              {question}
-              {answerState}
+              <View style={styles.columns}>
+                {question}
+                {answerState}
+              </View>
               <Indicator expanded={expanded} />
               <PressTint
                 state={state}
@@ -135,6 +146,13 @@ const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
 
 /** Material 2's expansion tile: its header a list tile of 56. */
 const headerHeight = 56;
+/**
+ * The header's question and answer side by side while each has this much room; narrower (a small
+ * window, a zoomed page, large text) the answer goes under the question, each across the whole
+ * width. The two are in the ratio they grow by, so side by side they split the line 6 : 4 exactly.
+ */
+const questionBasis = 144;
+const answerBasis = 96;
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'stretch' },
@@ -147,8 +165,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   compactHeader: { minHeight: heightAt('compact', headerHeight) },
-  question: { flex: 6 },
-  answerState: { flex: 4, alignItems: 'flex-end' },
+  columns: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: spacing.xs,
+  },
+  question: { flexGrow: 6, flexShrink: 1, minWidth: 0 },
+  answerState: { flexGrow: 4, flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
   // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
   headerText: { textAlign: 'right', marginLeft: spacing.md },
   select: { color: colours.unanswered },

@@ -15,6 +15,7 @@ export function Related() {
     <AppButton
       preset="outlined"
       label={textRelated}
+      wrapLabel
       style={styles.button}
       onPress={() => {
         void pressRelated();

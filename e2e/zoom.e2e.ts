@@ -1,0 +1,156 @@
+// Large text and small windows: a 412 px phone at 200 % (the browser's zoom leaves 206 CSS px; the
+// page's own CSS zoom draws 412 px at twice the size), and a 320 px phone. Nothing may overlap and
+// no text may be cut: card headers stack their two columns, Calculate and Reset stack, the related
+// tools' label and the app bar's title wrap.
+import type { Page } from '@playwright/test';
+
+import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/** The box of the element with a test id (or a CSS selector), in the page's own pixels. */
+const boxOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el): Box => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    });
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5 &&
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5;
+
+/** The texts under `selector` that are cut (an ellipsis) or spill out of their own box. */
+const cutTexts = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((root) =>
+      [root, ...Array.from(root.querySelectorAll('*'))]
+        .filter((el): el is HTMLElement => el instanceof HTMLElement && el.innerText.trim() !== '')
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
+        .map((el) => el.innerText),
+    );
+
+const ways = [
+  {
+    name: 'a 412 px phone zoomed to 200 % by the browser (206 CSS px)',
+    context: { viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 },
+    zoom: 1,
+  },
+  {
+    name: 'a 412 px phone with the page zoomed to 200 % (CSS zoom)',
+    context: { viewport: { width: 412, height: 915 } },
+    zoom: 2,
+  },
+  { name: 'a 320 px phone', context: { viewport: { width: 320, height: 640 } }, zoom: 1 },
+];
+
+for (const { name, context, zoom } of ways) {
+  test.describe(name, () => {
+    test.use({ ...context, hasTouch: true, isMobile: true });
+
+    async function open(page: Page, path = '/') {
+      await openCalculator(page, path);
+      if (zoom !== 1) {
+        await page.evaluate(
+          (z) => document.documentElement.style.setProperty('zoom', String(z)),
+          zoom,
+        );
+      }
+    }
+
+    test('the app bar: the whole title, clear of the actions, every action 48 x 48', async ({
+      page,
+    }) => {
+      await open(page);
+      const bar = await boxOf(page, '[role="banner"]');
+      const title = await boxOf(page, 'h1');
+      expect(await cutTexts(page, 'h1')).toEqual([]);
+      expect(inside(title, bar)).toBe(true);
+      for (const action of ['[data-testid="app-share"]', '[data-testid="app-info"]']) {
+        const target = await boxOf(page, action);
+        expect(overlap(title, target), action).toBe(false);
+        expect(inside(target, bar), action).toBe(true);
+        expect(target.right - target.left).toBeGreaterThanOrEqual(48 * zoom - 0.5);
+        expect(target.bottom - target.top).toBeGreaterThanOrEqual(48 * zoom - 0.5);
+      }
+      expect(
+        overlap(
+          await boxOf(page, '[data-testid="app-share"]'),
+          await boxOf(page, '[data-testid="app-info"]'),
+        ),
+      ).toBe(false);
+    });
+
+    test('card headers: question and answer apart, neither cut, inside the header', async ({
+      page,
+    }) => {
+      await serveFeed(page);
+      await open(page);
+      // Long answers: each header's answer wraps over lines of its own.
+      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
+      // Boxes read while the page stands still.
+      await scrollSettled(page);
+      for (let i = 0; i < 7; i++) {
+        const header = await boxOf(page, `[data-testid="card-header-${i}"]`);
+        const question = await boxOf(page, `[data-testid="card-question-${i}"]`);
+        const answer = await boxOf(page, `[data-testid="card-answer-${i}"]`);
+        expect(overlap(question, answer), `card ${i}`).toBe(false);
+        expect(inside(question, header) && inside(answer, header), `card ${i}`).toBe(true);
+        expect(await cutTexts(page, `[data-testid="card-header-${i}"]`)).toEqual([]);
+      }
+    });
+
+    test('Calculate, Reset and the related tools: whole labels, apart, Calculate and Reset alike', async ({
+      page,
+    }) => {
+      await serveFeed(page);
+      await open(page);
+      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
+      await scrollSettled(page);
+      const [calculate, reset] = await Promise.all(
+        ['calculate', 'reset'].map((id) => boxOf(page, `[data-testid="${id}"]`)),
+      );
+      expect(overlap(calculate, reset)).toBe(false);
+      expect(reset.right - reset.left).toBeCloseTo(calculate.right - calculate.left, 1);
+      for (const id of ['calculate', 'reset', 'related']) {
+        expect(await cutTexts(page, `[data-testid="${id}"]`), id).toEqual([]);
+      }
+      const width = await page.evaluate(() => document.documentElement.clientWidth);
+      expect((await boxOf(page, '[data-testid="related"]')).right).toBeLessThanOrEqual(
+        width * zoom + 0.5,
+      );
+    });
+
+    test('the info screen: the whole title beside the back action, Go back! whole', async ({
+      page,
+    }) => {
+      await page.goto('/info');
+      await expect(page.getByTestId('info-scroll')).toBeVisible();
+      if (zoom !== 1) {
+        await page.evaluate(
+          (z) => document.documentElement.style.setProperty('zoom', String(z)),
+          zoom,
+        );
+      }
+      // The calculator stays below the info screen, its own title with it.
+      const title = '[data-testid="info-screen"] h1';
+      expect(await cutTexts(page, title)).toEqual([]);
+      expect(
+        overlap(await boxOf(page, title), await boxOf(page, '[data-testid="info-back"]')),
+      ).toBe(false);
+      expect(await cutTexts(page, '[data-testid="go-back"]')).toEqual([]);
+    });
+  });
+}
