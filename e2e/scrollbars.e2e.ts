@@ -52,12 +52,13 @@ test('the info screen keeps its 5 px scrollbar in sight', async ({ page }, testI
   await page.screenshot({ path: testInfo.outputPath('info-scrollbar.png') });
 });
 
-test('the calculator shows a 5 px scrollbar while it scrolls, and none when idle', async ({
+test('the calculator shows a 5 px thumb at its right edge while it scrolls, and none when idle', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 1024, height: 600 });
   await openCalculator(page);
-  await expect.poll(() => barWidth(page, 'bims-scroll')).toBe(5);
+  // The view's own bar gives way to the drawn thumb, which takes nothing from the content.
+  await expect.poll(() => barWidth(page, 'bims-scroll')).toBe(0);
   await expect.poll(() => drawnBarPixels(page, 'bims-scroll')).toBe(0);
 
   const box = (await page.getByTestId('bims-scroll').boundingBox())!;
@@ -69,6 +70,11 @@ test('the calculator shows a 5 px scrollbar while it scrolls, and none when idle
       return drawnBarPixels(page, 'bims-scroll');
     })
     .toBeGreaterThan(0);
+  const thumb = (await page.locator('[data-scrollbar-of="bims-scroll"]').boundingBox())!;
+  expect(thumb.width).toBe(5);
+  expect(thumb.x + thumb.width).toBeCloseTo(box.x + box.width, 0);
+  expect(thumb.y).toBeGreaterThanOrEqual(box.y);
+  expect(thumb.y + thumb.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
   // Gone again once the view has stood still for a moment.
   await expect.poll(() => drawnBarPixels(page, 'bims-scroll'), { timeout: 5_000 }).toBe(0);
 });

@@ -5,9 +5,6 @@ import sharp from 'sharp';
 import type { Driver } from './driver';
 import { expect, openCalculator, test } from './fixtures';
 
-const firefoxThin =
-  'Firefox 153 accepts ::-webkit-scrollbar in @supports selector(), so the thin bar never applies';
-
 /** The scrollbar's width: what the bar takes from the view's content box (0 where it overlays). */
 const barWidth = (driver: Driver, testID: string) =>
   driver.evaluate((id) => {
@@ -41,8 +38,13 @@ async function thumbPixels(driver: Driver, testID: string): Promise<number> {
   return dark;
 }
 
+/** Makes the calculator longer than a tall window: closed and compact, it may all fit. */
+async function openFirstCard(driver: Driver) {
+  await driver.click('card-header-0');
+  await driver.visible('option-0-3');
+}
+
 test('the info screen keeps a thin scrollbar in sight', async ({ driver }) => {
-  test.fail(driver.engine === 'firefox', firefoxThin);
   await driver.open('/info');
   await driver.visible('info-scroll');
   expect(await barWidth(driver, 'info-scroll')).toBeLessThanOrEqual(8);
@@ -52,12 +54,8 @@ test('the info screen keeps a thin scrollbar in sight', async ({ driver }) => {
 test('the calculator shows its scrollbar while it scrolls, and none when idle', async ({
   driver,
 }) => {
-  test.fail(driver.engine === 'firefox', firefoxThin);
-  test.fail(
-    driver.engine === 'webkit',
-    'WebKit does not redraw a styled thumb when the [data-scrolling] rule starts to match',
-  );
   await openCalculator(driver);
+  await openFirstCard(driver);
   expect(await thumbPixels(driver, 'bims-scroll')).toBe(0);
 
   // Scrolled a little at a time for about a second, as a wheel turns.
@@ -72,4 +70,35 @@ test('the calculator shows its scrollbar while it scrolls, and none when idle', 
   await expect.poll(() => thumbPixels(driver, 'bims-scroll')).toBeGreaterThan(0);
   // Gone again once the view has stood still for a moment.
   await expect.poll(() => thumbPixels(driver, 'bims-scroll'), { timeout: 5_000 }).toBe(0);
+});
+
+test('the calculator’s scrollbar fades out instead of going in one frame', async ({ driver }) => {
+  await openCalculator(driver);
+  await openFirstCard(driver);
+  // The thumb's opacity in every frame, from a short scroll until it is gone again.
+  await driver.evaluate(() => {
+    const view = document.querySelector('[data-testid="bims-scroll"]')!;
+    const bar = document.querySelector('[data-scrollbar-of="bims-scroll"]')!;
+    const log: number[] = [];
+    (window as unknown as { __opacities: number[] }).__opacities = log;
+    let shown = false;
+    const sample = () => {
+      const opacity = Number(getComputedStyle(bar).opacity);
+      log.push(opacity);
+      shown ||= opacity === 1;
+      if (!shown || opacity > 0) requestAnimationFrame(sample);
+    };
+    view.scrollBy(0, 40);
+    requestAnimationFrame(sample);
+  });
+  const opacities = () =>
+    driver.evaluate(() => (window as unknown as { __opacities: number[] }).__opacities);
+  await expect
+    .poll(async () => (await opacities()).at(-1) === 0 && (await opacities()).includes(1), {
+      timeout: 5_000,
+    })
+    .toBe(true);
+  // Frames on the way down: a fade, not a step from shown to gone.
+  const between = new Set((await opacities()).filter((o) => o > 0 && o < 1));
+  expect(between.size).toBeGreaterThanOrEqual(3);
 });
