@@ -60,14 +60,27 @@ for (const { name, context, zoom } of ways) {
   test.describe(name, () => {
     test.use({ ...context, hasTouch: true, isMobile: true });
 
-    async function open(page: Page, path = '/') {
-      await openCalculator(page, path);
-      if (zoom !== 1) {
-        await page.evaluate(
-          (z) => document.documentElement.style.setProperty('zoom', String(z)),
-          zoom,
-        );
-      }
+    /** Zooms the page itself, where this way of zooming does. */
+    async function zoomPage(page: Page) {
+      if (zoom === 1) return;
+      await page.evaluate(
+        (z) => document.documentElement.style.setProperty('zoom', String(z)),
+        zoom,
+      );
+    }
+
+    async function open(page: Page) {
+      await openCalculator(page);
+      await zoomPage(page);
+    }
+
+    /** The result after long answers (each header's answer takes lines of its own), at rest. */
+    async function showResult(page: Page) {
+      await serveFeed(page);
+      await open(page);
+      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
+      // Boxes read while the page stands still.
+      await scrollSettled(page);
     }
 
     test('the app bar: the whole title, clear of the actions, every action 48 x 48', async ({
@@ -96,12 +109,7 @@ for (const { name, context, zoom } of ways) {
     test('card headers: question and answer apart, neither cut, inside the header', async ({
       page,
     }) => {
-      await serveFeed(page);
-      await open(page);
-      // Long answers: each header's answer wraps over lines of its own.
-      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
-      // Boxes read while the page stands still.
-      await scrollSettled(page);
+      await showResult(page);
       for (let i = 0; i < 7; i++) {
         const header = await boxOf(page, `[data-testid="card-header-${i}"]`);
         const question = await boxOf(page, `[data-testid="card-question-${i}"]`);
@@ -115,10 +123,7 @@ for (const { name, context, zoom } of ways) {
     test('Calculate, Reset and the related tools: whole labels, apart, Calculate and Reset alike', async ({
       page,
     }) => {
-      await serveFeed(page);
-      await open(page);
-      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
-      await scrollSettled(page);
+      await showResult(page);
       const [calculate, reset] = await Promise.all(
         ['calculate', 'reset'].map((id) => boxOf(page, `[data-testid="${id}"]`)),
       );
@@ -138,12 +143,7 @@ for (const { name, context, zoom } of ways) {
     }) => {
       await page.goto('/info');
       await expect(page.getByTestId('info-scroll')).toBeVisible();
-      if (zoom !== 1) {
-        await page.evaluate(
-          (z) => document.documentElement.style.setProperty('zoom', String(z)),
-          zoom,
-        );
-      }
+      await zoomPage(page);
       // The calculator stays below the info screen, its own title with it.
       const title = '[data-testid="info-screen"] h1';
       expect(await cutTexts(page, title)).toEqual([]);
