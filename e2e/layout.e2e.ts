@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openCalculator, test } from './fixtures';
+import { calculateWith, expect, openCalculator, test } from './fixtures';
 
 // Where the screens' content lies in the window: clear of what a phone draws over it (the page
 // covers the whole screen, so a phone hands it its insets), and no wider than reads well.
@@ -67,3 +67,42 @@ test.describe('a phone held sideways, its notch at the left and its bars on the 
     expect(button.y + button.height).toBe(window.height - insets.bottom - 8);
   });
 });
+
+// Lines across a tablet's whole width read badly: the content keeps to a centred column 640 wide.
+// A phone held upright is narrower than that and keeps its look.
+for (const { device, width, column } of [
+  { device: 'a tablet', width: 1024, column: 640 },
+  { device: 'a phone', width: 390, column: 390 },
+]) {
+  test.describe(`the content on ${device}, ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 768 } });
+    const start = (width - column) / 2;
+
+    test('the calculator’s cards, buttons and result lie in the column', async ({ page }) => {
+      await openCalculator(page);
+      // Each card and the button row keep their 4 px margins inside it.
+      for (const testID of ['card-0', 'card-6']) {
+        expect(await box(page, testID)).toMatchObject({ x: start + 4, width: column - 8 });
+      }
+      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
+      expect(await box(page, 'result-panel')).toMatchObject({ x: start, width: column });
+      const calculate = await box(page, 'calculate');
+      const reset = await box(page, 'reset');
+      expect(calculate.x).toBe(start + 8);
+      expect(reset.x + reset.width).toBeLessThanOrEqual(start + column - 8);
+      expect(reset.x + reset.width).toBeGreaterThan(start + column - 10);
+    });
+
+    test('the info screen’s text and "Go back!" lie in the column', async ({ page }) => {
+      await page.goto('/info');
+      // The list keeps its 10 px at the sides, "Go back!" its 8 px, where the column fills the width.
+      const inset = (side: number) => Math.max(side, start);
+      const list = await box(page, 'info-list');
+      expect(list.x).toBe(inset(10));
+      expect(list.width).toBe(Math.min(column, width - 20));
+      const button = await box(page, 'go-back');
+      expect(button.x).toBe(inset(8));
+      expect(button.width).toBe(Math.min(column, width - 16));
+    });
+  });
+}

@@ -15,6 +15,7 @@ import { whenIdle } from '../platform/idle';
 import { useFadingScrollbar } from '../platform/scrollbars';
 import { AppBar } from '../ui/app_bar';
 import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
 import { useInsetPadding } from '../ui/inset_padding';
 import { useSnackBar } from '../ui/snack_bar';
@@ -85,7 +86,9 @@ export function BIMS() {
         role="main"
         contentContainerStyle={clear}
       >
-        <Assessment scrollTo={animateTo} />
+        <ContentColumn>
+          <Assessment scrollTo={animateTo} />
+        </ContentColumn>
       </ScrollView>
     </View>
   );

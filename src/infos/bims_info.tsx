@@ -11,6 +11,7 @@ import { AppButton } from '../ui/app_button';
 import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
 import { useInsetPadding } from '../ui/inset_padding';
 import { spacing } from '../ui/spacing';
@@ -130,18 +131,22 @@ export function InfoWidget() {
         testID="info-scroll"
         role="main"
       >
-        <View testID="info-list">
-          <EntryGap />
-          {entries.map(({ key, node, gapAfter }) => (
-            <Fragment key={key}>
-              {node}
-              {gapAfter && <EntryGap />}
-            </Fragment>
-          ))}
-        </View>
+        <ContentColumn>
+          <View testID="info-list">
+            <EntryGap />
+            {entries.map(({ key, node, gapAfter }) => (
+              <Fragment key={key}>
+                {node}
+                {gapAfter && <EntryGap />}
+              </Fragment>
+            ))}
+          </View>
+        </ContentColumn>
       </ScrollView>
       <View style={[styles.bottomBar, barClear]} role="navigation" testID="info-bottom-bar">
-        <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
+        <ContentColumn>
+          <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
+        </ContentColumn>
       </View>
     </View>
   );
