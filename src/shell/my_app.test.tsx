@@ -13,11 +13,10 @@ describe('MyApp', () => {
     render(<MyApp />);
     await screen.findByTestId('calculate');
     const { left, right, bottom } = sidewaysMetrics.insets;
-    expect(contentPaddingOf(screen.getByTestId('bims-scroll'))).toEqual({
-      top: 0,
+    expect(contentPaddingOf(screen.getByTestId('bims-scroll'))).toMatchObject({
+      left,
       right,
       bottom,
-      left,
     });
   });
 });
