@@ -1,9 +1,17 @@
-import { isExpanded, screen, testIdOf, userEvent, within } from '../test_support/ui';
+import {
+  isExpanded,
+  contentPaddingOf,
+  screen,
+  testIdOf,
+  userEvent,
+  within,
+} from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { AppNavigator } from '../shell/navigation';
+import { clearMetrics, sidewaysMetrics } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 
@@ -195,5 +203,23 @@ describe('focus and announcements for screen readers', () => {
     expect(screen.getByTestId('result-announcement')).toHaveTextContent(/^Result: BIMS Score = /);
     await user.press(screen.getByTestId('reset'));
     expect(screen.getByTestId('result-announcement')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('the content under the system bars', () => {
+  // The app bar takes the top inset; the content takes the others, and only those.
+  it.each([
+    ['nothing drawn over the window', clearMetrics],
+    ['a phone held sideways', sidewaysMetrics],
+  ])('keeps clear of what the system draws: %s', async (_, initialMetrics) => {
+    renderWithProviders(<AppNavigator />, { initialMetrics });
+    await screen.findByTestId('calculate');
+    const { left, right, bottom } = initialMetrics.insets;
+    expect(contentPaddingOf(screen.getByTestId('bims-scroll'))).toEqual({
+      top: 0,
+      right,
+      bottom,
+      left,
+    });
   });
 });

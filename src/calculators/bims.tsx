@@ -15,7 +15,9 @@ import { whenIdle } from '../platform/idle';
 import { useFadingScrollbar } from '../platform/scrollbars';
 import { AppBar } from '../ui/app_bar';
 import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
+import { useInsetPadding } from '../ui/inset_padding';
 import { useSnackBar } from '../ui/snack_bar';
 import { useAnimatedScroll } from './animated_scroll';
 import { incompleteMessage, useBIMSState } from './bims_state';
@@ -66,6 +68,8 @@ export function BIMS() {
   const scrollView = useRef<ScrollView>(null);
   const { animateTo, onScroll, onContentSizeChange, onLayout } = useAnimatedScroll(scrollView);
   const scrollbar = useFadingScrollbar('bims-scroll');
+  // The scroll view runs under the navigation bar and the notch; what it holds stays clear of them.
+  const clear = useInsetPadding({ sides: 0, bottom: 0 });
   // The state lives in the content below, so an answer redraws neither the bar nor the scroll view.
   return (
     <View style={styles.page}>
@@ -80,8 +84,11 @@ export function BIMS() {
         testID="bims-scroll"
         indicatorStyle="default"
         role="main"
+        contentContainerStyle={clear}
       >
-        <Assessment scrollTo={animateTo} />
+        <ContentColumn>
+          <Assessment scrollTo={animateTo} />
+        </ContentColumn>
       </ScrollView>
     </View>
   );

@@ -1,6 +1,5 @@
 import { Fragment, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LinkRun } from '../auxiliaries/bims/link_run';
 import { VantorBlock } from '../auxiliaries/bims/vantor_block';
@@ -12,7 +11,9 @@ import { AppButton } from '../ui/app_button';
 import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
+import { useInsetPadding } from '../ui/inset_padding';
 import { spacing } from '../ui/spacing';
 import { textStyles } from '../ui/typography';
 import { infoEntries, references, scoreRows, type InfoEntry } from './bims_info_texts';
@@ -101,7 +102,9 @@ export function InfoWidget() {
   // This page's own scroll position, made anew each time the page is opened.
   const scrollView = useRef<ScrollView>(null);
   const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
-  const insets = useSafeAreaInsets();
+  // The list ends above the bottom bar, which takes the bottom inset; both keep clear at the sides.
+  const listClear = useInsetPadding({ sides: spacing.lg });
+  const barClear = useInsetPadding({ sides: spacing.md, bottom: spacing.md });
   const { goBack } = useAppNavigation();
 
   return (
@@ -124,25 +127,26 @@ export function InfoWidget() {
         ref={scrollView}
         {...scrollbar}
         style={styles.body}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listClear}
         testID="info-scroll"
         role="main"
       >
-        <View testID="info-list">
-          <EntryGap />
-          {entries.map(({ key, node, gapAfter }) => (
-            <Fragment key={key}>
-              {node}
-              {gapAfter && <EntryGap />}
-            </Fragment>
-          ))}
-        </View>
+        <ContentColumn>
+          <View testID="info-list">
+            <EntryGap />
+            {entries.map(({ key, node, gapAfter }) => (
+              <Fragment key={key}>
+                {node}
+                {gapAfter && <EntryGap />}
+              </Fragment>
+            ))}
+          </View>
+        </ContentColumn>
       </ScrollView>
-      <View
-        style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}
-        role="navigation"
-      >
-        <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
+      <View style={[styles.bottomBar, barClear]} role="navigation" testID="info-bottom-bar">
+        <ContentColumn>
+          <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
+        </ContentColumn>
       </View>
     </View>
   );
@@ -154,7 +158,6 @@ const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  content: { paddingHorizontal: spacing.lg },
   table: {
     alignSelf: 'flex-start',
     borderTopWidth: 1,
@@ -171,5 +174,5 @@ const styles = StyleSheet.create({
   },
   firstColumn: { width: 60 },
   secondColumn: { width: 100 },
-  bottomBar: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  bottomBar: { paddingTop: spacing.md },
 });
