@@ -8,6 +8,9 @@ import { startTestServer, type TestServer } from '../test_support/test_http_serv
 import { fetchVantorCodeWith, loadFailedMessage, readFeed } from './fetch_vantor_code';
 import { VantorCode } from './vantor_code';
 
+// A mutation run fixes the seed (stryker.config.mjs), so that its score repeats; `npm test` draws anew.
+if (process.env.FAST_CHECK_SEED) fc.configureGlobal({ seed: Number(process.env.FAST_CHECK_SEED) });
+
 // The app's fetch steps over Node's fetch with counted redirects (as on iOS and Android), against a
 // real server on 127.0.0.1.
 const httpGet = createHttpGet(nodeFetch(), 'counted');
