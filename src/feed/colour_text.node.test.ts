@@ -74,6 +74,15 @@ describe('parseColourText', () => {
     expect(() => parseColourText(text)).toThrow(ColourTextError);
   });
 
+  it('says what a colour text is when it refuses one', () => {
+    expect(() => parseColourText('#FF1D88BE')).toThrow(
+      new ColourTextError(
+        '"#FF1D88BE" is not a colour: write decimal digits, or "0x" and hexadecimal digits, ' +
+          'optionally behind "-" or "+"',
+      ),
+    );
+  });
+
   it('property: decimal and "0x" texts of any non-negative integer give its low 32 bits', () => {
     fc.assert(
       fc.property(fc.bigInt({ min: BigInt(0), max: BigInt(2) ** BigInt(200) }), (n) => {
