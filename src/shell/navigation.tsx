@@ -22,7 +22,10 @@ export function stackPage(Screen: ComponentType): ComponentType {
       () => ({
         // navigate, not push: a second tap during the transition must not stack a second page.
         open: (name) => navigation.navigate(name),
-        goBack: () => navigation.goBack(),
+        // Only from the page on top: a second tap while the page slides away finds it popped.
+        goBack: () => {
+          if (navigation.isFocused()) navigation.goBack();
+        },
       }),
       [navigation],
     );

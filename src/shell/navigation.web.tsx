@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -38,12 +38,47 @@ function settleFirstEntry(page: RouteName): void {
   if (page !== home.name) pushPage(page, routeNamed(page).path);
 }
 
+/**
+ * Moving between the pages over the browser's history; `draw` shows a page. What shows and whether
+ * a back of ours is on its way are read by taps that land before the next render, so that a
+ * double tap goes back once.
+ */
+function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
+  let shown = first;
+  let leaving = false;
+  const show = (page: RouteName) => {
+    shown = page;
+    draw(page);
+  };
+
+  const navigation: AppNavigation = {
+    open: (name) => {
+      if (shown === name) return;
+      pushPage(name, routeNamed(name).path);
+      show(name);
+    },
+    goBack: () => {
+      if (leaving || shown === home.name) return;
+      leaving = true;
+      back();
+    },
+  };
+
+  /** After any move through history (our own back too): the page its entry shows. */
+  const onMove = () => {
+    leaving = false;
+    show(pageAt(currentPath()));
+  };
+  return { navigation, onMove };
+}
+
 export function AppNavigator() {
   const [page, setPage] = useState<RouteName>(() => pageAt(currentPath()));
+  const [{ navigation, onMove }] = useState(() => historyNavigation(setPage, page));
 
   useEffect(() => {
     settleFirstEntry(page);
-    return onHistoryMove(() => setPage(pageAt(currentPath())));
+    return onHistoryMove(onMove);
     // Once, for the address the app was opened at.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,18 +89,6 @@ export function AppNavigator() {
       whenIdle(() => {
         for (const { preload } of loaded.values()) void preload();
       }),
-    [],
-  );
-
-  const navigation = useMemo<AppNavigation>(
-    () => ({
-      open: (name) => {
-        if (pageAt(currentPath()) === name) return;
-        pushPage(name, routeNamed(name).path);
-        setPage(name);
-      },
-      goBack: back,
-    }),
     [],
   );
 
