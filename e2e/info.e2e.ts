@@ -172,4 +172,16 @@ test.describe('going back from the info screen', () => {
       expect(await calculatorView(page)).toEqual(before);
     });
   }
+
+  test('"Go back!" reaches the calculator after the address gained a fragment', async ({
+    page,
+  }) => {
+    const before = await infoOverResult(page);
+    await page.evaluate(() => (location.hash = 'x'));
+    await expect(page).toHaveURL(/\/info#x$/);
+    await page.getByRole('button', { name: 'Go back!' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(infoScreen(page)).toHaveCount(0);
+    expect(await calculatorView(page)).toEqual(before);
+  });
 });

@@ -50,6 +50,11 @@ function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
     shown = page;
     draw(page);
   };
+  /** Home takes the current entry's place. */
+  const replaceByHome = () => {
+    replacePage(home.name, home.path);
+    show(home.name);
+  };
 
   const navigation: AppNavigation = {
     open: (name) => {
@@ -59,6 +64,12 @@ function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
     },
     goBack: () => {
       if (leaving || shown === home.name) return;
+      // The app's own entry for a page lies over home; an entry the browser added over it (a
+      // fragment, say) may lie over anything.
+      if (currentEntryPage() !== shown) {
+        replaceByHome();
+        return;
+      }
       leaving = true;
       back();
     },
