@@ -6,8 +6,8 @@ import {
 import { useMemo, type ComponentType } from 'react';
 
 import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
-import { preloadable } from '../ui/preloadable';
-import { home, routes, type RootStackParamList } from './routes';
+import { loadedPage } from './loaded_page';
+import { home, routes, type LoadedRoute, type RootStackParamList } from './routes';
 
 // Phones: the platform's own page stack, with its back gesture and button, and the standard page
 // transition. The web has its own switch over the browser's history (navigation.web.tsx).
@@ -40,11 +40,11 @@ export function stackPage(Screen: ComponentType): ComponentType {
 function page(route: (typeof routes)[number]): ComponentType {
   // The phones carry every page in one bundle: each starts loading at once, so it is there to
   // draw, without a wait, when first opened.
-  return stackPage('component' in route ? route.component : preloadNow(route.load));
+  return stackPage('component' in route ? route.component : preloadNow(route));
 }
 
-function preloadNow(load: () => Promise<ComponentType>): ComponentType {
-  const { Component, preload } = preloadable(load);
+function preloadNow(route: LoadedRoute): ComponentType {
+  const { Component, preload } = loadedPage(route);
   void preload();
   return Component;
 }

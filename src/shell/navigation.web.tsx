@@ -13,7 +13,7 @@ import {
 import { whenIdle } from '../platform/idle';
 import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
-import { preloadable } from '../ui/preloadable';
+import { loadedPage } from './loaded_page';
 import { home, isRouteName, loadedRoutes, routeNamed, routes, type RouteName } from './routes';
 
 // The web: the pages over the browser's history instead of a navigation library. Each page has its
@@ -26,8 +26,8 @@ export function pageAt(path: string): RouteName {
   return route?.name ?? home.name;
 }
 
-const loaded = new Map<RouteName, ReturnType<typeof preloadable>>(
-  loadedRoutes.map((route) => [route.name, preloadable(route.load)]),
+const loaded = new Map<RouteName, ReturnType<typeof loadedPage>>(
+  loadedRoutes.map((route) => [route.name, loadedPage(route)]),
 );
 
 /** Puts the home page below a page opened by its address, so going back reaches it. */
