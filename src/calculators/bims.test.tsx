@@ -3,6 +3,7 @@ import { isExpanded, screen, testIdOf, userEvent, within } from '../test_support
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
+import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
@@ -15,6 +16,8 @@ jest.mock('../platform/link_opener', () => ({
   open: jest.fn(),
 }));
 jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
+jest.mock('../platform/service_worker', () => ({ keepPageOnUpdate: jest.fn() }));
+const keepPageMock = jest.mocked(keepPageOnUpdate);
 const moveFocusMock = jest.mocked(moveFocus);
 
 const canOpenMock = jest.mocked(canOpen);
@@ -36,6 +39,7 @@ async function setUp() {
 afterEach(() => {
   clearSelections();
   jest.useRealTimers();
+  keepPageMock.mockClear();
 });
 
 describe('calculator screen', () => {
@@ -195,5 +199,14 @@ describe('focus and announcements for screen readers', () => {
     expect(screen.getByTestId('result-announcement')).toHaveTextContent(/^Result: BIMS Score = /);
     await user.press(screen.getByTestId('reset'));
     expect(screen.getByTestId('result-announcement')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('an assessment begun keeps the page through an update', () => {
+  it('counts as begun once a card opens, and not before', async () => {
+    const { user, header } = await setUp();
+    expect(keepPageMock).not.toHaveBeenCalled();
+    await user.press(header(4));
+    expect(keepPageMock).toHaveBeenCalled();
   });
 });
