@@ -1,4 +1,4 @@
-import { isExpanded, screen, testIdOf, userEvent, within } from '../test_support/ui';
+import { isExpanded, screen, testIdOf, userEvent, waitFor, within } from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
@@ -182,6 +182,17 @@ describe('focus and announcements for screen readers', () => {
 
     await user.press(screen.getByTestId('reset'));
     expect(await focused()).toBe('card-header-0');
+  });
+
+  it('moves to the info screen’s title when it opens, and back to Information on return', async () => {
+    const { user } = await setUp();
+    await user.press(screen.getByRole('button', { name: 'Information' }));
+    await screen.findByTestId('info-screen');
+    expect(await focused()).toBe('app-bar-title');
+
+    await user.press(screen.getByRole('button', { name: 'Go back!' }));
+    await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
+    expect(await focused()).toBe('app-info');
   });
 
   it('leaves a refused Calculate where it was', async () => {

@@ -108,6 +108,7 @@ export function InfoWidget() {
     <View style={styles.page} testID="info-screen">
       <AppBar
         title={infoTitle}
+        focusOnOpen
         leading={
           <AppBarAction
             icon={backIcon}

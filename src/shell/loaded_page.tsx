@@ -37,7 +37,7 @@ export function UnavailablePage({ title, retry }: Props) {
   const { goBack } = useAppNavigation();
   return (
     <View style={styles.page} testID="page-unavailable">
-      <AppBar title={title} />
+      <AppBar title={title} focusOnOpen />
       <View style={styles.body} role="main">
         <AppText preset="paragraph" role="alert">
           {unavailableMessage}

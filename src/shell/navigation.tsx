@@ -3,8 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type RefObject } from 'react';
+import type { View } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
+import { afterNextPaint } from '../platform/frames';
 import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
 import { loadedPage } from './loaded_page';
 import { home, routes, type LoadedRoute, type RootStackParamList } from './routes';
@@ -18,10 +21,24 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function stackPage(Screen: ComponentType): ComponentType {
   return function Page() {
     const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    // The control that opened the page over this one: a screen reader's focus goes back to it.
+    const opener = useRef<RefObject<View | null> | null>(null);
+    useEffect(
+      () =>
+        navigation.addListener('focus', () => {
+          const target = opener.current;
+          opener.current = null;
+          if (target !== null) afterNextPaint(() => moveFocus(target.current));
+        }),
+      [navigation],
+    );
     const app = useMemo<AppNavigation>(
       () => ({
         // navigate, not push: a second tap during the transition must not stack a second page.
-        open: (name) => navigation.navigate(name),
+        open: (name, from) => {
+          opener.current = from ?? null;
+          navigation.navigate(name);
+        },
         // Only from the page on top: a second tap while the page slides away finds it popped.
         goBack: () => {
           if (navigation.isFocused()) navigation.goBack();

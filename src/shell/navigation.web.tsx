@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
+import { afterNextPaint } from '../platform/frames';
 import {
   back,
   currentEntryPage,
@@ -46,9 +48,18 @@ function settleFirstEntry(page: RouteName): void {
 function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
   let shown = first;
   let leaving = false;
+  // The control that opened the page over home, which has focus again back on home.
+  let opener: RefObject<View | null> | null = null;
   const show = (page: RouteName) => {
+    const returning = page === home.name && shown !== home.name;
     shown = page;
     draw(page);
+    const target = opener;
+    if (returning && target !== null) {
+      opener = null;
+      // Once home is drawn again: an element hidden until then cannot take focus.
+      afterNextPaint(() => moveFocus(target.current));
+    }
   };
   /** Home takes the current entry's place. */
   const replaceByHome = () => {
@@ -57,8 +68,9 @@ function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
   };
 
   const navigation: AppNavigation = {
-    open: (name) => {
+    open: (name, from) => {
       if (shown === name) return;
+      opener = from ?? null;
       pushPage(name, routeNamed(name).path);
       show(name);
     },
