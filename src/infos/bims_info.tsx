@@ -1,6 +1,5 @@
 import { Fragment, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LinkRun } from '../auxiliaries/bims/link_run';
 import { VantorBlock } from '../auxiliaries/bims/vantor_block';
@@ -8,11 +7,11 @@ import { infoTitle } from '../constants/bims_constants';
 import { usePersistentScrollbar } from '../platform/scrollbars';
 import { AppBar } from '../ui/app_bar';
 import { AppBarAction } from '../ui/app_bar_action';
-import { AppButton } from '../ui/app_button';
 import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
+import { GoBackBar } from '../ui/go_back_bar';
 import { spacing } from '../ui/spacing';
 import { textStyles } from '../ui/typography';
 import { infoEntries, references, scoreRows, type InfoEntry } from './bims_info_texts';
@@ -101,7 +100,6 @@ export function InfoWidget() {
   // This page's own scroll position, made anew each time the page is opened.
   const scrollView = useRef<ScrollView>(null);
   const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
-  const insets = useSafeAreaInsets();
   const { goBack } = useAppNavigation();
 
   return (
@@ -139,12 +137,7 @@ export function InfoWidget() {
           ))}
         </View>
       </ScrollView>
-      <View
-        style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}
-        role="navigation"
-      >
-        <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
-      </View>
+      <GoBackBar />
     </View>
   );
 }
@@ -172,5 +165,4 @@ const styles = StyleSheet.create({
   },
   firstColumn: { width: 60 },
   secondColumn: { width: 100 },
-  bottomBar: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
 });

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../ui/app_bar';
 import { AppButton } from '../ui/app_button';
-import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
+import { GoBackBar } from '../ui/go_back_bar';
 import { preloadable } from '../ui/preloadable';
 import { spacing } from '../ui/spacing';
 import type { LoadedRoute } from './routes';
@@ -33,8 +32,6 @@ type Props = {
 
 /** In place of a page whose code could not be fetched: says so, with another try and the way back. */
 export function UnavailablePage({ title, retry }: Props) {
-  const insets = useSafeAreaInsets();
-  const { goBack } = useAppNavigation();
   return (
     <View style={styles.page} testID="page-unavailable">
       <AppBar title={title} focusOnOpen />
@@ -45,12 +42,7 @@ export function UnavailablePage({ title, retry }: Props) {
         <Gap size="huge" />
         <AppButton preset="outlined" label="Try again" onPress={retry} testID="retry" />
       </View>
-      <View
-        style={[styles.bottomBar, { paddingBottom: spacing.md + insets.bottom }]}
-        role="navigation"
-      >
-        <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
-      </View>
+      <GoBackBar />
     </View>
   );
 }
@@ -58,5 +50,4 @@ export function UnavailablePage({ title, retry }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.background },
   body: { flex: 1, padding: spacing.huge, alignItems: 'flex-start' },
-  bottomBar: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
 });
