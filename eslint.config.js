@@ -43,6 +43,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/results/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

@@ -1,11 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './e2e/browser';
+import type { EngineOptions } from './e2e/engines/fixtures';
 
 const port = Number(process.env.E2E_PORT ?? 8123);
 
-// Runs against the exported web build (`npm run build:web` writes dist/).
-export default defineConfig({
+// Runs against the exported web build (`npm run build:web` writes dist/). The whole suite runs in
+// Chromium; the core user paths (e2e/engines/) also run in Firefox and WebKitGTK, each driven by
+// its own WebDriver client (see e2e/engines/driver.ts).
+export default defineConfig<EngineOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -24,6 +27,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
   },
+  projects: [
+    { name: 'chromium', use: { engine: 'chromium' } },
+    { name: 'firefox', testDir: 'e2e/engines', use: { engine: 'firefox' } },
+    { name: 'webkit', testDir: 'e2e/engines', use: { engine: 'webkit' } },
+  ],
   webServer: {
     command: `npx tsx e2e/serve.ts dist ${port}`,
     url: `http://127.0.0.1:${port}/`,

@@ -38,14 +38,12 @@ export async function exportWeb(project: string, outDir: string): Promise<void> 
     '--silent',
     'build:web',
     '--',
-    '--output-dir',
+    '--out',
     outDir,
     ...projectArgs(project),
   ]);
   if (!existsSync(join(outDir, 'index.html'))) {
-    throw new Error(
-      `build:web wrote no index.html to ${outDir}: does it still pass on --output-dir?`,
-    );
+    throw new Error(`build:web wrote no index.html to ${outDir}: does it still take --out?`);
   }
 }
 

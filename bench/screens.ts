@@ -1,7 +1,7 @@
-// `npm run screens -- <web build A> <web build B>`: draws every screen state of two web builds in
+// `npm run bench:screens -- <web build A> <web build B>`: draws every screen state of two web builds in
 // headless Chromium and counts the pixels that differ, so a change to how the app draws itself can
 // be proven to change nothing on screen. Screenshots go to bench/results/screens/.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
@@ -112,82 +112,85 @@ async function capture(browser: Browser, url: string, state: State): Promise<Buf
   return png;
 }
 
-type Difference = { pixels: number; box: string };
+type Comparison = { errorMessage: string; diff?: Buffer } | null;
+type Comparator = (
+  actual: Buffer,
+  expected: Buffer,
+  options: { threshold: number; maxDiffPixels: number },
+) => Comparison;
 
-/** Differing pixels of two PNGs of one size, and the box around them, by a canvas in the browser. */
-async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<Difference> {
-  const page = await browser.newPage();
-  // tsx names the functions it compiles with a helper that the page does not have.
-  await page.evaluate('globalThis.__name ??= (fn) => fn;');
-  const count = await page.evaluate(
-    async ([first, second]) => {
-      const load = async (data: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height);
-      };
-      const [x, y] = await Promise.all([load(first), load(second)]);
-      if (x.width !== y.width || x.height !== y.height) return { pixels: -1, box: '' };
-      let pixels = 0;
-      let [left, top, right, bottom] = [Infinity, Infinity, -1, -1];
-      for (let i = 0; i < x.data.length; i += 4) {
-        if (
-          x.data[i] !== y.data[i] ||
-          x.data[i + 1] !== y.data[i + 1] ||
-          x.data[i + 2] !== y.data[i + 2] ||
-          x.data[i + 3] !== y.data[i + 3]
-        ) {
-          pixels++;
-          const at = i / 4;
-          const [px, py] = [at % x.width, Math.floor(at / x.width)];
-          [left, top] = [Math.min(left, px), Math.min(top, py)];
-          [right, bottom] = [Math.max(right, px), Math.max(bottom, py)];
-        }
-      }
-      return { pixels, box: pixels === 0 ? '' : `x ${left}–${right}, y ${top}–${bottom}` };
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
+// Playwright's own screenshot comparator, the one behind `toHaveScreenshot` (pixelmatch). It is no
+// public, typed export: a Playwright upgrade that moves it fails here, before any page is drawn.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { utils } = require('playwright-core/lib/coreBundle') as {
+  utils: { getComparator(mimeType: 'image/png'): Comparator };
+};
+const comparePng = utils.getComparator('image/png');
+
+type Difference = { pixels: number; sizes?: string; diff?: Buffer };
+
+/**
+ * The pixels of `b` that differ from `a`: any change of colour counts (threshold 0); as everywhere in
+ * Playwright, a pixel that pixelmatch takes for anti-aliasing is drawn yellow in the diff, not
+ * counted. Screenshots of two sizes are compared over the larger, padded.
+ */
+function differingPixels(a: Buffer, b: Buffer): Difference {
+  const result = comparePng(b, a, { threshold: 0, maxDiffPixels: 0 });
+  if (result === null) return { pixels: 0 };
+  const pixels = /(\d+) pixels \(ratio [\d.]+ of all image pixels\) are different/.exec(
+    result.errorMessage,
   );
-  await page.close();
-  return count;
+  const sizes = /Expected an image (\d+)px by (\d+)px, received (\d+)px by (\d+)px/.exec(
+    result.errorMessage,
+  );
+  if (!pixels && !sizes) {
+    throw new Error(
+      `the screenshot comparator said what this script cannot read: ${result.errorMessage}`,
+    );
+  }
+  return {
+    pixels: pixels ? Number(pixels[1]) : 0,
+    sizes: sizes ? `${sizes[1]} x ${sizes[2]} → ${sizes[3]} x ${sizes[4]}` : undefined,
+    diff: result.diff,
+  };
 }
 
 async function main() {
   const [left, right] = process.argv.slice(2);
   if (!left || !right) {
-    console.error('usage: npm run screens -- <web build A> <web build B>');
+    console.error('usage: npm run bench:screens -- <web build A> <web build B>');
     process.exit(1);
   }
   const out = join(__dirname, 'results', 'screens');
+  rmSync(out, { recursive: true, force: true });
+  for (const side of ['a', 'b', 'diff']) mkdirSync(join(out, side), { recursive: true });
   const browser = await launch();
+  // Ports the system picks: nothing else listening here can be measured by mistake.
   const servers = await Promise.all([
-    serveStatic(resolve(left), 8191),
-    serveStatic(resolve(right), 8192),
+    serveStatic(resolve(left), 0),
+    serveStatic(resolve(right), 0),
   ]);
+  const [urlA, urlB] = servers.map((server) => {
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('server has no port');
+    return `http://127.0.0.1:${address.port}`;
+  });
   let total = 0;
+  let changed = 0;
   try {
     for (const state of states) {
       const [a, b] = await Promise.all([
-        capture(browser, 'http://127.0.0.1:8191', state),
-        capture(browser, 'http://127.0.0.1:8192', state),
+        capture(browser, urlA, state),
+        capture(browser, urlB, state),
       ]);
-      for (const [side, png] of [
-        ['a', a],
-        ['b', b],
-      ] as const) {
-        mkdirSync(join(out, side), { recursive: true });
-        writeFileSync(join(out, side, `${state.name}.png`), png);
-      }
-      const { pixels, box } = await differingPixels(browser, a, b);
-      total += Math.max(0, pixels);
+      writeFileSync(join(out, 'a', `${state.name}.png`), a);
+      writeFileSync(join(out, 'b', `${state.name}.png`), b);
+      const { pixels, sizes, diff } = differingPixels(a, b);
+      if (diff) writeFileSync(join(out, 'diff', `${state.name}.png`), diff);
+      total += pixels;
+      if (pixels > 0 || sizes) changed++;
       console.log(
-        `${state.name.padEnd(22)} ${pixels < 0 ? 'sizes differ' : `${pixels} pixels differ`} ${box}`,
+        `${state.name.padEnd(22)} ${pixels} pixels differ${sizes ? `, size ${sizes}` : ''}`,
       );
     }
   } finally {
@@ -195,6 +198,10 @@ async function main() {
     servers.forEach((server) => server.close());
   }
   console.log(`total: ${total} pixels differ over ${states.length} states`);
+  if (changed > 0) {
+    console.log(`${changed} states differ: see ${join(out, 'diff')}/ (red: counted)`);
+    process.exitCode = 1;
+  }
 }
 
 void main();

@@ -125,11 +125,13 @@ export async function scrollOffset(page: Page): Promise<{ top: number; max: numb
 }
 
 /** Waits for the scroll after Calculate to end: at 550, or at the end of content nearer than that. */
-export async function scrollSettled(page: Page) {
+export async function scrollSettledBy(offset: () => Promise<{ top: number; max: number }>) {
   await expect
     .poll(async () => {
-      const { top, max } = await scrollOffset(page);
+      const { top, max } = await offset();
       return Math.round(top) === Math.round(Math.min(550, max));
     })
     .toBe(true);
 }
+
+export const scrollSettled = (page: Page) => scrollSettledBy(() => scrollOffset(page));

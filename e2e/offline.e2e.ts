@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,38 +7,23 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service_worker';
 import { answerAll, test as base, expect, feedUrl, openCalculator } from './fixtures';
-import { serveStatic } from './serve';
-
-/** The app's origin, served by this test alone, so that it can go down or ship a new build. */
-type Site = {
-  origin: string;
-  /** Serves the build in `root` from now on, at the same origin. */
-  serve(root: string): Promise<void>;
-  stop(): Promise<void>;
-};
+import { startSite, type Site } from './site';
 
 const marker = 'Repeat the three words';
 
-const test = base.extend<{ site: Site }, { nextRelease: string }>({
+/** The next release, and the same on a host that has all of it but one part of the entry bundle. */
+type NextRelease = { dir: string; withPartMissing: string };
+
+// The host lets browsers keep the hashed files for a year, as the README allows; unknown paths get
+// the page, there too.
+const hosting = { cacheHashedFolders: true };
+
+const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
   site: async ({}, use) => {
-    let server: Server | null = await serveStatic('dist', 0);
-    const port = (server.address() as AddressInfo).port;
-    const stop = async () => {
-      const running = server;
-      server = null;
-      running?.closeAllConnections();
-      await new Promise((done) => running?.close(done) ?? done(undefined));
-    };
-    await use({
-      origin: `http://127.0.0.1:${port}`,
-      async serve(root) {
-        await stop();
-        server = await serveStatic(root, port);
-      },
-      stop,
-    });
-    await stop();
+    const site = await startSite('dist', hosting);
+    await use(site);
+    await site.stop();
   },
   baseURL: async ({ site }, use) => use(site.origin),
 
@@ -50,7 +33,9 @@ const test = base.extend<{ site: Site }, { nextRelease: string }>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use, workerInfo) => {
       const dir = join(tmpdir(), `bims-next-release-${process.pid}-${workerInfo.workerIndex}`);
+      const withPartMissing = `${dir}-part-missing`;
       rmSync(dir, { recursive: true, force: true });
+      rmSync(withPartMissing, { recursive: true, force: true });
       cpSync('dist', dir, { recursive: true });
       const js = join(dir, '_expo/static/js/web');
       const text = /(['"])Repetition of three words\1/;
@@ -72,8 +57,14 @@ const test = base.extend<{ site: Site }, { nextRelease: string }>({
       const index = join(dir, 'index.html');
       writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
       await writeServiceWorker(dir);
-      await use(dir);
+      // Uploaded page first: the changed part is not on the host yet.
+      cpSync(dir, withPartMissing, {
+        recursive: true,
+        filter: (path) => path !== join(js, renamed),
+      });
+      await use({ dir, withPartMissing });
       rmSync(dir, { recursive: true, force: true });
+      rmSync(withPartMissing, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
@@ -120,23 +111,49 @@ test.describe('the service worker', () => {
     await page.getByTestId('go-back').click();
     await expect(page.getByTestId('card-header-0')).toBeVisible();
 
-    // A link or bookmark straight to the info screen.
-    await page.goto('/info');
-    await expect(page.getByTestId('info-screen')).toBeVisible();
+    // Links or bookmarks straight to a screen, with a dot in the query too: only the last segment
+    // of the path says whether an address is a file's.
+    for (const [path, screen] of [
+      ['/info', 'info-screen'],
+      ['/info?ref=example.com', 'info-screen'],
+      ['/?ref=example.com', 'card-header-0'],
+    ]) {
+      await page.goto(path);
+      await expect(page.getByTestId(screen), path).toBeVisible();
+    }
   });
 
-  test('a new release replaces the old one on the next load', async ({
+  test('a new release replaces the old one on the next load, once the host has all of it', async ({
     page,
     site,
     nextRelease,
   }) => {
     await openCalculator(page);
     await controlled(page);
-    await expect(page.getByTestId('card-header-0')).not.toContainText(marker);
+    const firstItem = page.getByTestId('card-header-0');
+    await expect(firstItem).not.toContainText(marker);
 
-    await site.serve(nextRelease);
+    // The host answers the part not uploaded yet with the page, as it does any unknown path.
+    await site.serve(nextRelease.withPartMissing);
+    const outcome = await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const worker = registration.installing!;
+      return new Promise<string>((done) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'redundant' || worker.state === 'activated') done(worker.state);
+        }),
+      );
+    });
+    expect(outcome).toBe('redundant');
+    for (let load = 0; load < 2; load++) {
+      await page.reload();
+      await expect(firstItem).toContainText('Repetition of three words');
+    }
+
+    await site.serve(nextRelease.dir);
     await page.reload();
-    await expect(page.getByTestId('card-header-0')).toContainText(marker);
+    await expect(firstItem).toContainText(marker);
   });
 
   test('a release that arrives mid-assessment leaves the answers and serves the next load', async ({
@@ -153,7 +170,7 @@ test.describe('the service worker', () => {
     }
     await expect(page.getByTestId('card-header-0')).toContainText('All words repeated (3)');
 
-    await site.serve(nextRelease);
+    await site.serve(nextRelease.dir);
     const reloaded = await page.evaluate(async () => {
       let navigated = false;
       const navigationApi = (globalThis as unknown as { navigation: EventTarget }).navigation;

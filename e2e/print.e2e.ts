@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -13,51 +10,16 @@ import {
   serveFeed,
   test,
 } from './fixtures';
-
-// Printing lays the page out anew at paper width: each screen must print whole, not the one
-// screenful its scroll view shows, and a page hidden underneath must stay out of print.
-
-const squash = (text: string) => text.replace(/\s+/g, '');
-
-/** Each text is on the paper, its blanks aside (the PDF's text breaks lines where the page does). */
-function expectOnPaper(paper: string, texts: string[]) {
-  for (const shown of texts) expect(paper).toContain(squash(shown));
-}
+import { expectOnPaper, missingFrom, pdfText, shownTextsIn, squash } from './print_text';
 
 /** The page as printed (Letter unless told), read back from the PDF as plain text. */
 async function printed(page: Page, file: string, options: { landscape?: boolean } = {}) {
-  writeFileSync(file, await page.pdf(options));
-  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
+  return pdfText(await page.pdf(options), file);
 }
 
-/** Each text the screen draws inside `container`, scrolled into view or not (hidden ones left out). */
-function shownTexts(page: Page, container: string): Promise<{ whole: string[]; cells: string[] }> {
-  return page.getByTestId(container).evaluate((root) => {
-    const whole: string[] = [];
-    const cells: string[] = [];
-    for (const el of Array.from(root.querySelectorAll('*'))) {
-      const own = Array.from(el.childNodes).some(
-        (n) => n.nodeType === 3 && n.textContent!.trim() !== '',
-      );
-      const box = el.getBoundingClientRect();
-      // Leaves out the visually hidden live region: a 1 px box that prints nothing.
-      if (!own || !el.checkVisibility() || box.width <= 1 || box.height <= 1) continue;
-      (el.closest('[data-testid="score-cell"]') ? cells : whole).push(el.textContent!);
-    }
-    return { whole, cells };
-  });
-}
-
-/**
- * The texts of `container` that the print lacks. Line breaks fall elsewhere on paper, so blanks do
- * not count; a table cell wraps beside its neighbours, whose lines the PDF reader interleaves with
- * its own, so a cell counts word by word.
- */
+/** The texts of `container` that the print lacks. */
 async function missingFromPrint(page: Page, container: string, text: string): Promise<string[]> {
-  const { whole, cells } = await shownTexts(page, container);
-  const paper = squash(text);
-  const words = cells.flatMap((cell) => cell.split(/\s+/).filter(Boolean));
-  return [...whole, ...words].filter((shown) => !paper.includes(squash(shown)));
+  return missingFrom(text, await page.evaluate(shownTextsIn, container));
 }
 
 /** On screen the body stays put and the page's own scroll view scrolls, as before printing. */

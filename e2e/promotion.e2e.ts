@@ -1,17 +1,21 @@
 import type { Page } from '@playwright/test';
 
+import { chromiumArgs, chromiumPath } from './browser';
 import {
   calculateWith,
   expect,
   expectOpened,
+  feedResponse,
   feedUrl,
   openCalculator,
   openedWindows,
   feedInEveryColourForm,
+  pageLog,
   scrollSettled,
   serveFeed,
   test,
 } from './fixtures';
+import { serveFeedHost } from './serve';
 
 const feed = feedInEveryColourForm;
 
@@ -163,6 +167,40 @@ test.describe('promotion block', () => {
     expect(requests).toHaveLength(2);
   });
 
+  // What the feed checker tells an editor whose host redirects: the page's policy connects to the
+  // feed's origin alone, and holds each redirect to it.
+  test('a feed that redirects to another origin, even the maker’s www, shows nothing', async ({
+    page,
+    pageErrors,
+  }) => {
+    const moved = 'https://www.vantor.example/mobile/script.json';
+    const asked: string[] = [];
+    await page.route(feedUrl, (route) =>
+      route.fulfill({
+        status: 302,
+        headers: { location: moved, 'access-control-allow-origin': '*' },
+      }),
+    );
+    await page.route(moved, (route) => {
+      asked.push(moved);
+      return route.fulfill(feedResponse(feed));
+    });
+    const refused = await pageLog<string>(page, 'refused', (push) => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+    });
+    const failed = page.waitForEvent('requestfailed', (request) => request.url() === moved);
+    await openCalculator(page);
+    await calculate(page);
+    await failed;
+    // A report names the address the page asked for, not where it was sent.
+    expect(await refused.read()).toEqual([`connect-src ${feedUrl}`]);
+    expect(asked).toEqual([]);
+    await expect(page.getByTestId('json-block')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('an empty button text shows only the arrow', async ({ page }, testInfo) => {
     await serveFeed(page, {
       ...feed,
@@ -224,4 +262,48 @@ test.describe('promotion block', () => {
       .evaluate((el) => el.scrollWidth - el.clientWidth);
     expect(overflow).toBe(0);
   });
+});
+
+// A route turns the browser's HTTP cache off, so these run against a real host, in a browser of
+// their own that reaches nothing else.
+test.describe('the feed request passes the browser’s HTTP cache', () => {
+  for (const [name, caching] of [
+    ['max-age=3600', { 'cache-control': 'max-age=3600' }],
+    ['only an old Last-Modified', { 'last-modified': 'Mon, 01 Jan 2024 00:00:00 GMT' }],
+  ] as const) {
+    test(`three Calculate/Reset rounds ask the host three times: ${name}`, async ({
+      playwright,
+      baseURL,
+    }) => {
+      const host = await serveFeedHost(new URL(feedUrl).hostname, (_request, response) => {
+        const { status, headers, body } = feedResponse({
+          ...feed,
+          title: `Promotion ${host.requested.length}`,
+        });
+        response.writeHead(status, { ...headers, ...caching }).end(body);
+      });
+      const browser = await playwright.chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...chromiumArgs, ...host.chromiumArgs],
+      });
+      try {
+        const page = await browser.newPage({
+          baseURL,
+          serviceWorkers: 'block',
+          viewport: { width: 390, height: 844 },
+        });
+        await openCalculator(page);
+        for (const round of [1, 2, 3]) {
+          await calculate(page);
+          await expect(page.getByTestId('json-block-title')).toHaveText(`Promotion ${round}`);
+          await page.getByTestId('reset').click();
+          await expect(page.getByTestId('result-panel')).toHaveCount(0);
+        }
+        expect(host.requested).toEqual(Array(3).fill(new URL(feedUrl).pathname));
+      } finally {
+        await browser.close();
+        await host.close();
+      }
+    });
+  }
 });

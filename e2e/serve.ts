@@ -1,8 +1,13 @@
 // Serves the exported web build on 127.0.0.1 for the browser tests; unknown paths get the app's page,
 // as a static host does for a single-page app.
+import { createHash, createPublicKey } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { certificateFor } from './certificate';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,10 +29,29 @@ export const hostingHeaders = {
   'strict-transport-security': 'max-age=63072000; includeSubDomains',
 };
 
-export function serveStatic(root: string, port: number, host = '127.0.0.1') {
+/** Files whose names carry a content hash, which a host may let browsers keep for long. */
+const hashedFolders = /^\/(?:_expo\/static|assets)\//;
+
+export type StaticOptions = {
+  /**
+   * Lets browsers keep whatever is served under the folders of hashed files for a year, as a host
+   * that sets it by path does: the page's answer to a missing file there too.
+   */
+  cacheHashedFolders?: boolean;
+  /** May hold a response back: the file is sent once the promise it returns settles. */
+  wait?: (pathname: string) => Promise<void> | void;
+};
+
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  { cacheHashedFolders = false, wait = () => undefined }: StaticOptions = {},
+) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    await wait(pathname);
     let file = normalize(join(base, pathname));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
@@ -37,10 +61,58 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1') {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       // The browser must see each new service worker at once, as a host must serve it.
       ...(pathname === '/sw.js' && { 'cache-control': 'no-cache' }),
+      ...(cacheHashedFolders &&
+        hashedFolders.test(pathname) && {
+          'cache-control': 'public, max-age=31536000, immutable',
+        }),
     });
     createReadStream(file).pipe(res);
   });
   return new Promise<typeof server>((done) => server.listen(port, host, () => done(server)));
+}
+
+/** A real HTTPS host for the feed's origin, which the browser reaches through `chromiumArgs`. */
+export type FeedHost = {
+  /** Every request the host has had, by path. */
+  readonly requested: string[];
+  /** Arguments that send the browser's requests for the feed's host here and accept the host's certificate. */
+  readonly chromiumArgs: string[];
+  close(): Promise<void>;
+};
+
+/**
+ * Serves `host` over HTTPS on 127.0.0.1 with a certificate made for this run. The browser is
+ * pointed at it by host-resolver rules, and trusts its key alone by its SPKI hash; every other name
+ * fails to resolve, so the page reaches nothing else. Unlike a `page.route`, which turns the HTTP
+ * cache off, this lets the browser's cache see what the host sends.
+ */
+export async function serveFeedHost(
+  host: string,
+  reply: (request: IncomingMessage, response: ServerResponse) => void,
+): Promise<FeedHost> {
+  const tls = await certificateFor(host);
+  const spki = createHash('sha256')
+    .update(createPublicKey(tls.cert).export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  const requested: string[] = [];
+  const server = createTlsServer(tls, (request, response) => {
+    requested.push(request.url ?? '/');
+    reply(request, response);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    requested,
+    chromiumArgs: [
+      `--host-resolver-rules=MAP ${host}:443 127.0.0.1:${port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+      `--ignore-certificate-errors-spki-list=${spki}`,
+    ],
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
 }
 
 if (require.main === module) {

@@ -1,19 +1,26 @@
 /** @jest-environment node */
-import { outputDir } from './build_web';
+import { buildOptions } from './build_web';
 
-// The worker must land where the export wrote, also for the bench's `--output-dir <dir> <project>`.
-describe('the web build’s output directory', () => {
+// The export, the rework and the worker must all use the folder the caller named, the bench's bare
+// app included.
+describe('the web build’s options', () => {
   it.each([
-    [[], '/work/app/dist'],
-    [['--output-dir', '/tmp/out'], '/tmp/out'],
-    [['--output-dir=/tmp/out'], '/tmp/out'],
-    [['--output-dir', '/tmp/out', 'bench/bare'], '/tmp/out'],
-    // Expo resolves a relative directory against the project, not the working directory.
-    [['--output-dir', 'out', 'bench/bare'], '/work/app/bench/bare/out'],
-    [['bench/bare'], '/work/app/bench/bare/dist'],
-    // A value of an option is no project directory.
-    [['-p', 'web', '--max-workers', '2', '--clear', 'bench/bare'], '/work/app/bench/bare/dist'],
-  ])('%j → %s', (args, dir) => {
-    expect(outputDir(args, '/work/app')).toBe(dir);
+    [[], { project: '/work/app', out: '/work/app/dist' }],
+    [['--out', '/tmp/out'], { project: '/work/app', out: '/tmp/out' }],
+    [['--out=/tmp/out'], { project: '/work/app', out: '/tmp/out' }],
+    // A folder given is the caller's, relative to where they stand; the default is the project's.
+    [['--out', 'out', 'bench/bare'], { project: '/work/app/bench/bare', out: '/work/app/out' }],
+    [['bench/bare'], { project: '/work/app/bench/bare', out: '/work/app/bench/bare/dist' }],
+  ])('%j → %j', (args, options) => {
+    expect(buildOptions(args, '/work/app')).toEqual(options);
+  });
+
+  it.each([
+    // Expo's own options are not passed through, so a typo cannot land the build elsewhere.
+    [['--output-dir', '/tmp/out'], /--output-dir/],
+    [['--out'], /--out/],
+    [['a', 'b'], /one project directory/],
+  ])('refuses %j', (args, message) => {
+    expect(() => buildOptions(args, '/work/app')).toThrow(message);
   });
 });

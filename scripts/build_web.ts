@@ -1,42 +1,59 @@
 // The web build: Expo's export, its scripts reworked for a faster start, then the service worker over
 // what it wrote.
 //
-//   tsx scripts/build_web.ts [expo export options…] [project dir]
+//   tsx scripts/build_web.ts [--out DIR] [project dir]
 //
-// Every argument goes on to `expo export -p web`; the worker is written into the same output
-// directory, which Expo resolves against the project directory (default: dist/ of this one).
+// DIR defaults to the project's dist/; a DIR given is resolved against the working directory. The
+// build fails when the entry bundle no longer has the shape the rework cuts.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { splitBundle } from './split_bundle';
+import { BundleShapeError, splitBundle } from './split_bundle';
 
-/** The export's output directory, read from the arguments the way `expo export` reads them. */
-export function outputDir(args: string[], cwd = process.cwd()): string {
+const usage = 'usage: tsx scripts/build_web.ts [--out DIR] [project dir]';
+
+export type BuildOptions = { project: string; out: string };
+
+/** The project to export and the folder to write, both absolute; throws on anything else. */
+export function buildOptions(args: string[], cwd = process.cwd()): BuildOptions {
   const { values, positionals } = parseArgs({
     args,
-    strict: false,
     allowPositionals: true,
-    // The export's options that take a value: anything else is a switch.
-    options: {
-      'output-dir': { type: 'string' },
-      platform: { type: 'string', short: 'p', multiple: true },
-      'max-workers': { type: 'string' },
-    },
+    options: { out: { type: 'string' } },
   });
+  if (positionals.length > 1) throw new Error(`one project directory at most: ${positionals}`);
   const project = resolve(cwd, positionals[0] ?? '.');
-  const dir = values['output-dir'];
-  return resolve(project, typeof dir === 'string' ? dir : 'dist');
+  return {
+    project,
+    out: values.out === undefined ? resolve(project, 'dist') : resolve(cwd, values.out),
+  };
 }
 
-function main(args: string[]) {
+// Tree shaking (which needs Metro's graph optimisation) drops unused exports from the web bundle.
+const exportEnv = {
+  ...process.env,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+async function main(args: string[]) {
+  let options: BuildOptions;
+  try {
+    options = buildOptions(args);
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${usage}`);
+    process.exit(2);
+  }
+  const { project, out } = options;
   const expo = require.resolve('expo/bin/cli');
-  const exported = spawnSync(process.execPath, [expo, 'export', '-p', 'web', ...args], {
-    stdio: 'inherit',
-  });
+  const exported = spawnSync(
+    process.execPath,
+    [expo, 'export', '-p', 'web', '--output-dir', out, project],
+    { stdio: 'inherit', env: exportEnv },
+  );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  const dir = outputDir(args);
-  const split = splitBundle(dir);
+  const split = splitBundle(out);
   console.log(
     'parts' in split
       ? `› Entry bundle: ${split.entry} loads as ${split.parts.length} scripts`
@@ -44,15 +61,15 @@ function main(args: string[]) {
   );
   // Loaded here, not at the top: Workbox brings Rollup's native module, whose handle would keep a
   // test of this file's helpers from exiting.
-  import('./service_worker')
-    .then(({ writeServiceWorker }) => writeServiceWorker(dir))
-    .then(
-      ({ count }) => console.log(`› Service worker: ${dir}/sw.js precaches ${count} files`),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
+  const { writeServiceWorker } = await import('./service_worker');
+  const { count } = await writeServiceWorker(out);
+  console.log(`› Service worker: ${out}/sw.js precaches ${count} files`);
 }
 
-if (require.main === module) main(process.argv.slice(2));
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    // A changed bundle is told in a sentence; anything else with its stack.
+    console.error(error instanceof BundleShapeError ? error.message : error);
+    process.exit(1);
+  });
+}

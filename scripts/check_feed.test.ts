@@ -1,6 +1,6 @@
 /** @jest-environment ./jest_node_environment.js */
 import { execFile, execFileSync } from 'node:child_process';
-import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,26 +28,35 @@ beforeAll(async () => {
     '/moved': { status: 301, headers: { location: '/script.json' } },
     '/silent': () => undefined, // takes the request and never answers
   });
+  // The same server under another name is another origin.
+  const elsewhere = server.url('/script.json').replace('127.0.0.1', 'localhost');
+  server.set({ '/elsewhere': { status: 302, headers: { location: elsewhere } } });
+  for (let n = 1; n <= 6; n++) {
+    const next = n === 1 ? '/script.json' : `/far/${n - 1}`;
+    server.set({ [`/far/${n}`]: { status: 307, headers: { location: next } } });
+  }
 });
 afterAll(async () => {
   await server.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** The sample's record as the checker prints it. */
+const sampleLines = [
+  '  title              "Vantor Neurology"',
+  '  content            "Every neurology calculator of Vantor – free, in one place."',
+  '  button_url         "https://www.vantor.example/neurology/"',
+  '  button_text        "Open"',
+  '  text_background    "0xFF434A5A" = #FF434A5A',
+  '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
+  '  button_text_color  "0xFF434A5A" = #FF434A5A',
+];
+
 describe('checkFeed', () => {
   it('prints the record of the sample feed and its colours as #AARRGGBB', async () => {
     await expect(checkFeed('feed/script.json')).resolves.toEqual({
       ok: true,
-      lines: [
-        'feed/script.json: the app shows this promotion',
-        '  title              "Vantor Neurology"',
-        '  content            "Every neurology calculator of Vantor – free, in one place."',
-        '  button_url         "https://www.vantor.example/neurology/"',
-        '  button_text        "Open"',
-        '  text_background    "0xFF434A5A" = #FF434A5A',
-        '  button_background  "0xFFFFFFFF" = #FFFFFFFF',
-        '  button_text_color  "0xFF434A5A" = #FF434A5A',
-      ],
+      lines: ['feed/script.json: the app shows this promotion', ...sampleLines],
     });
   });
 
@@ -118,6 +127,30 @@ describe('checkFeed', () => {
       `${pipe}: rejected, the app shows no promotion`,
       '  HttpError: Body is larger than the 65536-byte limit',
     ]);
+  });
+
+  it.each([
+    ['with no writer', () => null],
+    [
+      'that sends 8 bytes and stalls',
+      (path: string) =>
+        createWriteStream(path).on('open', function (this: WriteStream) {
+          this.write('{"id": 3');
+        }),
+    ],
+  ])('gives up on a pipe %s in time, as on a silent host', async (name, write) => {
+    const pipe = join(dir, name.replaceAll(' ', '-'));
+    execFileSync('mkfifo', [pipe]);
+    const writer = write(pipe);
+    const result = await checkFeed(pipe, { timeoutMs: 300 });
+    writer?.destroy();
+    expect(result).toEqual({
+      ok: false,
+      lines: [
+        `${pipe}: rejected, the app shows no promotion`,
+        '  HttpError: No complete response within 0.3 s',
+      ],
+    });
   });
 
   it('gives up on an address that does not answer in time', async () => {
@@ -204,6 +237,41 @@ describe('checkFeed', () => {
   });
 });
 
+// The web app's browser follows up to 20 redirects, but its page policy connects to the feed's
+// origin alone; the phones follow any origin, but at most 5 redirects.
+describe('checkFeed on redirects the web app and the phones take apart', () => {
+  it('says a redirect to another origin leaves the web app without a promotion (exit 1)', async () => {
+    const address = server.url('/elsewhere');
+    const target = server.url('/script.json').replace('127.0.0.1', 'localhost');
+    await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
+      ok: false,
+      lines: [
+        `${address}: read, but the promotion would not work`,
+        ...sampleLines,
+        `  redirect: no promotion on the web: ${address} redirects to ${target}, which leaves the feed's origin ${new URL(address).origin}; the page's policy connects to that origin alone (phones follow it)`,
+      ],
+    });
+  });
+
+  it('says more redirects than phones follow leave the phones without a promotion (exit 1)', async () => {
+    const address = server.url('/far/6');
+    await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
+      ok: false,
+      lines: [
+        `${address}: rejected, the phones show no promotion`,
+        `  HttpError: More than 5 redirects (the last from ${server.url('/far/1')})`,
+        '  redirect: more hops than phones follow: iOS and Android follow at most 5 redirects; the web app, whose browser follows up to 20, may still show it',
+      ],
+    });
+  });
+
+  it('takes five redirects within the origin', async () => {
+    await expect(checkFeed(server.url('/far/5'), { fetchFn: nodeFetch() })).resolves.toMatchObject({
+      ok: true,
+    });
+  });
+});
+
 describe('the command line', () => {
   it('reads its arguments', () => {
     expect(parseArguments(['f.json'])).toEqual({ source: 'f.json', options: {} });
@@ -238,13 +306,15 @@ describe('the command line', () => {
     });
   }
 
-  it('exits 1 with the reason when an address does not answer within --timeout', async () => {
-    const silent = await run(server.url('/silent'), '--timeout', '0.5');
-    expect(silent).toMatchObject({ code: 1, stdout: '' });
-    expect(silent.stderr).toContain('HttpError: No complete response within 0.5 s');
-    const misplaced = await run('feed/script.json', '--timeout', '5');
-    expect(misplaced).toMatchObject({ code: 1 });
-    expect(misplaced.stderr).toContain('--timeout is for addresses');
+  it('exits 1 with the reason when an address or a pipe does not answer within --timeout', async () => {
+    const pipe = join(dir, 'silent-pipe');
+    execFileSync('mkfifo', [pipe]);
+    for (const source of [server.url('/silent'), pipe]) {
+      const silent = await run(source, '--timeout', '0.5');
+      expect(silent).toMatchObject({ code: 1, stdout: '' });
+      expect(silent.stderr).toContain('HttpError: No complete response within 0.5 s');
+    }
+    await expect(run('feed/script.json', '--timeout', '5')).resolves.toMatchObject({ code: 0 });
   }, 20_000);
 
   it('exits 0 on the sample feed and 1 on a broken one', async () => {

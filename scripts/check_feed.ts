@@ -1,14 +1,20 @@
 // The promotion-feed checker for the maker's editors:
 //
-//   npm run check-feed -- <file or address> [--content-type "<Content-Type header>"] [--timeout SECONDS]
+//   npm run check:feed -- <file or address> [--content-type "<Content-Type header>"] [--timeout SECONDS]
 //
 // Reads the feed with the code the app runs (src/feed/ and
 // src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
-// it would show none. Exit status 0 when the app shows the promotion and its button can open, else 1.
-// A file, device or pipe is read up to one byte past the cap; an address gets 30 seconds, as in the
-// app, unless --timeout says otherwise.
-import { open } from 'node:fs/promises';
+// it would show none. Exit status 0 when the app shows the promotion and its button can open, and
+// the web app and the phones would both take its redirects, else 1.
+// A file, device or pipe is read no further than just past the cap. An address, file, device or pipe
+// gets 30 seconds, as a request in the app, unless --timeout says otherwise: a pipe that no one
+// writes to, or that stalls, fails as a silent host does.
+import { close, constants, fstat, open, read as readFd, type Stats } from 'node:fs';
+import { Socket } from 'node:net';
+import type { Readable } from 'node:stream';
+import { isatty, ReadStream } from 'node:tty';
+import { promisify } from 'node:util';
 
 import { argbHex } from '../src/feed/colour_text';
 import { readColours } from '../src/feed/colour_verdict';
@@ -17,7 +23,11 @@ import type { VantorCode } from '../src/feed/vantor_code';
 import {
   createHttpGet,
   HttpError,
+  isRedirect,
   maxBodyBytes,
+  maxRedirects,
+  noCompleteResponse,
+  requestTimeoutMs,
   type FetchFunction,
 } from '../src/platform/http_client';
 import {
@@ -31,7 +41,7 @@ export type CheckOptions = {
   contentType?: string;
   /** For an address: the fetch to use (default: Node's). */
   fetchFn?: FetchFunction;
-  /** For an address: the time for the whole request (default: the app's 30 s). */
+  /** The time for the whole request or read (default: the app's 30 s). */
   timeoutMs?: number;
 };
 
@@ -39,39 +49,119 @@ export type CheckResult = { ok: boolean; lines: string[] };
 
 const isAddress = (source: string) => /^https?:\/\//i.test(source);
 
-async function read(source: string, options: CheckOptions): Promise<VantorCode> {
+/** The addresses a read asked, in order, and how many of their answers were redirects. */
+type Hops = { asked: string[]; redirects: number };
+
+async function read(source: string, options: CheckOptions, hops: Hops): Promise<VantorCode> {
   if (isAddress(source)) {
     const fetchFn = options.fetchFn ?? (globalThis.fetch as FetchFunction);
-    return fetchVantorCodeWith(createHttpGet(fetchFn, 'counted'), source, {
+    const watched: FetchFunction = async (url, init) => {
+      hops.asked.push(url);
+      const response = await fetchFn(url, init);
+      if (isRedirect(response)) hops.redirects++;
+      return response;
+    };
+    return fetchVantorCodeWith(createHttpGet(watched, 'counted'), source, {
       timeoutMs: options.timeoutMs,
     });
   }
-  return readFeed(await readFileCapped(source, maxBodyBytes), options.contentType ?? null);
+  const bytes = await withinTime(
+    (signal) => readFileCapped(source, maxBodyBytes, signal),
+    options.timeoutMs ?? requestTimeoutMs,
+  );
+  return readFeed(bytes, options.contentType ?? null);
 }
 
+/** Runs `reading` with a signal that aborts it after `timeoutMs`, failing as a silent host does. */
+async function withinTime<T>(
+  reading: (signal: AbortSignal) => Promise<T>,
+  timeoutMs: number,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(noCompleteResponse(timeoutMs)), timeoutMs);
+  try {
+    return await reading(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const openFile = promisify(open);
+const statFile = promisify(fstat);
+const closeFile = promisify(close);
+const readInto = (fd: number, buffer: Uint8Array, offset: number) =>
+  new Promise<number>((resolve, reject) =>
+    readFd(fd, buffer, offset, buffer.byteLength - offset, null, (error, bytesRead) =>
+      error ? reject(error) : resolve(bytesRead),
+    ),
+  );
+
 /**
- * The whole of a file, device or pipe of at most `cap` bytes; reading stops one byte past it, so
- * /dev/zero or an endless pipe fails like a body over the cap instead of filling memory.
+ * The whole of a file, device or pipe of at most `cap` bytes, until `signal` aborts. A file or device
+ * is read up to one byte past the cap, so /dev/zero fails like a body over the cap instead of filling
+ * memory; a pipe or terminal up to the chunk that passes it.
+ *
+ * Opened with O_NONBLOCK: a pipe is then open at once rather than waiting for a writer, and its
+ * reads wait in the event loop. Waiting in libuv's thread pool instead, no timer could end them, and
+ * the process would not even exit while one waits.
  */
-async function readFileCapped(path: string, cap: number): Promise<Uint8Array> {
-  const file = await open(path, 'r');
+async function readFileCapped(path: string, cap: number, signal: AbortSignal): Promise<Uint8Array> {
+  const fd = await openFile(path, constants.O_RDONLY | constants.O_NONBLOCK);
+  let stats: Stats;
+  try {
+    stats = await statFile(fd);
+  } catch (error) {
+    await closeFile(fd);
+    throw error;
+  }
+  if (stats.isFIFO() || stats.isSocket()) {
+    return readStreamCapped(new Socket({ fd, readable: true, writable: false }), cap, signal);
+  }
+  if (isatty(fd)) return readStreamCapped(new ReadStream(fd), cap, signal);
   try {
     const buffer = new Uint8Array(cap + 1);
     let length = 0;
     while (length < buffer.byteLength) {
-      const { bytesRead } = await file.read(buffer, length, buffer.byteLength - length, null);
+      signal.throwIfAborted();
+      const bytesRead = await readInto(fd, buffer, length);
       if (bytesRead === 0) return buffer.subarray(0, length);
       length += bytesRead;
     }
-    const stats = await file.stat();
     throw new HttpError(
       stats.isFile()
         ? `Body of ${stats.size} bytes is larger than the ${cap}-byte limit`
         : `Body is larger than the ${cap}-byte limit`,
     );
   } finally {
-    await file.close();
+    await closeFile(fd);
   }
+}
+
+/** Reads `stream` to its end, at most `cap` bytes; it is destroyed (its descriptor closed) whatever the outcome. */
+function readStreamCapped(stream: Readable, cap: number, signal: AbortSignal): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    const finish = (error: unknown = null) => {
+      signal.removeEventListener('abort', onAbort);
+      stream.destroy();
+      if (error === null) resolve(Buffer.concat(chunks, length));
+      else reject(error);
+    };
+    const onAbort = () => finish(signal.reason);
+    if (signal.aborted) return finish(signal.reason);
+    signal.addEventListener('abort', onAbort);
+    stream.on('data', (chunk: Buffer) => {
+      if (length + chunk.byteLength > cap) {
+        finish(new HttpError(`Body is larger than the ${cap}-byte limit`));
+        return;
+      }
+      chunks.push(chunk);
+      length += chunk.byteLength;
+    });
+    stream.on('end', () => finish());
+    stream.on('error', finish);
+  });
 }
 
 function describeError(error: unknown): string {
@@ -81,14 +171,46 @@ function describeError(error: unknown): string {
   return `${error.name}: ${error.message}${cause}`;
 }
 
+/** The most redirects a browser follows (the Fetch standard's limit). */
+const browserRedirects = 20;
+
+/**
+ * Where the web app and the phones part on the redirects a read took. The page's policy lets it
+ * connect to the feed's origin alone, and a browser holds every hop to it, so any redirect off that
+ * origin leaves the web without a promotion; the phones follow any origin, but at most 5 hops.
+ */
+function redirectProblems(source: string, hops: Hops): string[] {
+  if (hops.asked.length === 0) return []; // a file
+  const problems: string[] = [];
+  const origin = new URL(source).origin;
+  const away = hops.asked.findIndex((url) => new URL(url).origin !== origin);
+  if (away > 0) {
+    problems.push(
+      `redirect: no promotion on the web: ${hops.asked[away - 1]} redirects to ${hops.asked[away]}, which leaves the feed's origin ${origin}; the page's policy connects to that origin alone (phones follow it)`,
+    );
+  }
+  if (hops.redirects > maxRedirects) {
+    problems.push(
+      `redirect: more hops than phones follow: iOS and Android follow at most ${maxRedirects} redirects; the web app, whose browser follows up to ${browserRedirects}, may still show it`,
+    );
+  }
+  return problems;
+}
+
 export async function checkFeed(source: string, options: CheckOptions = {}): Promise<CheckResult> {
   let record: VantorCode;
+  const hops: Hops = { asked: [], redirects: 0 };
   try {
-    record = await read(source, options);
+    record = await read(source, options, hops);
   } catch (error) {
+    const who = hops.redirects > maxRedirects ? 'the phones show' : 'the app shows';
     return {
       ok: false,
-      lines: [`${source}: rejected, the app shows no promotion`, `  ${describeError(error)}`],
+      lines: [
+        `${source}: rejected, ${who} no promotion`,
+        `  ${describeError(error)}`,
+        ...redirectProblems(source, hops).map((p) => `  ${p}`),
+      ],
     };
   }
 
@@ -115,6 +237,7 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: ${addressAdvice(record.buttonUrl)}`,
     );
   }
+  problems.push(...redirectProblems(source, hops));
   if (problems.length > 0) {
     return {
       ok: false,
@@ -139,9 +262,9 @@ function addressAdvice(url: string): string {
 }
 
 const usage =
-  'usage: npm run check-feed -- <file or https address> [--content-type "<header>"] [--timeout SECONDS]\n' +
+  'usage: npm run check:feed -- <file or https address> [--content-type "<header>"] [--timeout SECONDS]\n' +
   '  --content-type  for a file: the header its host would send with it\n' +
-  '  --timeout       for an address: seconds for the whole request, more than 0 and at most 86400 (default 30)';
+  '  --timeout       seconds for the whole request or read, more than 0 and at most 86400 (default 30)';
 
 /** Removes `--name value` from `rest` and gives the value; null when the value is missing. */
 function takeOption(rest: string[], name: string): string | undefined | null {
@@ -176,10 +299,6 @@ async function main(): Promise<number> {
   }
   if (parsed.options.contentType !== undefined && isAddress(parsed.source)) {
     console.error('--content-type is for files; an address is read with the header its host sends');
-    return 1;
-  }
-  if (parsed.options.timeoutMs !== undefined && !isAddress(parsed.source)) {
-    console.error('--timeout is for addresses; a file is read at once');
     return 1;
   }
   const { ok, lines } = await checkFeed(parsed.source, parsed.options);

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { compileHint, cutScript, replaceScriptTag, splitBundle } from './split_bundle';
+import {
+  BundleShapeError,
+  compileHint,
+  cutScript,
+  replaceScriptTag,
+  splitBundle,
+} from './split_bundle';
 
 // The shape of Metro's output: a prelude, module definitions, then the calls that run the entry.
 const bundle = [
@@ -41,13 +47,32 @@ describe('cutting the entry bundle', () => {
     expect(cutScript(bundle, 10_000)).toEqual({ parts: [bundle] });
   });
 
+  // What a changed bundle has instead is named, so the failed build says what to teach the cut.
   it.each([
-    ['a top-level function, hoisted only within its script', `${bundle}\nfunction late(){}`],
-    ['a let, which a later script may not redeclare', `let x=1;\n${bundle}`],
-    ['a directive, which would hold for the first part only', `"use strict";\n${bundle}`],
-    ['a syntax error', `${bundle}\n__d(`],
-  ])('keeps a script with %s whole', (_, code) => {
-    expect(cutScript(code, 60)).toEqual({ whole: expect.any(String) });
+    [
+      'a top-level function, hoisted only within its script',
+      `${bundle}\nfunction late(){ return 1 }`,
+      `top-level FunctionDeclaration at offset ${bundle.length + 1}: function late(){ return 1 }`,
+    ],
+    [
+      'a let, which a later script may not redeclare',
+      `let x=1;\n${bundle}`,
+      'top-level let declaration at offset 0: let x=1;',
+    ],
+    ['a class', `class A {}\n${bundle}`, 'top-level ClassDeclaration at offset 0: class A {}'],
+    [
+      'a directive, which would hold for the first part only',
+      `"use strict";\n${bundle}`,
+      'it starts with the directive "use strict";',
+    ],
+    ['a syntax error', `${bundle}\n__d(`, 'it does not parse as a script'],
+  ])('does not cut a script with %s', (_, code, reason) => {
+    expect(cutScript(code, 60)).toEqual({ whole: expect.stringContaining(reason) });
+  });
+
+  it('names a long statement by its start only', () => {
+    const cut = cutScript(`const long = [${'1, '.repeat(100)}];`);
+    expect(cut).toEqual({ whole: expect.stringMatching(/: const long = \[1, 1, [1, ]+…$/) });
   });
 });
 
@@ -112,14 +137,48 @@ describe('reworking an export', () => {
     expect(readFileSync(join(js(), 'lazy-99.js'), 'utf8')).toBe('__d(function(){},9);');
   });
 
-  it('hints an entry it cannot cut and keeps its name', () => {
-    writeFileSync(join(js(), 'main-0123abcd.js'), `function f(){}\n${bundle}`);
-    expect(splitBundle(dir, 60)).toEqual({
-      entry: 'main-0123abcd.js',
-      kept: expect.stringMatching(/FunctionDeclaration/),
-    });
-    expect(readFileSync(join(js(), 'main-0123abcd.js'), 'utf8')).toBe(
-      `${compileHint}function f(){}\n${bundle}`,
+  // A Metro or Expo upgrade that changes the export must stop the build, not ship it slower.
+  const files = () =>
+    Object.fromEntries(
+      [...readdirSync(js()).map((name) => join(js(), name)), join(dir, 'index.html')].map(
+        (file) => [file, readFileSync(file, 'utf8')],
+      ),
     );
+
+  it.each([
+    [
+      'an entry it cannot cut',
+      () => writeFileSync(join(js(), 'main-0123abcd.js'), `${bundle}\nfunction f(){}`),
+      /cannot cut the entry bundle main-0123abcd\.js: it has a top-level FunctionDeclaration .*: function f\(\)\{\}/,
+    ],
+    [
+      'a page that loads its entry another way',
+      () =>
+        writeFileSync(
+          join(dir, 'index.html'),
+          '<script src="/_expo/static/js/web/main-0123abcd.js" type="module"></script>',
+        ),
+      /index\.html loads none of the scripts/,
+    ],
+    [
+      'a page that loads its entry twice',
+      () =>
+        writeFileSync(
+          join(dir, 'index.html'),
+          '<script src="/_expo/static/js/web/main-0123abcd.js" defer></script>'.repeat(2),
+        ),
+      /should load main-0123abcd\.js once/,
+    ],
+  ])('fails on %s, saying what changed, and leaves the export as written', (_, change, message) => {
+    change();
+    const before = files();
+    expect(() => splitBundle(dir, 60)).toThrow(BundleShapeError);
+    expect(() => splitBundle(dir, 60)).toThrow(message);
+    expect(files()).toEqual(before);
+  });
+
+  it('fails on an export without its scripts folder', () => {
+    rmSync(js(), { recursive: true });
+    expect(() => splitBundle(dir, 60)).toThrow(/no index\.html and _expo\/static\/js\/web\//);
   });
 });

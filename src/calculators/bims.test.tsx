@@ -1,10 +1,19 @@
-import { isExpanded, screen, testIdOf, userEvent, waitFor, within } from '../test_support/ui';
+import {
+  isExpanded,
+  contentPaddingOf,
+  screen,
+  testIdOf,
+  userEvent,
+  waitFor,
+  within,
+} from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppNavigator } from '../shell/navigation';
+import { clearMetrics, sidewaysMetrics } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 
@@ -219,5 +228,23 @@ describe('an assessment begun keeps the page through an update', () => {
     expect(keepPageMock).not.toHaveBeenCalled();
     await user.press(header(4));
     expect(keepPageMock).toHaveBeenCalled();
+  });
+});
+
+describe('the content under the system bars', () => {
+  // The app bar takes the top inset; the content takes the others, and only those.
+  it.each([
+    ['nothing drawn over the window', clearMetrics],
+    ['a phone held sideways', sidewaysMetrics],
+  ])('keeps clear of what the system draws: %s', async (_, initialMetrics) => {
+    renderWithProviders(<AppNavigator />, { initialMetrics });
+    await screen.findByTestId('calculate');
+    const { left, right, bottom } = initialMetrics.insets;
+    expect(contentPaddingOf(screen.getByTestId('bims-scroll'))).toEqual({
+      top: 0,
+      right,
+      bottom,
+      left,
+    });
   });
 });

@@ -16,7 +16,9 @@ import { useFadingScrollbar } from '../platform/scrollbars';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppBar } from '../ui/app_bar';
 import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
+import { useInsetPadding } from '../ui/inset_padding';
 import { useSnackBar } from '../ui/snack_bar';
 import { useAnimatedScroll } from './animated_scroll';
 import { hasBegun, incompleteMessage, useBIMSState } from './bims_state';
@@ -67,6 +69,8 @@ export function BIMS() {
   const scrollView = useRef<ScrollView>(null);
   const { animateTo, onScroll, onContentSizeChange, onLayout } = useAnimatedScroll(scrollView);
   const scrollbar = useFadingScrollbar('bims-scroll');
+  // The scroll view runs under the navigation bar and the notch; what it holds stays clear of them.
+  const clear = useInsetPadding({ sides: 0, bottom: 0 });
   // The state lives in the content below, so an answer redraws neither the bar nor the scroll view.
   return (
     <View style={styles.page}>
@@ -81,8 +85,11 @@ export function BIMS() {
         testID="bims-scroll"
         indicatorStyle="default"
         role="main"
+        contentContainerStyle={clear}
       >
-        <Assessment scrollTo={animateTo} />
+        <ContentColumn>
+          <Assessment scrollTo={animateTo} />
+        </ContentColumn>
       </ScrollView>
     </View>
   );

@@ -10,8 +10,10 @@ import { AppBarAction } from '../ui/app_bar_action';
 import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
 import { GoBackBar } from '../ui/go_back_bar';
+import { useInsetPadding } from '../ui/inset_padding';
 import { spacing } from '../ui/spacing';
 import { textStyles } from '../ui/typography';
 import { infoEntries, references, scoreRows, type InfoEntry } from './bims_info_texts';
@@ -100,6 +102,8 @@ export function InfoWidget() {
   // This page's own scroll position, made anew each time the page is opened.
   const scrollView = useRef<ScrollView>(null);
   const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
+  // The list ends above the bottom bar, which takes the bottom inset; both keep clear at the sides.
+  const listClear = useInsetPadding({ sides: spacing.lg });
   const { goBack } = useAppNavigation();
 
   return (
@@ -123,21 +127,23 @@ export function InfoWidget() {
         ref={scrollView}
         {...scrollbar}
         style={styles.body}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={listClear}
         testID="info-scroll"
         role="main"
       >
-        <View testID="info-list">
-          <EntryGap />
-          {entries.map(({ key, node, gapAfter }) => (
-            <Fragment key={key}>
-              {node}
-              {gapAfter && <EntryGap />}
-            </Fragment>
-          ))}
-        </View>
+        <ContentColumn>
+          <View testID="info-list">
+            <EntryGap />
+            {entries.map(({ key, node, gapAfter }) => (
+              <Fragment key={key}>
+                {node}
+                {gapAfter && <EntryGap />}
+              </Fragment>
+            ))}
+          </View>
+        </ContentColumn>
       </ScrollView>
-      <GoBackBar />
+      <GoBackBar testID="info-bottom-bar" />
     </View>
   );
 }
@@ -148,7 +154,6 @@ const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  content: { paddingHorizontal: spacing.lg },
   table: {
     alignSelf: 'flex-start',
     borderTopWidth: 1,

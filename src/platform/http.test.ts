@@ -26,11 +26,16 @@ it(
     const response = await httpGet('https://a.example/feed');
     // Read no further: that ends the request and its time limit.
     response.discard();
-    // Each hop with a signal of its own, so a dropped response can be aborted.
+    // Each hop with a signal of its own, so a dropped response can be aborted, and past every
+    // HTTP cache: the browser's fetch takes the cache mode; expo/fetch on the phones has none, so
+    // it gets the headers a browser sends for 'no-store'.
     const init = {
       method: 'GET',
       credentials: 'omit',
       redirect: web ? 'follow' : 'manual',
+      ...(web
+        ? { cache: 'no-store' }
+        : { headers: { 'cache-control': 'no-cache', pragma: 'no-cache' } }),
       signal: expect.any(AbortSignal),
     };
     if (web) {

@@ -1,6 +1,6 @@
 import { fetch } from 'expo/fetch';
 
-import { createHttpGet, type HttpGet } from './http_client';
+import { createHttpGet, type FetchFunction, type HttpGet } from './http_client';
 
 export type { HttpGet, HttpResponse } from './http_client';
 
@@ -9,4 +9,13 @@ export type { HttpGet, HttpResponse } from './http_client';
 // an abort of the request's signal into URLSessionDataTask.cancel() / OkHttp Call.cancel(), which ends
 // the transfer; `body.cancel()` does not (before the body is read it is ignored, after it only stops
 // handing data to JavaScript), hence the signals http_client aborts.
-export const httpGet: HttpGet = createHttpGet(fetch, 'counted');
+//
+// expo/fetch takes no cache mode, and both clients keep an HTTP cache (URLCache.shared; the 10 MiB
+// OkHttp cache React Native installs). 'no-store' goes as the two headers a browser's fetch sends
+// for it: OkHttp then goes to the network, and the host sees one request from every platform.
+const noStoreHeaders = { 'cache-control': 'no-cache', pragma: 'no-cache' };
+
+const fetchNoStore: FetchFunction = (url, { cache, ...init }) =>
+  fetch(url, cache === 'no-store' ? { ...init, headers: noStoreHeaders } : init);
+
+export const httpGet: HttpGet = createHttpGet(fetchNoStore, 'counted');

@@ -116,20 +116,27 @@ describe('createHttpGet with the options it sends', () => {
     return { fetchFn, calls };
   }
 
-  it('sends one plain GET: manual redirects where counted, no cookies, no headers', async () => {
-    const { fetchFn, calls } = fake({ 'https://a.example/f': { status: 200 } });
+  it('sends one plain GET on every hop: manual redirects where counted, no cookies, no headers, no cache', async () => {
+    const { fetchFn, calls } = fake({
+      'https://a.example/f': { status: 302, headers: new Headers({ location: '/g' }) },
+      'https://a.example/g': { status: 307, headers: new Headers({ location: '/h' }) },
+      'https://a.example/h': { status: 200 },
+    });
     (await createHttpGet(fetchFn, 'counted')('https://a.example/f')).discard();
-    expect(calls).toEqual([
-      {
-        url: 'https://a.example/f',
-        init: {
-          method: 'GET',
-          redirect: 'manual',
-          credentials: 'omit',
-          signal: expect.any(AbortSignal),
-        },
-      },
-    ]);
+    const init = {
+      method: 'GET',
+      redirect: 'manual',
+      credentials: 'omit',
+      // A host that lets the response be kept (max-age, an old Last-Modified) must still be asked.
+      cache: 'no-store',
+      signal: expect.any(AbortSignal),
+    };
+    expect(calls).toEqual(
+      ['https://a.example/f', 'https://a.example/g', 'https://a.example/h'].map((url) => ({
+        url,
+        init,
+      })),
+    );
   });
 
   it("lets the client follow redirects itself ('client', the browser)", async () => {
@@ -146,6 +153,7 @@ describe('createHttpGet with the options it sends', () => {
           method: 'GET',
           redirect: 'follow',
           credentials: 'omit',
+          cache: 'no-store',
           signal: expect.any(AbortSignal),
         },
       },

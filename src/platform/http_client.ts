@@ -24,6 +24,11 @@ export type FetchInit = {
   method: 'GET';
   redirect: 'manual' | 'follow';
   credentials: 'omit';
+  /**
+   * Past every HTTP cache: each block asks the host anew, also when it sent max-age or only an old
+   * Last-Modified (from which a cache may work out a freshness of its own).
+   */
+  cache: 'no-store';
   /** Aborted wherever this module drops the response; each fetch (each redirect hop) has its own. */
   signal: AbortSignal;
 };
@@ -65,10 +70,21 @@ export class HttpError extends Error {
   override name = 'HttpError';
 }
 
+/** How a request that ran out of time fails; the feed checker fails a file that way too. */
+export function noCompleteResponse(timeoutMs: number): HttpError {
+  return new HttpError(`No complete response within ${timeoutMs / 1000} s`);
+}
+
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
+/** Whether a client that hands back every 3xx gave a redirect to follow. */
+export function isRedirect(response: FetchedResponse): boolean {
+  return redirectStatuses.has(response.status) && response.headers.get('location') !== null;
+}
+
 /**
- * One GET without added headers or body, no cookies (`credentials: 'omit'`), following redirects.
+ * One GET without added headers or body, no cookies (`credentials: 'omit'`), no HTTP cache
+ * (`cache: 'no-store'`), following redirects.
  * A redirect goes only to an http: or https: address, never from https: down to http:.
  *
  * Every fetch gets an abort signal, aborted wherever a body is dropped (a status the caller does not
@@ -88,13 +104,12 @@ export function createHttpGet(fetchFn: FetchFunction, redirects: RedirectHandlin
           method: 'GET',
           redirect,
           credentials: 'omit',
+          cache: 'no-store',
           signal: hop.signal,
         };
         const response = await transfer.wait(fetchFn(address.href, init));
         const location =
-          redirects === 'counted' && redirectStatuses.has(response.status)
-            ? response.headers.get('location')
-            : null;
+          redirects === 'counted' && isRedirect(response) ? response.headers.get('location') : null;
         if (location === null) {
           const drop = () => dropBody(response, hop);
           return {
@@ -147,10 +162,7 @@ class Transfer {
       this.stop = reject;
     });
     this.stopped.catch(() => undefined);
-    this.timer = setTimeout(
-      () => this.fail(new HttpError(`No complete response within ${timeoutMs / 1000} s`)),
-      timeoutMs,
-    );
+    this.timer = setTimeout(() => this.fail(noCompleteResponse(timeoutMs)), timeoutMs);
     if (signal?.aborted) this.onAbort();
     else signal?.addEventListener('abort', this.onAbort);
   }

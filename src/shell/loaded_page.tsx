@@ -6,6 +6,7 @@ import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
 import { GoBackBar } from '../ui/go_back_bar';
+import { useInsetPadding } from '../ui/inset_padding';
 import { preloadable } from '../ui/preloadable';
 import { spacing } from '../ui/spacing';
 import type { LoadedRoute } from './routes';
@@ -32,10 +33,11 @@ type Props = {
 
 /** In place of a page whose code could not be fetched: says so, with another try and the way back. */
 export function UnavailablePage({ title, retry }: Props) {
+  const clear = useInsetPadding({ sides: spacing.huge });
   return (
     <View style={styles.page} testID="page-unavailable">
       <AppBar title={title} focusOnOpen />
-      <View style={styles.body} role="main">
+      <View style={[styles.body, clear]} role="main">
         <AppText preset="paragraph" role="alert">
           {unavailableMessage}
         </AppText>

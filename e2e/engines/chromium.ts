@@ -1,0 +1,67 @@
+// Chromium through Playwright itself: the feed and every other request are routed in the browser.
+import type { Browser, BrowserContextOptions, JSHandle, Page } from '@playwright/test';
+
+import { feedUrl } from '../../src/constants/bims_constants';
+import { feedResponse } from '../../src/test_support/sample_feed';
+import type { Backend, FeedAnswer } from './driver';
+
+export async function chromiumBackend(
+  browser: Browser,
+  origin: string,
+  options: BrowserContextOptions,
+): Promise<Backend> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  let answer: FeedAnswer | null = null;
+  let reachable = true;
+  const requests: string[] = [];
+  const strays: string[] = [];
+  // Nothing leaves the app's origin but the feed request, which gets the test's answer or 404.
+  await page.route(
+    (url) => url.origin !== origin,
+    (route) => {
+      if (route.request().url() !== feedUrl) {
+        strays.push(new URL(route.request().url()).host);
+        return route.abort();
+      }
+      if (!reachable) return route.abort('internetdisconnected');
+      requests.push(route.request().method());
+      return route.fulfill(answer ?? feedResponse('', 404));
+    },
+  );
+
+  return {
+    engine: 'chromium',
+    feed: {
+      answer: (response) => void (answer = response),
+      requests: () => [...requests],
+      strays: () => [...strays],
+    },
+    offline: async () => {
+      reachable = false;
+      await context.setOffline(true);
+    },
+    open: async (url) => void (await page.goto(url)),
+    reload: async () => void (await page.reload()),
+    back: async () => void (await page.goBack()),
+    url: async () => page.url(),
+    run: (expression) => page.evaluate(expression),
+    clickElement: (expression) => clickHandle(page, expression),
+    errors: async () => [...errors],
+    print: ({ landscape }) => page.pdf({ format: 'Letter', landscape }),
+    screenshot: () => page.screenshot(),
+    close: () => context.close(),
+  };
+}
+
+async function clickHandle(page: Page, expression: string) {
+  const handle = (await page.evaluateHandle(expression)) as JSHandle<HTMLElement>;
+  try {
+    await handle.asElement()!.click();
+  } finally {
+    await handle.dispose();
+  }
+}

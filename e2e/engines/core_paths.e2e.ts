@@ -1,0 +1,265 @@
+// The user's core paths, written once and run in Chromium, Firefox and WebKitGTK.
+import { feedUrl } from '../../src/constants/bims_constants';
+import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
+import type { Driver } from './driver';
+import {
+  answerAll,
+  calculateWith,
+  expect,
+  openCalculator,
+  promotionChunk,
+  scrollOffset,
+  scrollSettled,
+  siteTest,
+  test,
+} from './fixtures';
+
+const incomplete = 'Please select an option from each item';
+
+/** What the calculator shows: each card header and the result lines. */
+async function calculatorView(driver: Driver) {
+  const headers = [];
+  for (let i = 0; i < 7; i++) headers.push(await driver.text(`card-header-${i}`));
+  return {
+    headers,
+    score: await driver.text('score-line'),
+    interpretation: await driver.text('interpretation-line'),
+  };
+}
+
+test.describe('an assessment', () => {
+  test('answers all seven items, shows the total and scrolls to it', async ({ driver }) => {
+    await openCalculator(driver);
+    await driver.click('card-header-0');
+    await driver.click('option-0-3');
+    // Answering closes the card, shows the answer in its header and opens the next card.
+    await expect.poll(() => driver.text('card-header-0')).toMatch(/All words repeated \(3\)$/);
+    expect(await driver.attribute('card-header-1', 'aria-expanded')).toBe('true');
+    for (const [item, option] of [3, 2, 1, 2, 2, 2].entries()) {
+      await driver.click(`option-${item + 1}-${option}`);
+    }
+    await driver.click('calculate');
+
+    await driver.visible('result-panel');
+    expect(await driver.text('score-line')).toBe('■ BIMS Score = 15');
+    expect(await driver.text('interpretation-line')).toMatch(
+      /^Interpretation: This score is indicative of no likely cognitive impairment/,
+    );
+    expect(await driver.text('result-panel')).toContain('Disclaimer: This tool should NOT');
+    expect(await driver.count({ css: '[aria-expanded="true"]' })).toBe(0);
+    await scrollSettled(driver);
+    // The feed answered 404: no promotion, and nothing went wrong in the page. Neither the page nor
+    // the browser tried to reach any other host.
+    expect(driver.feed.requests()).toEqual(['GET']);
+    expect(driver.feed.strays()).toEqual([]);
+    expect(await driver.count('json-block')).toBe(0);
+    expect(await driver.errors()).toEqual([]);
+  });
+
+  test('a refused Calculate shows one snack bar a press, 2 s each, and changes nothing else', async ({
+    driver,
+  }) => {
+    await openCalculator(driver);
+    await answerAll(driver, [1, 1, 1, 1, 1, 1]);
+    await driver.evaluate(() => {
+      // The page's own log of bars coming and going, so a slow driver cannot miss one.
+      const log: { kind: string; at: number; text: string }[] = [];
+      (window as unknown as { __bars: typeof log }).__bars = log;
+      const present = () => document.querySelector('[data-testid="snack-bar"]');
+      let current = present();
+      new MutationObserver(() => {
+        const now = present();
+        if (now === current) return;
+        if (current) log.push({ kind: 'gone', at: performance.now(), text: '' });
+        if (now) log.push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
+        current = now;
+      }).observe(document.body, { childList: true, subtree: true });
+      // Clear of the bar at the bottom, so both presses reach the button.
+      document.querySelector('[data-testid="calculate"]')!.scrollIntoView({ block: 'center' });
+    });
+    const before = await scrollOffset(driver);
+    await driver.click('calculate');
+    await driver.click('calculate');
+
+    const bars = () =>
+      driver.evaluate(
+        () =>
+          (window as unknown as { __bars: { kind: string; at: number; text: string }[] }).__bars,
+      );
+    await expect
+      .poll(async () => (await bars()).map((bar) => bar.kind), { timeout: 15_000 })
+      .toEqual(['shown', 'gone', 'shown', 'gone']);
+    const log = await bars();
+    for (const k of [0, 2]) {
+      expect(log[k].text).toBe(incomplete);
+      expect(log[k + 1].at - log[k].at).toBeGreaterThanOrEqual(2_000);
+    }
+    expect(await driver.attribute('card-header-6', 'aria-expanded')).toBe('true');
+    expect(await driver.count('result-panel')).toBe(0);
+    expect((await scrollOffset(driver)).top).toBe(before.top);
+  });
+
+  test('Reset scrolls to the top and clears the answers and the panel', async ({ driver }) => {
+    await openCalculator(driver);
+    await calculateWith(driver, [0, 0, 0, 0, 0, 0, 0]);
+    expect(await driver.text('score-line')).toBe('■ BIMS Score = 0');
+    expect(await driver.text('interpretation-line')).toMatch(/indicative of a severe cognitive/);
+    await scrollSettled(driver);
+
+    await driver.click('reset');
+    await expect.poll(() => driver.count('result-panel')).toBe(0);
+    await expect.poll(async () => (await scrollOffset(driver)).top).toBe(0);
+    for (let i = 0; i < 7; i++) {
+      expect(await driver.text(`card-header-${i}`)).toMatch(/Select$/);
+    }
+    await driver.click('card-header-0');
+    expect(await driver.count({ css: '[aria-checked="true"]' })).toBe(0);
+  });
+});
+
+test.describe('the info screen', () => {
+  const backControls: [string, (driver: Driver) => Promise<void>][] = [
+    ['"Go back!"', (driver) => driver.click({ role: 'button', name: 'Go back!' })],
+    ["the app bar's back arrow", (driver) => driver.click({ role: 'button', name: 'Back' })],
+    ["the browser's back button", (driver) => driver.back()],
+  ];
+  for (const [control, goBack] of backControls) {
+    test(`opens over the result, and ${control} returns to it unchanged`, async ({ driver }) => {
+      await openCalculator(driver);
+      await calculateWith(driver, [2, 3, 1, 1, 2, 0, 2]);
+      expect(await driver.text('score-line')).toBe('■ BIMS Score = 11');
+      const before = await calculatorView(driver);
+
+      await driver.click({ role: 'button', name: 'Information' });
+      await driver.visible({ role: 'heading', name: 'References' });
+      expect(await driver.path()).toBe('/info');
+      await goBack(driver);
+      await expect.poll(() => driver.count('info-screen')).toBe(0);
+      expect(await driver.path()).toBe('/');
+      expect(await calculatorView(driver)).toEqual(before);
+      expect(await driver.errors()).toEqual([]);
+    });
+  }
+
+  test('opens at /info directly and after a reload, and "Go back!" reaches the calculator', async ({
+    driver,
+  }) => {
+    await driver.open('/info');
+    await driver.visible({ role: 'heading', name: 'References' });
+    await driver.reload();
+    await driver.visible({ role: 'heading', name: 'References' });
+    await driver.click({ role: 'button', name: 'Go back!' });
+    await driver.visible('card-header-0');
+    expect(await driver.count('info-screen')).toBe(0);
+    expect(await driver.path()).toBe('/');
+  });
+});
+
+test('Share, where the browser has no Web Share API, fails quietly', async ({ driver }) => {
+  await openCalculator(driver);
+  test.skip(await driver.evaluate(() => 'share' in navigator), 'this browser can share');
+  await driver.click({ role: 'button', name: 'Share' });
+  // The failure is left to the runtime's handler; the user sees nothing and can go on.
+  await expect.poll(() => driver.errors()).toEqual(['Share is not supported in this browser']);
+  expect(await driver.count('snack-bar')).toBe(0);
+  await driver.click('card-header-0');
+  await expect.poll(() => driver.attribute('card-header-0', 'aria-expanded')).toBe('true');
+});
+
+test.describe('the promotion', () => {
+  // Colours in every form a colour text takes, so each engine's reading of them is tried too.
+  const latin1 = { ...feed, title: 'Vantor Neurologie für Ärzte' };
+  const cases = [
+    {
+      name: 'UTF-8 JSON',
+      response: feedResponse(feed),
+      title: feed.title,
+    },
+    {
+      name: 'ISO-8859-1 text, as its Content-Type says',
+      response: {
+        ...feedResponse(),
+        headers: {
+          ...feedResponse().headers,
+          'content-type': 'application/json; charset=ISO-8859-1',
+        },
+        body: Buffer.from(JSON.stringify(latin1), 'latin1'),
+      },
+      title: latin1.title,
+    },
+    { name: 'a status other than 200', response: feedResponse(feed, 500), title: null },
+  ];
+  for (const { name, response, title } of cases) {
+    test(`from a feed of ${name}: ${title ? 'shown in its colours' : 'nothing shown'}`, async ({
+      driver,
+    }) => {
+      driver.feed.answer(response);
+      await openCalculator(driver);
+      await calculateWith(driver, [3, 3, 2, 1, 2, 2, 2]);
+      await expect.poll(() => driver.feed.requests()).toEqual(['GET']);
+      if (title === null) {
+        // The related-tools button stands below where the block would be; give the block time.
+        await driver.visible('related');
+        await new Promise((done) => setTimeout(done, 500));
+        expect(await driver.count('json-block')).toBe(0);
+        return;
+      }
+      await driver.visible('json-block');
+      expect(await driver.text('json-block-title')).toBe(title);
+      expect(await driver.text('json-block-content')).toBe(feed.content);
+      const colours = await driver.evaluate(() => {
+        const colour = (id: string, property: 'color' | 'backgroundColor') =>
+          getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!)[property];
+        return {
+          block: colour('json-block', 'backgroundColor'),
+          title: colour('json-block-title', 'color'),
+          label: colour('json-block-button-text', 'color'),
+        };
+      });
+      expect(colours).toEqual({
+        block: 'rgb(29, 136, 190)',
+        title: 'rgb(255, 255, 255)',
+        label: 'rgb(67, 74, 90)',
+      });
+      await driver.visible({ role: 'button', name: feed.button_text });
+      expect(await driver.errors()).toEqual([]);
+    });
+  }
+});
+
+siteTest(
+  'a promotion whose code comes after Calculate fetches the feed once, and Reset fetches nothing',
+  async ({ driver, site }) => {
+    siteTest.fail(
+      true,
+      'loaded through its lazy wrapper, the block is built anew on its next render: Reset fetches again',
+    );
+    // A slow network: the promotion's code arrives only once the panel is on screen.
+    const release = site.hold(promotionChunk);
+    driver.feed.answer(feedResponse(feed));
+    await driver.open('/');
+    // The page's own count of the requests it starts: one aborted at once may never reach the host.
+    await driver.evaluate((url) => {
+      const started: string[] = [];
+      (window as unknown as { __fetches: string[] }).__fetches = started;
+      const fetch = window.fetch;
+      window.fetch = (input, init) => {
+        if (String(input instanceof Request ? input.url : input) === url) started.push('GET');
+        return fetch(input, init);
+      };
+    }, feedUrl);
+    const fetches = () =>
+      driver.evaluate(() => (window as unknown as { __fetches: string[] }).__fetches);
+    await calculateWith(driver, [3, 3, 2, 1, 2, 2, 2]);
+    await new Promise((done) => setTimeout(done, 500));
+    release();
+    await driver.visible('json-block');
+    await new Promise((done) => setTimeout(done, 500));
+    expect(await fetches()).toEqual(['GET']);
+
+    await driver.click('reset');
+    await expect.poll(() => driver.count('result-panel')).toBe(0);
+    await new Promise((done) => setTimeout(done, 500));
+    expect(await fetches()).toEqual(['GET']);
+  },
+);

@@ -1,0 +1,140 @@
+// The fixtures of the core-path tests: each Playwright project names its engine, each worker starts
+// that engine once, and each test gets a fresh page in it behind the engine-neutral driver.
+import { test as base, expect, type BrowserContextOptions } from '@playwright/test';
+
+import { scrollSettledBy } from '../fixtures';
+import { startSite, type Site } from '../site';
+import { chromiumBackend } from './chromium';
+import { Driver, type Backend, type EngineName } from './driver';
+import { startFeedProxy } from './feed_proxy';
+import { launchFirefox } from './firefox';
+import { startWebKitDriver } from './webkit';
+
+export type EngineOptions = { engine: EngineName };
+
+/**
+ * What a test's page starts with. Only Chromium takes `serviceWorkers`: Firefox and WebKit always
+ * run the worker, as a user's browser does, and leave the feed to the network all the same.
+ */
+type PageOptions = { origin: string } & Pick<
+  BrowserContextOptions,
+  'viewport' | 'serviceWorkers' | 'locale' | 'colorScheme'
+>;
+
+/** An engine running for one worker, which opens a fresh page for each test. */
+type EngineHost = { open(options: PageOptions): Promise<Backend>; close(): Promise<void> };
+
+const phone = { width: 390, height: 844 };
+
+export const test = base.extend<{ driver: Driver }, EngineOptions & { engineHost: EngineHost }>({
+  engine: ['chromium', { scope: 'worker', option: true }],
+
+  engineHost: [
+    async ({ engine, playwright, launchOptions }, use) => {
+      let host: EngineHost;
+      if (engine === 'chromium') {
+        // Scrollbars drawn, as the other engines draw them.
+        const browser = await playwright.chromium.launch({
+          ...launchOptions,
+          ignoreDefaultArgs: ['--hide-scrollbars'],
+        });
+        host = {
+          open: ({ origin, ...options }) => chromiumBackend(browser, origin, options),
+          close: () => browser.close(),
+        };
+      } else {
+        // Neither can route requests: both browse through the feed's stand-in host.
+        const proxy = await startFeedProxy();
+        const started = await (engine === 'firefox' ? launchFirefox : startWebKitDriver)(proxy);
+        host = {
+          open: (options) => {
+            proxy.reset();
+            return started.open(options.viewport ?? phone);
+          },
+          close: async () => {
+            await started.close();
+            await proxy.close();
+          },
+        };
+      }
+      await use(host);
+      await host.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  driver: async ({ engineHost, baseURL, viewport, serviceWorkers, locale, colorScheme }, use) => {
+    const origin = new URL(baseURL!).origin;
+    const backend = await engineHost.open({
+      origin,
+      viewport,
+      serviceWorkers,
+      locale,
+      colorScheme,
+    });
+    const driver = new Driver(backend, origin);
+    await use(driver);
+    await driver.close();
+  },
+});
+
+/** For tests that need the app's origin to themselves: to take it down or hold a file back. */
+export const siteTest = test.extend<{ site: Site }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+  site: async ({}, use) => {
+    const site = await startSite();
+    await use(site);
+    await site.stop();
+  },
+  baseURL: async ({ site }, use) => use(site.origin),
+});
+
+export { expect };
+
+/** The promotion's code, a chunk the calculator loads once it is idle. */
+export const promotionChunk = /\/json_block-[0-9a-f]+\.js$/;
+
+/**
+ * Opens the calculator and waits until it is idle, its promotion code loaded, as it is by the time
+ * a person has answered seven items (the race of a Calculate with that load has a test of its own).
+ */
+export async function openCalculator(driver: Driver, path = '/') {
+  await driver.open(path);
+  await driver.visible('card-header-0');
+  await expect
+    .poll(() =>
+      driver.evaluate(
+        (chunk) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new RegExp(chunk).test(entry.name)),
+        promotionChunk.source,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Answers items 0, 1, … in turn: each answer opens the next card, so only the first needs a tap. */
+export async function answerAll(driver: Driver, options: readonly number[]) {
+  for (const [item, option] of options.entries()) {
+    if (item === 0) await driver.click('card-header-0');
+    await driver.click(`option-${item}-${option}`);
+  }
+}
+
+/** Answers every item and presses Calculate; the panel is shown. */
+export async function calculateWith(driver: Driver, options: readonly number[]) {
+  await answerAll(driver, options);
+  await driver.click('calculate');
+  await driver.visible('result-panel');
+}
+
+export function scrollOffset(driver: Driver) {
+  return driver.evaluate(() => {
+    const view = document.querySelector('[data-testid="bims-scroll"]')!;
+    return { top: view.scrollTop, max: view.scrollHeight - view.clientHeight };
+  });
+}
+
+/** Waits for the scroll after Calculate to end. */
+export const scrollSettled = (driver: Driver) => scrollSettledBy(() => scrollOffset(driver));
