@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { act, render, screen, userEvent } from '../test_support/ui';
@@ -80,6 +81,31 @@ describe('preloadable', () => {
     );
     expect(screen.getAllByTestId('part')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a part that came behind its load: a later render does not build it anew', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <Text testID="part">loaded</Text>;
+    }
+    const { Component } = preloadable(async () => Counted);
+    const view = render(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    await screen.findByTestId('part');
+    view.rerender(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('part')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
   });
 
   it('draws nothing in place of a part that failed to load, and loads it on the next use', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 type Options = {
   /**
@@ -44,11 +44,14 @@ export function preloadable<P extends object>(
     );
 
   function Part(props: P) {
-    const Loaded = loaded;
+    // Chosen once: a part that began behind the lazy wrapper stays behind it, since swapping it for
+    // the loaded component on a later render would build the part anew (a promotion would fetch again).
+    const [Loaded] = useState(() => loaded);
+    const [Waited] = useState(() => Lazy);
     if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Waited {...props} />
       </Suspense>
     );
   }
