@@ -13,6 +13,7 @@ import { moveFocus, type FocusOptions } from '../platform/focus';
 import { afterNextPaint, useAfterFirstPaint } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
 import { useFadingScrollbar } from '../platform/scrollbars';
+import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppBar } from '../ui/app_bar';
 import { colours } from '../ui/colours';
 import { ContentColumn } from '../ui/content_column';
@@ -20,7 +21,7 @@ import { Gap } from '../ui/gap';
 import { useInsetPadding } from '../ui/inset_padding';
 import { useSnackBar } from '../ui/snack_bar';
 import { useAnimatedScroll } from './animated_scroll';
-import { incompleteMessage, useBIMSState } from './bims_state';
+import { hasBegun, incompleteMessage, useBIMSState } from './bims_state';
 
 const incompleteSnackBar = {
   message: incompleteMessage,
@@ -135,6 +136,12 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
     announceResult,
   });
   const { expandedIndex, scores, answerTexts, showResult, score, interpretation } = fields;
+  // An assessment begun outweighs an update, which then waits for the next load: however the
+  // answers came, by pointer, key or a screen reader's click alone.
+  const begun = hasBegun(fields);
+  useEffect(() => {
+    if (begun) keepPageOnUpdate();
+  }, [begun]);
 
   const rowRef = useCallback(
     (i: number, j: number) => (row: View | null) => {

@@ -7,12 +7,12 @@ import { infoTitle } from '../constants/bims_constants';
 import { usePersistentScrollbar } from '../platform/scrollbars';
 import { AppBar } from '../ui/app_bar';
 import { AppBarAction } from '../ui/app_bar_action';
-import { AppButton } from '../ui/app_button';
 import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
+import { GoBackBar } from '../ui/go_back_bar';
 import { useInsetPadding } from '../ui/inset_padding';
 import { spacing } from '../ui/spacing';
 import { textStyles } from '../ui/typography';
@@ -104,13 +104,13 @@ export function InfoWidget() {
   const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
   // The list ends above the bottom bar, which takes the bottom inset; both keep clear at the sides.
   const listClear = useInsetPadding({ sides: spacing.lg });
-  const barClear = useInsetPadding({ sides: spacing.md, bottom: spacing.md });
   const { goBack } = useAppNavigation();
 
   return (
     <View style={styles.page} testID="info-screen">
       <AppBar
         title={infoTitle}
+        focusOnOpen
         leading={
           <AppBarAction
             icon={backIcon}
@@ -143,11 +143,7 @@ export function InfoWidget() {
           </View>
         </ContentColumn>
       </ScrollView>
-      <View style={[styles.bottomBar, barClear]} role="navigation" testID="info-bottom-bar">
-        <ContentColumn>
-          <AppButton preset="contained" label="Go back!" onPress={goBack} testID="go-back" />
-        </ContentColumn>
-      </View>
+      <GoBackBar testID="info-bottom-bar" />
     </View>
   );
 }
@@ -174,5 +170,4 @@ const styles = StyleSheet.create({
   },
   firstColumn: { width: 60 },
   secondColumn: { width: 100 },
-  bottomBar: { paddingTop: spacing.md },
 });
