@@ -1,13 +1,13 @@
 // Serves the exported web build on 127.0.0.1 for the browser tests; unknown paths get the app's page,
 // as a static host does for a single-page app.
-import { execFileSync } from 'node:child_process';
 import { createHash, createPublicKey } from 'node:crypto';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { certificateFor } from './certificate';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -81,28 +81,16 @@ export type FeedHost = {
 };
 
 /**
- * Serves `host` over HTTPS on 127.0.0.1 with a certificate made for this run (openssl comes with
- * Debian's Chromium). The browser is pointed at it by host-resolver rules, and trusts its key alone
- * by its SPKI hash; every other name fails to resolve, so the page reaches nothing else. Unlike a
- * `page.route`, which turns the HTTP cache off, this lets the browser's cache see what the host sends.
+ * Serves `host` over HTTPS on 127.0.0.1 with a certificate made for this run. The browser is
+ * pointed at it by host-resolver rules, and trusts its key alone by its SPKI hash; every other name
+ * fails to resolve, so the page reaches nothing else. Unlike a `page.route`, which turns the HTTP
+ * cache off, this lets the browser's cache see what the host sends.
  */
 export async function serveFeedHost(
   host: string,
   reply: (request: IncomingMessage, response: ServerResponse) => void,
 ): Promise<FeedHost> {
-  const dir = mkdtempSync(join(tmpdir(), 'feed-host-'));
-  const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
-  execFileSync(
-    'openssl',
-    [
-      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-      ...['-keyout', key, '-out', cert, '-days', '2', '-subj', `/CN=${host}`],
-      ...['-addext', `subjectAltName=DNS:${host}`],
-    ],
-    { stdio: 'ignore' },
-  );
-  const tls = { key: readFileSync(key), cert: readFileSync(cert) };
-  rmSync(dir, { recursive: true, force: true });
+  const tls = await certificateFor(host);
   const spki = createHash('sha256')
     .update(createPublicKey(tls.cert).export({ type: 'spki', format: 'der' }))
     .digest('base64');

@@ -6,9 +6,8 @@ import { createServer, type Server } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { generate } from 'selfsigned';
-
 import { feedUrl } from '../../src/constants/bims_constants';
+import { certificateFor } from '../certificate';
 import { feedResponse } from '../../src/test_support/sample_feed';
 import type { FeedAnswer, FeedHost } from './driver';
 
@@ -25,10 +24,7 @@ export type FeedProxy = FeedHost & {
 export async function startFeedProxy(): Promise<FeedProxy> {
   const feed = new URL(feedUrl);
   const tunnelTo = `${feed.hostname}:443`;
-  const pems = await generate([{ name: 'commonName', value: feed.hostname }], {
-    keySize: 2048,
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: feed.hostname }] }],
-  });
+  const tls = await certificateFor(feed.hostname);
 
   let answer: FeedAnswer | null = null;
   let reachable = true;
@@ -36,7 +32,7 @@ export async function startFeedProxy(): Promise<FeedProxy> {
   let strays: string[] = [];
   const sockets = new Set<Socket>();
 
-  const host = createTlsServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+  const host = createTlsServer(tls, (req, res) => {
     const { status, headers, body } =
       req.url === feed.pathname && answer ? answer : feedResponse('', 404);
     if (req.url === feed.pathname) requests.push(req.method ?? '');

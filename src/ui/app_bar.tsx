@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocus } from '../platform/focus';
+import { afterNextPaint } from '../platform/frames';
+import { tabStopProps } from '../platform/keyboard';
 import { AppText } from './app_text';
 import { colours } from './colours';
 import { elevation } from './elevation';
@@ -14,6 +17,11 @@ type Props = {
   leading?: ReactNode;
   /** After the title, at the trailing end. */
   actions?: ReactNode;
+  /**
+   * Focus (a screen reader's too) moves to the title once the bar is drawn: a page that opens is
+   * read from its title, not from the top of the document or the page it covers.
+   */
+  focusOnOpen?: boolean;
 };
 
 /**
@@ -24,9 +32,16 @@ type Props = {
  * narrow a column (a small window, a zoomed page, large text) they go above it, at the trailing end,
  * and the title has the bar's whole width below them.
  */
-export function AppBar({ title, leading, actions }: Props) {
+export function AppBar({ title, leading, actions, focusOnOpen = false }: Props) {
   const { top, left, right } = useSafeAreaInsets();
   const scale = useTextScale();
+  const titleText = useRef<Text>(null);
+  useEffect(() => {
+    if (!focusOnOpen) return;
+    return afterNextPaint(() => moveFocus(titleText.current as unknown as View | null));
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const centred = Platform.OS === 'ios' && leading !== undefined && actions === undefined;
   return (
     <View style={[styles.layer, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
@@ -42,9 +57,12 @@ export function AppBar({ title, leading, actions }: Props) {
           ]}
         >
           <AppText
+            ref={titleText}
             preset="appBarTitle"
             headingLevel={1}
             style={[styles.titleText, centred && styles.centredText]}
+            {...(focusOnOpen && tabStopProps(false))}
+            testID="app-bar-title"
           >
             {title}
           </AppText>

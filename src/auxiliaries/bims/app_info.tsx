@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
 import { AppBarAction } from '../../ui/app_bar_action';
 import { useAppNavigation } from '../../ui/app_navigation';
 
@@ -8,11 +11,14 @@ import { useAppNavigation } from '../../ui/app_navigation';
  */
 export function AppInfo() {
   const { open } = useAppNavigation();
+  // Focus comes back here from the info screen.
+  const target = useRef<View>(null);
   return (
     <AppBarAction
       icon="information-outline"
       accessibilityLabel="Information"
-      onPress={() => open('info')}
+      onPress={() => open('info', target)}
+      targetRef={target}
       testID="app-info"
     />
   );
