@@ -1,9 +1,11 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { ScrollView, ScrollViewProps } from 'react-native';
 
 // Browsers draw their own scrollbars: desktop Chromium a 15 px bar at all times. Styled WebKit/Blink
 // bars are 5 px and drawn as the rules say; Firefox has no such styling and gets its thin one.
-// Rules go in through the stylesheet API: the page's policy refuses inline style text.
+// Rules go in through the stylesheet API: the page's policy refuses inline style text. They go in
+// before the view's first paint (a layout effect; a renderer may run plain effects after it): WebKit
+// keeps the bar it first drew and ignores rules that come later.
 
 const thumb = 'rgba(0, 0, 0, 0.45)';
 const styled = new Set<string>();
@@ -45,13 +47,13 @@ export function usePersistentScrollbar(
   nativeID: string,
   _scrollView: RefObject<ScrollView | null>,
 ): ScrollViewProps {
-  useEffect(() => addRules(nativeID, persistentRules), [nativeID]);
+  useLayoutEffect(() => addRules(nativeID, persistentRules), [nativeID]);
   return { nativeID };
 }
 
 export function useFadingScrollbar(nativeID: string): ScrollViewProps {
+  useLayoutEffect(() => addRules(nativeID, fadingRules), [nativeID]);
   useEffect(() => {
-    addRules(nativeID, fadingRules);
     const element = document.getElementById(nativeID);
     if (element === null) return;
     let idle: ReturnType<typeof setTimeout> | undefined;
