@@ -6,6 +6,10 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const jestConfig = require('./jest.config.js');
 
+// The property tests take their seed from here, so that a run repeats the last one's cases and its
+// score compares with it (the children Stryker starts inherit the environment).
+process.env.FAST_CHECK_SEED ??= '20261220';
+
 /** The code mutated: folders and single files, each with its tests beside it. */
 const targets = [
   'src/feed/',

@@ -135,3 +135,53 @@ test.describe('share action', () => {
     await expect(page.getByTestId('card-header-0')).toBeVisible();
   });
 });
+
+test.describe('going back from the info screen', () => {
+  /** The calculator with its result and the info screen over it, with a page before the app. */
+  async function infoOverResult(page: Page) {
+    await page.goto('/manifest.webmanifest');
+    const before = await calculatorWithResult(page);
+    await page.getByRole('button', { name: 'Information' }).click();
+    await expect(infoScreen(page)).toBeVisible();
+    return before;
+  }
+
+  /**
+   * Waits until every move through history asked for so far is done: moves run in order, so once
+   * one more has arrived, a stray second back would have left the page.
+   */
+  async function historySettled(page: Page) {
+    await page.evaluate(async () => {
+      const moved = new Promise((done) => addEventListener('popstate', done, { once: true }));
+      history.pushState(history.state, '', location.href);
+      history.back();
+      await moved;
+    });
+  }
+
+  for (const [control, testId] of [
+    ['"Go back!"', 'go-back'],
+    ['the back arrow', 'info-back'],
+  ]) {
+    test(`a double click on ${control} pops the info screen only`, async ({ page }) => {
+      const before = await infoOverResult(page);
+      await page.getByTestId(testId).dblclick();
+      await historySettled(page);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(infoScreen(page)).toHaveCount(0);
+      expect(await calculatorView(page)).toEqual(before);
+    });
+  }
+
+  test('"Go back!" reaches the calculator after the address gained a fragment', async ({
+    page,
+  }) => {
+    const before = await infoOverResult(page);
+    await page.evaluate(() => (location.hash = 'x'));
+    await expect(page).toHaveURL(/\/info#x$/);
+    await page.getByRole('button', { name: 'Go back!' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(infoScreen(page)).toHaveCount(0);
+    expect(await calculatorView(page)).toEqual(before);
+  });
+});

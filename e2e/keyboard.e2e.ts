@@ -86,4 +86,32 @@ test.describe('keyboard and screen-reader focus', () => {
     await expect.poll(() => focused(page)).toBe('card-header-0');
     await expect(page.getByTestId('result-announcement')).toHaveText('');
   });
+
+  test('the info screen opens with focus on its heading, and focus comes back to Information', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    const information = page.getByRole('button', { name: 'Information' });
+    const title = page.getByRole('heading', {
+      name: 'BIMS (Brief Interview For Mental Status) Info',
+      level: 1,
+    });
+    await information.focus();
+    await page.keyboard.press('Enter');
+    await expect(title).toBeFocused();
+    // On from the heading into the screen, not from the top of the page.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('link', { name: 'Vantor', exact: true })).toBeFocused();
+
+    await page.getByRole('button', { name: 'Go back!' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('info-screen')).toHaveCount(0);
+    await expect(information).toBeFocused();
+
+    // The browser's own back returns focus there too.
+    await page.keyboard.press('Enter');
+    await expect(title).toBeFocused();
+    await page.goBack();
+    await expect(information).toBeFocused();
+  });
 });

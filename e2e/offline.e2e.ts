@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service_worker';
-import { answer, answerAll, test as base, expect, feedUrl, openCalculator } from './fixtures';
+import { answerAll, test as base, expect, feedUrl, openCalculator } from './fixtures';
 import { startSite, type Site } from './site';
 
 const marker = 'Repeat the three words';
@@ -164,7 +164,11 @@ test.describe('the service worker', () => {
     await openCalculator(page);
     await controlled(page);
     await page.reload();
-    await answer(page, 0, 3);
+    // Clicks alone, with no pointer or key before them, as assistive technology can send them.
+    for (const control of ['card-header-0', 'option-0-3']) {
+      await page.getByTestId(control).evaluate((element) => (element as HTMLElement).click());
+    }
+    await expect(page.getByTestId('card-header-0')).toContainText('All words repeated (3)');
 
     await site.serve(nextRelease.dir);
     const reloaded = await page.evaluate(async () => {

@@ -164,19 +164,36 @@ describe('checkFeed', () => {
     });
   });
 
+  /** The sample feed with this button address, checked as a file. */
+  const checkButtonUrl = (url: string) =>
+    checkFeed(file('url.json', JSON.stringify({ ...sample, button_url: url })));
+
   it.each([
     ['https:www.vantor.example', 'https://www.vantor.example/'],
     [' https://www.vantor.example/neurology/', 'https://www.vantor.example/neurology/'],
     ['https://www.vantor.example/caf\u00e9', 'https://www.vantor.example/caf%C3%A9'],
+    ['HTTPS://WWW.vantor.example', 'https://www.vantor.example/'],
   ])(
     'says how to write a button address the app would not open as written: %j',
     async (url, fix) => {
-      const result = await checkFeed(
-        file('url.json', JSON.stringify({ ...sample, button_url: url })),
-      );
+      const result = await checkButtonUrl(url);
       expect(result.ok).toBe(false);
       expect(result.lines.at(-1)).toBe(
-        `  button_url: the button never opens ${JSON.stringify(url)}: only an address written exactly as it is read is opened; write ${JSON.stringify(fix)}`,
+        `  button_url: the button never opens ${JSON.stringify(url)}: only an address written as it is read is opened, but for the host’s case, a default port or the empty path; write ${JSON.stringify(fix)}`,
+      );
+    },
+  );
+
+  it.each([
+    ['https://WWW.Vantor.example/neurology/', 'https://www.vantor.example/neurology/'],
+    ['https://www.vantor.example:443', 'https://www.vantor.example/'],
+  ])(
+    'passes a button address the app opens put right, and says what it opens: %j',
+    async (url, opened) => {
+      const result = await checkButtonUrl(url);
+      expect(result.ok).toBe(true);
+      expect(result.lines).toContain(
+        `  button_url         ${JSON.stringify(url)} opens ${JSON.stringify(opened)}`,
       );
     },
   );

@@ -31,9 +31,9 @@ import {
   type FetchFunction,
 } from '../src/platform/http_client';
 import {
-  isOpenableAddress,
   isPrintableAscii,
   normalisedWebAddress,
+  openableAddress,
 } from '../src/platform/web_address';
 
 export type CheckOptions = {
@@ -214,10 +214,12 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
     };
   }
 
+  const opened = openableAddress(record.buttonUrl);
   const lines = [
     `  title              ${JSON.stringify(record.title)}`,
     `  content            ${JSON.stringify(record.content)}`,
-    `  button_url         ${JSON.stringify(record.buttonUrl)}`,
+    `  button_url         ${JSON.stringify(record.buttonUrl)}` +
+      (opened !== null && opened !== record.buttonUrl ? ` opens ${JSON.stringify(opened)}` : ''),
     `  button_text        ${JSON.stringify(record.buttonText)}`,
   ];
   const problems: string[] = [];
@@ -230,7 +232,7 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       problems.push(`${key}: ${describeError(reading.error)} (the block shows nothing)`);
     }
   }
-  if (!isOpenableAddress(record.buttonUrl)) {
+  if (opened === null) {
     problems.push(
       `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: ${addressAdvice(record.buttonUrl)}`,
     );
@@ -256,7 +258,7 @@ function addressAdvice(url: string): string {
   if (!isPrintableAscii(written)) {
     return 'write it in printable ASCII: the host in punycode ("xn--…"), the rest percent-encoded';
   }
-  return `only an address written exactly as it is read is opened; write ${JSON.stringify(written)}`;
+  return `only an address written as it is read is opened, but for the host’s case, a default port or the empty path; write ${JSON.stringify(written)}`;
 }
 
 const usage =

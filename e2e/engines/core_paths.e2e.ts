@@ -230,10 +230,6 @@ test.describe('the promotion', () => {
 siteTest(
   'a promotion whose code comes after Calculate fetches the feed once, and Reset fetches nothing',
   async ({ driver, site }) => {
-    siteTest.fail(
-      true,
-      'loaded through its lazy wrapper, the block is built anew on its next render: Reset fetches again',
-    );
     // A slow network: the promotion's code arrives only once the panel is on screen.
     const release = site.hold(promotionChunk);
     driver.feed.answer(feedResponse(feed));

@@ -1,9 +1,19 @@
-import { isExpanded, screen, testIdOf, userEvent, within } from '../test_support/ui';
+import {
+  isExpanded,
+  contentPaddingOf,
+  screen,
+  testIdOf,
+  userEvent,
+  waitFor,
+  within,
+} from '../test_support/ui';
 
 import { clearSelections, items } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
+import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppNavigator } from '../shell/navigation';
+import { clearMetrics, sidewaysMetrics } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 
@@ -15,6 +25,8 @@ jest.mock('../platform/link_opener', () => ({
   open: jest.fn(),
 }));
 jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
+jest.mock('../platform/service_worker', () => ({ keepPageOnUpdate: jest.fn() }));
+const keepPageMock = jest.mocked(keepPageOnUpdate);
 const moveFocusMock = jest.mocked(moveFocus);
 
 const canOpenMock = jest.mocked(canOpen);
@@ -36,6 +48,7 @@ async function setUp() {
 afterEach(() => {
   clearSelections();
   jest.useRealTimers();
+  keepPageMock.mockClear();
 });
 
 describe('calculator screen', () => {
@@ -180,6 +193,17 @@ describe('focus and announcements for screen readers', () => {
     expect(await focused()).toBe('card-header-0');
   });
 
+  it('moves to the info screen’s title when it opens, and back to Information on return', async () => {
+    const { user } = await setUp();
+    await user.press(screen.getByRole('button', { name: 'Information' }));
+    await screen.findByTestId('info-screen');
+    expect(await focused()).toBe('app-bar-title');
+
+    await user.press(screen.getByRole('button', { name: 'Go back!' }));
+    await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
+    expect(await focused()).toBe('app-info');
+  });
+
   it('leaves a refused Calculate where it was', async () => {
     const { user } = await setUp();
     await user.press(screen.getByTestId('calculate'));
@@ -195,5 +219,32 @@ describe('focus and announcements for screen readers', () => {
     expect(screen.getByTestId('result-announcement')).toHaveTextContent(/^Result: BIMS Score = /);
     await user.press(screen.getByTestId('reset'));
     expect(screen.getByTestId('result-announcement')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('an assessment begun keeps the page through an update', () => {
+  it('counts as begun once a card opens, and not before', async () => {
+    const { user, header } = await setUp();
+    expect(keepPageMock).not.toHaveBeenCalled();
+    await user.press(header(4));
+    expect(keepPageMock).toHaveBeenCalled();
+  });
+});
+
+describe('the content under the system bars', () => {
+  // The app bar takes the top inset; the content takes the others, and only those.
+  it.each([
+    ['nothing drawn over the window', clearMetrics],
+    ['a phone held sideways', sidewaysMetrics],
+  ])('keeps clear of what the system draws: %s', async (_, initialMetrics) => {
+    renderWithProviders(<AppNavigator />, { initialMetrics });
+    await screen.findByTestId('calculate');
+    const { left, right, bottom } = initialMetrics.insets;
+    expect(contentPaddingOf(screen.getByTestId('bims-scroll'))).toEqual({
+      top: 0,
+      right,
+      bottom,
+      left,
+    });
   });
 });

@@ -13,12 +13,15 @@ import { moveFocus, type FocusOptions } from '../platform/focus';
 import { afterNextPaint, useAfterFirstPaint } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
 import { useFadingScrollbar } from '../platform/scrollbars';
+import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppBar } from '../ui/app_bar';
 import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
+import { useInsetPadding } from '../ui/inset_padding';
 import { useSnackBar } from '../ui/snack_bar';
 import { useAnimatedScroll } from './animated_scroll';
-import { incompleteMessage, useBIMSState } from './bims_state';
+import { hasBegun, incompleteMessage, useBIMSState } from './bims_state';
 
 const incompleteSnackBar = {
   message: incompleteMessage,
@@ -66,6 +69,8 @@ export function BIMS() {
   const scrollView = useRef<ScrollView>(null);
   const { animateTo, onScroll, onContentSizeChange, onLayout } = useAnimatedScroll(scrollView);
   const scrollbar = useFadingScrollbar('bims-scroll');
+  // The scroll view runs under the navigation bar and the notch; what it holds stays clear of them.
+  const clear = useInsetPadding({ sides: 0, bottom: 0 });
   // The state lives in the content below, so an answer redraws neither the bar nor the scroll view.
   return (
     <View style={styles.page}>
@@ -80,8 +85,11 @@ export function BIMS() {
         testID="bims-scroll"
         indicatorStyle="default"
         role="main"
+        contentContainerStyle={clear}
       >
-        <Assessment scrollTo={animateTo} />
+        <ContentColumn>
+          <Assessment scrollTo={animateTo} />
+        </ContentColumn>
       </ScrollView>
     </View>
   );
@@ -128,6 +136,12 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
     announceResult,
   });
   const { expandedIndex, scores, answerTexts, showResult, score, interpretation } = fields;
+  // An assessment begun outweighs an update, which then waits for the next load: however the
+  // answers came, by pointer, key or a screen reader's click alone.
+  const begun = hasBegun(fields);
+  useEffect(() => {
+    if (begun) keepPageOnUpdate();
+  }, [begun]);
 
   const rowRef = useCallback(
     (i: number, j: number) => (row: View | null) => {

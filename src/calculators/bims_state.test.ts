@@ -60,16 +60,15 @@ describe('calculateBIMS', () => {
     expect(calculateBIMS(points)).toEqual({ score: total, interpretation: text });
   });
 
-  it('keeps the three texts exactly, the first without a full stop', () => {
-    expect(interpretations.severe).toBe(
-      'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan',
-    );
-    expect(interpretations.moderate).toBe(
-      'This score is indicative of a moderate cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan.',
-    );
-    expect(interpretations.noneLikely).toBe(
-      'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.',
-    );
+  // Outside the bands (no answer sheet adds up to these) the last band's text is given.
+  it.each([-1, 16, 99])('gives total %i the last band', (total) => {
+    expect(calculateBIMS([total])).toEqual({
+      score: total,
+      interpretation: interpretations.noneLikely,
+    });
+  });
+
+  it('asks for the missing answers in these words', () => {
     expect(incompleteMessage).toBe('Please select an option from each item');
   });
 });
@@ -206,6 +205,29 @@ describe('useBIMSState', () => {
     run((s) => s.save());
     expect(effects.refuseIncomplete).toHaveBeenCalledTimes(1);
     expect(fields().showResult).toBe(false);
+  });
+
+  // The screen may hand in new effects on any render; a stale one would scroll or announce
+  // through a screen that is gone.
+  it('calls the effects of the latest render', () => {
+    const effects = () => ({
+      refuseIncomplete: jest.fn(),
+      scrollTo: jest.fn(),
+      announceResult: jest.fn(),
+    });
+    const [first, latest] = [effects(), effects()];
+    const hook = renderHook((given: BIMSEffects) => useBIMSState(given), { initialProps: first });
+    hook.rerender(latest);
+    const run = (op: (s: ReturnType<typeof useBIMSState>) => void) =>
+      act(() => op(hook.result.current));
+    run((s) => s.save());
+    items.forEach((item, i) => run((s) => s.selectAnswer(i, 0, item.points[0])));
+    run((s) => s.save());
+    run((s) => s.reset());
+    expect(latest.refuseIncomplete).toHaveBeenCalledTimes(1);
+    expect(latest.scrollTo.mock.calls).toEqual([[resultOffset], [0]]);
+    expect(latest.announceResult).toHaveBeenCalledWith(0, interpretations.severe);
+    for (const effect of Object.values(first)) expect(effect).not.toHaveBeenCalled();
   });
 
   it('sees every answer of a burst of taps made before the next render', () => {

@@ -47,6 +47,11 @@ function initialFields(): BIMSFields {
   };
 }
 
+/** Whether the user has begun an assessment: a card open, an answer given or a result shown. */
+export function hasBegun(fields: BIMSFields): boolean {
+  return fields.expandedIndex !== -1 || fields.showResult || fields.scores.some((p) => p !== null);
+}
+
 function isComplete(fields: BIMSFields): boolean {
   return fields.scores.every((points) => points !== null);
 }

@@ -3,6 +3,9 @@ import * as fc from 'fast-check';
 import { callOffThread, stopOffThreadCalls } from '../test_support/off_thread';
 import { charsetOf, decodeBody, FeedFormatError } from './body_text';
 
+// A mutation run fixes the seed (stryker.config.mjs), so that its score repeats; `npm test` draws anew.
+if (process.env.FAST_CHECK_SEED) fc.configureGlobal({ seed: Number(process.env.FAST_CHECK_SEED) });
+
 describe('charsetOf', () => {
   it.each<[string | null, string]>([
     [null, 'utf-8'],
@@ -40,6 +43,10 @@ describe('charsetOf', () => {
     ['application/json ; q=1;; charset=latin1 ', 'iso-8859-1'],
     ['text/plain; charset="l\\1"', 'iso-8859-1'],
     ['text/plain; a="\\"; b"; charset=us', 'us-ascii'],
+    // Each end of every character range of the grammar: tokens, quoted text, quoted pairs.
+    ["AZ09/az; !#$%&'*+-.^_`|~=Zz09; charset=latin1", 'iso-8859-1'],
+    ['text/plain; a="!#[]~\u0080\u00ff\t "; charset=latin1', 'iso-8859-1'],
+    ['text/plain; a="\\!\\~\\\u0080\\\u00ff\\\t\\ \\""; charset=latin1', 'iso-8859-1'],
   ])('%j gives %s', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
   });
@@ -62,6 +69,14 @@ describe('charsetOf', () => {
     'text/plain; charset="utf-8\\\n"',
     'text/plain; charset="\u0100"',
     'text/plain; charset=utf-8"',
+    '/json',
+    'application json',
+    'application/json; =utf-8',
+    'application/json; charset:utf-8',
+    ...['\u0000', '\u0008', '\u001f', '\u007f', '\u0100'].flatMap((c) => [
+      `text/plain; a="${c}"`,
+      `text/plain; a="\\${c}"`,
+    ]),
   ])('%j is unreadable: a format error', (header) => {
     expect(() => charsetOf(header)).toThrow(FeedFormatError);
   });
@@ -151,10 +166,19 @@ describe('decodeBody', () => {
     expect(decodeBody(bytes(0x80, 0x9f), 'text/plain; charset=latin1')).toBe('\u0080\u009f');
   });
 
-  it('refuses a byte above 127 under US-ASCII', () => {
-    expect(decodeBody(bytes(0x41, 0x7f), 'text/plain; charset=us-ascii')).toBe('A\u007f');
-    expect(() => decodeBody(bytes(0x41, 0x80), 'text/plain; charset=us-ascii')).toThrow(
-      new FeedFormatError('Byte 0x80 at offset 1 is not US-ASCII'),
+  it('reads bytes up to 127 under US-ASCII', () => {
+    expect(decodeBody(bytes(0x00, 0x41, 0x7f), 'text/plain; charset=us-ascii')).toBe(
+      '\u0000A\u007f',
+    );
+  });
+
+  it.each<[number[], string]>([
+    [[0x41, 0x80], 'Byte 0x80 at offset 1'],
+    [[0xab, 0x41], 'Byte 0xAB at offset 0'],
+    [[0x41, 0x42, 0xfe, 0xff], 'Byte 0xFE at offset 2'],
+  ])('refuses %j under US-ASCII, naming the first byte above 127', (values, start) => {
+    expect(() => decodeBody(bytes(...values), 'text/plain; charset=us-ascii')).toThrow(
+      new FeedFormatError(`${start} is not US-ASCII`),
     );
   });
 

@@ -4,6 +4,9 @@ import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
 import { argbToCss } from '../ui/colours';
 import { argbHex, ColourTextError, parseColourText } from './colour_text';
 
+// A mutation run fixes the seed (stryker.config.mjs), so that its score repeats; `npm test` draws anew.
+if (process.env.FAST_CHECK_SEED) fc.configureGlobal({ seed: Number(process.env.FAST_CHECK_SEED) });
+
 describe('parseColourText', () => {
   it.each([
     ['0xFF1D88BE', 0xff1d88be, 'opaque, alpha first'],
@@ -69,6 +72,15 @@ describe('parseColourText', () => {
     ['FF000000', 'hexadecimal without "0x"'],
   ])('refuses %j (%s)', (text) => {
     expect(() => parseColourText(text)).toThrow(ColourTextError);
+  });
+
+  it('says what a colour text is when it refuses one', () => {
+    expect(() => parseColourText('#FF1D88BE')).toThrow(
+      new ColourTextError(
+        '"#FF1D88BE" is not a colour: write decimal digits, or "0x" and hexadecimal digits, ' +
+          'optionally behind "-" or "+"',
+      ),
+    );
   });
 
   it('property: decimal and "0x" texts of any non-negative integer give its low 32 bits', () => {

@@ -5,8 +5,11 @@ import { createHttpGet, maxBodyBytes } from '../platform/http_client';
 import { nodeFetch } from '../test_support/node_fetch';
 import { sampleFeed } from '../test_support/sample_feed';
 import { startTestServer, type TestServer } from '../test_support/test_http_server';
-import { fetchVantorCodeWith, loadFailedMessage, readFeed } from './fetch_vantor_code';
+import { fetchVantorCodeWith, readFeed } from './fetch_vantor_code';
 import { VantorCode } from './vantor_code';
+
+// A mutation run fixes the seed (stryker.config.mjs), so that its score repeats; `npm test` draws anew.
+if (process.env.FAST_CHECK_SEED) fc.configureGlobal({ seed: Number(process.env.FAST_CHECK_SEED) });
 
 // The app's fetch steps over Node's fetch with counted redirects (as on iOS and Android), against a
 // real server on 127.0.0.1.
@@ -54,7 +57,9 @@ describe('fetchVantorCode against a real server', () => {
     'fails a %d with "Failed to load Vantor Code"',
     async (status) => {
       server.set({ [`/status/${status}`]: { status, headers: json, body: feedText } });
-      await expect(fetchFrom(`/status/${status}`)).rejects.toThrow(new Error(loadFailedMessage));
+      await expect(fetchFrom(`/status/${status}`)).rejects.toThrow(
+        new Error('Failed to load Vantor Code'),
+      );
     },
   );
 

@@ -112,7 +112,7 @@ describe('VantorCode.fromJson', () => {
 });
 
 describe('parseJson', () => {
-  it('keeps integers apart from reals, as their digits', () => {
+  it('keeps integers apart from reals, as their digits, frozen', () => {
     expect(parseJson('[3, 3.0, 3e0, -0, 12345678901234567890]')).toEqual([
       integer('3'),
       3,
@@ -120,6 +120,7 @@ describe('parseJson', () => {
       integer('-0'),
       integer('12345678901234567890'),
     ]);
+    expect(Object.isFrozen(parseJson('3'))).toBe(true);
   });
 
   // Hermes refuses a BigInt this wide; the phones must give the answer the web gives.

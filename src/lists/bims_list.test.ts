@@ -18,16 +18,72 @@ describe('items', () => {
     }
   });
 
-  it('keeps the exact texts that carry en dashes, curly quotes and trailing blanks', () => {
-    expect(items[0].answers.every((label) => label.endsWith(') ') && !label.endsWith('  '))).toBe(
-      true,
-    );
-    expect(items[1].answers[1]).toBe('Missed by 2 \u2013 5 years (1 point)');
-    expect(items[4].question).toBe('A. Able to recall \u201csock\u201d');
-    expect(items[4].answers[1]).toBe('Yes, after cueing \u201csomething to wear\u201d (1 point)');
-    expect(sections[1].heading).toBe('\nPart II \u2013 Temporal orientation');
-    expect(sections[4].paragraph).toContain('\u201csomething to wear\u201d, \u201da color\u201d,');
-    expect(sections[4].paragraph?.endsWith('furniture\u201d')).toBe(true);
+  // The whole table as the interview has it: a blanked or retyped text fails here. The en dashes
+  // (\u2013), curly quotes (\u201c, \u201d) and the trailing blanks of item 0 are part of the texts.
+  it('holds every question, answer label and points value, exactly', () => {
+    expect(items.map(({ question, answers, points }) => [question, answers, points])).toEqual([
+      [
+        'Repetition of three words',
+        [
+          'No word repeated (0 points) ',
+          'One word repeated (1 point) ',
+          'Two words repeated (2 points) ',
+          'All words repeated (3 points) ',
+        ],
+        [0, 1, 2, 3],
+      ],
+      [
+        'A. Ask the resident what year is it right now and report their answer',
+        [
+          'Missed by >5 years or no answer (0 points)',
+          'Missed by 2 \u2013 5 years (1 point)',
+          'Missed by 1 year (2 points)',
+          'Correct (3 points)',
+        ],
+        [0, 1, 2, 3],
+      ],
+      [
+        'B. Ask the resident what month we are in at the moment and report their answer',
+        [
+          'Missed by >1 month or no answer (0 points)',
+          'Missed by 6 days to one month (1 point)',
+          'Accurate within 5 days (2 points)',
+        ],
+        [0, 1, 2],
+      ],
+      [
+        'C. Ask the resident what day of the week is today and report their answer',
+        ['Incorrect, or no answer (0 points)', 'Correct (1 point)'],
+        [0, 1],
+      ],
+      [
+        'A. Able to recall \u201csock\u201d',
+        [
+          'No, could not recall (0 points)',
+          'Yes, after cueing \u201csomething to wear\u201d (1 point)',
+          'Yes, no cue required (2 points)',
+        ],
+        [0, 1, 2],
+      ],
+      [
+        'B. Able to recall \u201cblue\u201d',
+        [
+          'No, could not recall (0 points)',
+          'Yes, after cueing \u201ccolor\u201d (1 point)',
+          'Yes, no cue required (2 points)',
+        ],
+        [0, 1, 2],
+      ],
+      [
+        'C. Able to recall \u201cbed\u201d',
+        [
+          'No, could not recall (0 points)',
+          'Yes, after cueing \u201ca piece of furniture\u201d (1 point)',
+          'Yes, no cue required (2 points)',
+        ],
+        [0, 1, 2],
+      ],
+    ]);
   });
 
   it('shares the first and last labels of the three recall items', () => {
@@ -36,6 +92,26 @@ describe('items', () => {
       expect(item.answers[0]).toBe(sock.answers[0]);
       expect(item.answers[2]).toBe(sock.answers[2]);
     }
+  });
+});
+
+describe('sections', () => {
+  // Part II and III open with a line feed; the Part III paragraph has no full stop and opens
+  // "a color" with a closing curly quote (\u201d).
+  it('head items 0, 1 and 4 with these texts, exactly', () => {
+    expect(sections).toStrictEqual({
+      0: {
+        heading: 'Part I \u2013 Repetition of three words',
+        paragraph:
+          'Inform the resident that you are going to say three words and that he or she needs to remember the words and to repeat them. Say the three words: sock, blue and bed. Ask the resident to reproduce the three words and note the number after the first attempt:',
+      },
+      1: { heading: '\nPart II \u2013 Temporal orientation' },
+      4: {
+        heading: '\nPart III \u2013 Recall',
+        paragraph:
+          'Tell the resident that you are going back to the earlier question and ask them to say the words that they were asked to repeat. If they are unable to remember a word, provide cues such as \u201csomething to wear\u201d, \u201da color\u201d, \u201ca piece of furniture\u201d',
+      },
+    });
   });
 });
 
@@ -49,12 +125,40 @@ describe('shortLabel', () => {
     ],
     ['Cut (at) the first (1 point)', 'Cut'],
     ['  no parenthesis  ', 'no parenthesis'],
+    ['Select', 'Select'],
   ])('%j shows as %j', (label, short) => {
     expect(shortLabel(label)).toBe(short);
   });
 });
 
 describe('bands', () => {
+  // The severe text alone ends without a full stop.
+  it('hold these totals, names and interpretations, exactly', () => {
+    expect(bands).toStrictEqual([
+      {
+        min: 0,
+        max: 7,
+        label: 'Severe cognitive impact',
+        interpretation:
+          'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan',
+      },
+      {
+        min: 8,
+        max: 12,
+        label: 'Moderate impairment',
+        interpretation:
+          'This score is indicative of a moderate cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan.',
+      },
+      {
+        min: 13,
+        max: 15,
+        label: 'Intact cognitive response',
+        interpretation:
+          'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.',
+      },
+    ]);
+  });
+
   it('give each total from 0 to 15 exactly one band', () => {
     const owners = [...Array(16).keys()].map(
       (total) => bands.filter(({ min, max }) => total >= min && total <= max).length,

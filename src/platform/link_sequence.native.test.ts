@@ -48,6 +48,23 @@ describe.each(parsers)('the link sequence with %s', (_name, Parser) => {
   });
 
   it.each([
+    ['https://WWW.Vantor.example/neurology/', 'https://www.vantor.example/neurology/'],
+    ['https://www.vantor.example', 'https://www.vantor.example/'],
+    ['https://www.vantor.example?x=1#y', 'https://www.vantor.example/?x=1#y'],
+    ['http://www.vantor.example:80/a', 'http://www.vantor.example/a'],
+    ['https://www.vantor.example:443', 'https://www.vantor.example/'],
+    ['https://XN--BCHER-KVA.EXAMPLE:443', 'https://xn--bcher-kva.example/'],
+    ['https://www.vantor.example:8443', 'https://www.vantor.example:8443/'],
+  ])(
+    'hands %j to the opener as %j: the host’s case, a default port and the empty path are read alike everywhere',
+    async (url, opened) => {
+      await runLinkSequence(url, { forceSystemBrowser: false, refusalName: url });
+      expect(mockedCanOpen.mock.calls).toEqual([[opened]]);
+      expect(mockedOpen.mock.calls).toEqual([[opened, { forceSystemBrowser: false }]]);
+    },
+  );
+
+  it.each([
     [' https://www.vantor.example/', 'a leading blank (the parse trims it)'],
     ['\nhttps://www.vantor.example/', 'a leading line feed'],
     ['https://www.vantor.example/\t', 'a trailing tab'],
@@ -56,15 +73,17 @@ describe.each(parsers)('the link sequence with %s', (_name, Parser) => {
     ['https:/evil.example/', 'one slash'],
     ['https:\\\\evil.example/', 'backslashes for slashes'],
     ['HTTPS://www.vantor.example/', 'an upper-case scheme'],
-    ['https://WWW.vantor.example/', 'an upper-case host'],
-    ['https://www.vantor.example', 'no path (the parse adds "/")'],
-    ['http://www.vantor.example:80/', 'the default port'],
     ['https://www.vantor.example/a b', 'a blank in the path'],
     ['https://www.vantor.example/caf\u00e9', 'a non-ASCII path'],
     ['https://b\u00fccher.example/', 'a non-ASCII host'],
     ['https://b%C3%BCcher.example/', 'a percent-encoded non-ASCII host'],
     ['https://\uff41.example/', 'a full-width letter in the host'],
     ['https://0x7f.1/', 'a host the parse rewrites as an IPv4 address'],
+    ['https://0X7F.1/', 'the same in upper case'],
+    ['https://WWW.vantor.example/./a', 'an upper-case host and a path the parse rewrites'],
+    ['https://www.vantor.example:0443/', 'the default port written another way'],
+    ['https://www.vantor.example:/', 'an empty port'],
+    ['https://WWW.vantor.example/a b', 'an upper-case host and a blank'],
     ['java\nscript:alert(1)', 'javascript: split by a line feed'],
     [' javascript:alert(1)', 'javascript: behind a blank'],
     ['data:text/html,x', 'another scheme'],

@@ -1,5 +1,5 @@
 import { canOpen, open } from './link_opener';
-import { isOpenableAddress } from './web_address';
+import { openableAddress } from './web_address';
 
 export type LinkSequenceOptions = {
   forceSystemBrowser: boolean;
@@ -12,16 +12,16 @@ export type LinkSequenceOptions = {
 
 /**
  * Asks the opener whether it can open the address and, on yes, opens it; the open's own result is not
- * used. Only an address the opener gets exactly as checked is asked about (isOpenableAddress); any
- * other text counts as a refusal.
+ * used. The opener is asked about, and opens, the one string openableAddress gives; a text it
+ * gives none for counts as a refusal.
  */
 export async function runLinkSequence(url: string, options: LinkSequenceOptions): Promise<void> {
-  const openable = isOpenableAddress(url) && (await canOpen(url));
-  if (!openable) {
+  const address = openableAddress(url);
+  if (address === null || !(await canOpen(address))) {
     if (options.refusalName !== undefined) {
       throw new Error('Could not launch ' + options.refusalName);
     }
     return;
   }
-  await open(url, { forceSystemBrowser: options.forceSystemBrowser });
+  await open(address, { forceSystemBrowser: options.forceSystemBrowser });
 }

@@ -2,10 +2,19 @@
 // network. The dev server has none: its bundles change under it, and a worker left at the same
 // address by a production build served there would keep answering with that build.
 
+let kept = false;
+
+/**
+ * From now on a newer build leaves this page as it is and serves the next load instead: called
+ * once the page holds something a reload would lose.
+ */
+export function keepPageOnUpdate(): void {
+  kept = true;
+}
+
 /**
  * Registers the worker once the page has loaded. When a newer build's worker takes over a page that
- * an older one served, the page reloads into the new build, unless the user has already pressed or
- * typed something: answers in progress outweigh the update, which then serves the next load.
+ * an older one served, the page reloads into the new build, unless it is kept (keepPageOnUpdate).
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
@@ -15,16 +24,9 @@ export function registerServiceWorker(): void {
     return;
   }
   const servedByOldBuild = workers.controller !== null;
-  let inUse = false;
-  const markInUse = () => {
-    inUse = true;
-  };
-  for (const type of ['pointerdown', 'keydown'] as const) {
-    window.addEventListener(type, markInUse, { capture: true, once: true, passive: true });
-  }
   let reloading = false;
   workers.addEventListener('controllerchange', () => {
-    if (!servedByOldBuild || inUse || reloading) return;
+    if (!servedByOldBuild || kept || reloading) return;
     reloading = true;
     window.location.reload();
   });

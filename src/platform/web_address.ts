@@ -19,14 +19,33 @@ export function isPrintableAscii(text: string): boolean {
 }
 
 /**
- * Whether the link opener may be handed `url` as it is: an http: or https: address, in printable
- * ASCII, already in the form the parse gives back. The opener then gets exactly the string that
- * was checked. iOS and Android parse what they are handed their own way, so whatever the parse would
- * change is refused, not rewritten: " https://…" and "\nhttps://…" (trimmed), "https:evil.example"
- * (slashes added), "HTTPS://…", an address without its "/" path, and hosts outside ASCII (the
+ * An address as the link opener may get it: an http: or https: address in printable ASCII, in the
+ * form the parse gives back; null for anything else. The opener then gets this string, the one
+ * checked, never the text it came from. iOS and Android parse what they are handed their own way,
+ * so a text the parse would change is refused, not rewritten: " https://…" and "\nhttps://…"
+ * (trimmed), "https:evil.example" (slashes added), "HTTPS://…", and hosts outside ASCII (the
  * phones' URL leaves them as they are, a browser's turns them into punycode). Anything else
- * (javascript:, data:, intent: …) is refused too.
+ * (javascript:, data:, intent: …) is refused too. Three slips alone are put right, as every parse
+ * reads them alike: an ASCII host in upper case, a default port, and no "/" path.
  */
-export function isOpenableAddress(url: string): boolean {
-  return isPrintableAscii(url) && normalisedWebAddress(url) === url;
+export function openableAddress(url: string): string | null {
+  if (!isPrintableAscii(url)) return null;
+  const normalised = normalisedWebAddress(url);
+  if (normalised === url) return url;
+  return normalised !== null && normalised === withSlipsPutRight(url) ? normalised : null;
 }
+
+// Scheme, host, port and the rest, for an address of letters, digits, dots and hyphens for a host.
+// Each part ends where a character outside it begins: the match is one pass, without backtracking.
+const plainAddress = /^(https?):\/\/([A-Za-z0-9.-]+)(?::([0-9]+))?([/?#][\x21-\x7e]*)?$/;
+
+/** `url` with its host in lower case, a default port dropped and an empty path written as "/". */
+function withSlipsPutRight(url: string): string | null {
+  const parts = plainAddress.exec(url);
+  if (parts === null) return null;
+  const [, scheme, host, port, rest = ''] = parts;
+  const portPart = port === undefined || port === defaultPorts[scheme] ? '' : `:${port}`;
+  return `${scheme}://${host.toLowerCase()}${portPart}${rest.startsWith('/') ? rest : `/${rest}`}`;
+}
+
+const defaultPorts: Record<string, string> = { http: '80', https: '443' };

@@ -4,13 +4,14 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InfoWidget } from '../infos/bims_info';
 import { clearSelections, items } from '../lists/bims_list';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
+import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
 import { AppNavigator, stackPage } from './navigation';
 import type { RootStackParamList } from './routes';
 
@@ -64,10 +65,17 @@ describe('the info page on the phones’ page stack', () => {
     return <Text>calculator below</Text>;
   }
   const Info = stackPage(InfoWidget);
+  // A page that hands out its navigation, as its controls hold it while the page slides away.
+  let held: AppNavigation | null = null;
+  const Holder = stackPage(function Holder() {
+    held = useAppNavigation();
+    return null;
+  });
 
   /** The info page on a stack of the given pages, the last one on top. */
   function renderStack(
     routes: (keyof RootStackParamList)[],
+    InfoPage = Info,
   ): NavigationContainerRefWithCurrent<RootStackParamList> {
     const navigation = createNavigationContainerRef<RootStackParamList>();
     renderWithProviders(
@@ -77,7 +85,7 @@ describe('the info page on the phones’ page stack', () => {
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="calculator" component={Calculator} />
-          <Stack.Screen name="info" component={Info} />
+          <Stack.Screen name="info" component={InfoPage} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -94,5 +102,20 @@ describe('the info page on the phones’ page stack', () => {
     await userEvent.press(top('Back'));
     await waitFor(() => expect(names()).toEqual(['calculator']));
     expect(screen.getByText('calculator below')).toBeOnTheScreen();
+  });
+
+  it('a second back from a page already popped (a double tap) does nothing, and says nothing', async () => {
+    const complaint = jest.spyOn(console, 'error');
+    const navigation = renderStack(['calculator', 'info'], Holder);
+    const page = held!;
+    act(() => page.goBack());
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['calculator']),
+    );
+    act(() => page.goBack());
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['calculator']);
+    expect(screen.getByText('calculator below')).toBeOnTheScreen();
+    expect(complaint).not.toHaveBeenCalled();
+    complaint.mockRestore();
   });
 });

@@ -3,11 +3,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type RefObject } from 'react';
+import type { View } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
+import { afterNextPaint } from '../platform/frames';
 import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
-import { preloadable } from '../ui/preloadable';
-import { home, routes, type RootStackParamList } from './routes';
+import { loadedPage } from './loaded_page';
+import { home, routes, type LoadedRoute, type RootStackParamList } from './routes';
 
 // Phones: the platform's own page stack, with its back gesture and button, and the standard page
 // transition. The web has its own switch over the browser's history (navigation.web.tsx).
@@ -18,11 +21,28 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function stackPage(Screen: ComponentType): ComponentType {
   return function Page() {
     const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    // The control that opened the page over this one: a screen reader's focus goes back to it.
+    const opener = useRef<RefObject<View | null> | null>(null);
+    useEffect(
+      () =>
+        navigation.addListener('focus', () => {
+          const target = opener.current;
+          opener.current = null;
+          if (target !== null) afterNextPaint(() => moveFocus(target.current));
+        }),
+      [navigation],
+    );
     const app = useMemo<AppNavigation>(
       () => ({
         // navigate, not push: a second tap during the transition must not stack a second page.
-        open: (name) => navigation.navigate(name),
-        goBack: () => navigation.goBack(),
+        open: (name, from) => {
+          opener.current = from ?? null;
+          navigation.navigate(name);
+        },
+        // Only from the page on top: a second tap while the page slides away finds it popped.
+        goBack: () => {
+          if (navigation.isFocused()) navigation.goBack();
+        },
       }),
       [navigation],
     );
@@ -37,11 +57,11 @@ export function stackPage(Screen: ComponentType): ComponentType {
 function page(route: (typeof routes)[number]): ComponentType {
   // The phones carry every page in one bundle: each starts loading at once, so it is there to
   // draw, without a wait, when first opened.
-  return stackPage('component' in route ? route.component : preloadNow(route.load));
+  return stackPage('component' in route ? route.component : preloadNow(route));
 }
 
-function preloadNow(load: () => Promise<ComponentType>): ComponentType {
-  const { Component, preload } = preloadable(load);
+function preloadNow(route: LoadedRoute): ComponentType {
+  const { Component, preload } = loadedPage(route);
   void preload();
   return Component;
 }

@@ -17,6 +17,12 @@ jest.mock('../platform/history.web', () => {
       entries.splice(0, entries.length, { page: null, path });
       at = 0;
     },
+    /** An entry the browser adds itself, as for a new fragment. */
+    browserEntry(path: string) {
+      entries.splice(at + 1, entries.length, { page: null, path });
+      at++;
+      listener?.();
+    },
     entries: () => entries.slice(0, at + 1),
     title: () => title,
     currentPath: () => entries[at].path,
@@ -46,6 +52,7 @@ jest.mock('../ui/snack_bar_view', () => ({ SnackBarView: () => null }));
 
 type FakeHistory = typeof history & {
   open(path: string): void;
+  browserEntry(path: string): void;
   entries(): { page: string | null; path: string }[];
   title(): string;
 };
@@ -54,6 +61,7 @@ const fake = history as FakeHistory;
 afterEach(() => {
   clearSelections();
   jest.useRealTimers();
+  jest.mocked(fake.back).mockClear();
 });
 
 describe('pageAt', () => {
@@ -109,6 +117,19 @@ describe('the two web pages', () => {
       { page: 'info', path: '/info' },
     ]);
     act(() => fake.back());
+    expect(screen.queryByTestId('info-screen')).toBeNull();
+    expect(screen.getByTestId('card-header-0')).toBeOnTheScreen();
+  });
+
+  it('"Go back!" from an entry the browser added over the info page ends on the calculator', async () => {
+    open('/');
+    await userEvent.press(screen.getByRole('button', { name: 'Information' }));
+    await screen.findByTestId('info-screen');
+    act(() => fake.browserEntry('/info'));
+
+    await userEvent.press(screen.getByRole('button', { name: 'Go back!' }));
+    expect(fake.back).not.toHaveBeenCalled();
+    expect(fake.entries().at(-1)).toEqual({ page: 'calculator', path: '/' });
     expect(screen.queryByTestId('info-screen')).toBeNull();
     expect(screen.getByTestId('card-header-0')).toBeOnTheScreen();
   });

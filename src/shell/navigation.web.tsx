@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
+import { afterNextPaint } from '../platform/frames';
 import {
   back,
   currentEntryPage,
@@ -13,7 +15,7 @@ import {
 import { whenIdle } from '../platform/idle';
 import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
-import { preloadable } from '../ui/preloadable';
+import { loadedPage } from './loaded_page';
 import { home, isRouteName, loadedRoutes, routeNamed, routes, type RouteName } from './routes';
 
 // The web: the pages over the browser's history instead of a navigation library. Each page has its
@@ -26,8 +28,8 @@ export function pageAt(path: string): RouteName {
   return route?.name ?? home.name;
 }
 
-const loaded = new Map<RouteName, ReturnType<typeof preloadable>>(
-  loadedRoutes.map((route) => [route.name, preloadable(route.load)]),
+const loaded = new Map<RouteName, ReturnType<typeof loadedPage>>(
+  loadedRoutes.map((route) => [route.name, loadedPage(route)]),
 );
 
 /** Puts the home page below a page opened by its address, so going back reaches it. */
@@ -38,12 +40,68 @@ function settleFirstEntry(page: RouteName): void {
   if (page !== home.name) pushPage(page, routeNamed(page).path);
 }
 
+/**
+ * Moving between the pages over the browser's history; `draw` shows a page. What shows and whether
+ * a back of ours is on its way are read by taps that land before the next render, so that a
+ * double tap goes back once.
+ */
+function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
+  let shown = first;
+  let leaving = false;
+  // The control that opened the page over home, which has focus again back on home.
+  let opener: RefObject<View | null> | null = null;
+  const show = (page: RouteName) => {
+    const returning = page === home.name && shown !== home.name;
+    shown = page;
+    draw(page);
+    const target = opener;
+    if (returning && target !== null) {
+      opener = null;
+      // Once home is drawn again: an element hidden until then cannot take focus.
+      afterNextPaint(() => moveFocus(target.current));
+    }
+  };
+  /** Home takes the current entry's place. */
+  const replaceByHome = () => {
+    replacePage(home.name, home.path);
+    show(home.name);
+  };
+
+  const navigation: AppNavigation = {
+    open: (name, from) => {
+      if (shown === name) return;
+      opener = from ?? null;
+      pushPage(name, routeNamed(name).path);
+      show(name);
+    },
+    goBack: () => {
+      if (leaving || shown === home.name) return;
+      // The app's own entry for a page lies over home; an entry the browser added over it (a
+      // fragment, say) may lie over anything.
+      if (currentEntryPage() !== shown) {
+        replaceByHome();
+        return;
+      }
+      leaving = true;
+      back();
+    },
+  };
+
+  /** After any move through history (our own back too): the page its entry shows. */
+  const onMove = () => {
+    leaving = false;
+    show(pageAt(currentPath()));
+  };
+  return { navigation, onMove };
+}
+
 export function AppNavigator() {
   const [page, setPage] = useState<RouteName>(() => pageAt(currentPath()));
+  const [{ navigation, onMove }] = useState(() => historyNavigation(setPage, page));
 
   useEffect(() => {
     settleFirstEntry(page);
-    return onHistoryMove(() => setPage(pageAt(currentPath())));
+    return onHistoryMove(onMove);
     // Once, for the address the app was opened at.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -54,18 +112,6 @@ export function AppNavigator() {
       whenIdle(() => {
         for (const { preload } of loaded.values()) void preload();
       }),
-    [],
-  );
-
-  const navigation = useMemo<AppNavigation>(
-    () => ({
-      open: (name) => {
-        if (pageAt(currentPath()) === name) return;
-        pushPage(name, routeNamed(name).path);
-        setPage(name);
-      },
-      goBack: back,
-    }),
     [],
   );
 

@@ -33,3 +33,12 @@ describe('the web page policy', () => {
     expect(policy).not.toContain('unsafe');
   });
 });
+
+describe('the web page viewport', () => {
+  // Without it an iPhone lays the page out inside its safe area (letterboxed when held sideways)
+  // and reports no insets.
+  it('covers the whole screen, so a phone hands the app its safe-area insets', () => {
+    const viewport = /<meta name="viewport" content="([^"]+)"/.exec(page)?.[1] ?? '';
+    expect(viewport.split(/,\s*/)).toContain('viewport-fit=cover');
+  });
+});

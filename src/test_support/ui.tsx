@@ -1,6 +1,7 @@
 // The testing library that each platform's tests render with: React Native Testing Library on the
 // phones; on the web (ui.web.tsx) the DOM's, behind the same names, so one test runs on all three.
 import type { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 export {
   act,
@@ -34,4 +35,31 @@ export function drawnPathOf(icon: Rendered): string | undefined {
 /** The level a heading reports (1 for a page's title, 2 for its sections). */
 export function headingLevelOf(heading: Rendered): number | undefined {
   return heading.props['aria-level'];
+}
+
+export type Padding = { top: number; right: number; bottom: number; left: number };
+
+function paddingOfStyle(given: unknown): Padding {
+  const style = (StyleSheet.flatten(given as never) ?? {}) as Record<string, unknown>;
+  const side = (own: string, axis: string) =>
+    Number(style[own] ?? style[axis] ?? style.padding ?? 0);
+  return {
+    top: side('paddingTop', 'paddingVertical'),
+    right: side('paddingRight', 'paddingHorizontal'),
+    bottom: side('paddingBottom', 'paddingVertical'),
+    left: side('paddingLeft', 'paddingHorizontal'),
+  };
+}
+
+/** The padding an element is drawn with, each side as the layout reads it. */
+export function paddingOf(element: Rendered): Padding {
+  return paddingOfStyle(element.props.style);
+}
+
+/**
+ * The padding around a scroll view's content. React Native's test stand-in for the scroll view
+ * keeps its content container's style only as the prop it was given.
+ */
+export function contentPaddingOf(scroll: Rendered): Padding {
+  return paddingOfStyle(scroll.props.contentContainerStyle);
 }

@@ -133,3 +133,22 @@ export function headingLevelOf(heading: Element): number | undefined {
   const level = heading.getAttribute('aria-level') ?? /^H([1-6])$/.exec(heading.tagName)?.[1];
   return level == null ? undefined : Number(level);
 }
+
+export type Padding = { top: number; right: number; bottom: number; left: number };
+
+export function paddingOf(element: Element): Padding {
+  const style = element.ownerDocument.defaultView!.getComputedStyle(element);
+  const px = (value: string) => parseFloat(value) || 0;
+  return {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+}
+
+export function contentPaddingOf(scroll: Element): Padding {
+  const content = scroll.firstElementChild;
+  if (content === null) throw new Error('the scroll view holds nothing');
+  return paddingOf(content);
+}

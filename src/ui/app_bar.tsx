@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocus } from '../platform/focus';
+import { afterNextPaint } from '../platform/frames';
+import { tabStopProps } from '../platform/keyboard';
 import { AppText } from './app_text';
 import { colours } from './colours';
 import { elevation } from './elevation';
@@ -13,14 +16,26 @@ type Props = {
   leading?: ReactNode;
   /** After the title, at the trailing end. */
   actions?: ReactNode;
+  /**
+   * Focus (a screen reader's too) moves to the title once the bar is drawn: a page that opens is
+   * read from its title, not from the top of the document or the page it covers.
+   */
+  focusOnOpen?: boolean;
 };
 
 /**
  * Material 2's top app bar in the primary colour, below the status bar. As on iOS's own bars, a
  * title with a back action and no trailing actions stands centred there.
  */
-export function AppBar({ title, leading, actions }: Props) {
+export function AppBar({ title, leading, actions, focusOnOpen = false }: Props) {
   const { top, left, right } = useSafeAreaInsets();
+  const titleText = useRef<Text>(null);
+  useEffect(() => {
+    if (!focusOnOpen) return;
+    return afterNextPaint(() => moveFocus(titleText.current as unknown as View | null));
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const centred = Platform.OS === 'ios' && leading !== undefined && actions === undefined;
   return (
     <View style={[styles.layer, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
@@ -34,7 +49,15 @@ export function AppBar({ title, leading, actions }: Props) {
             centred && styles.centred,
           ]}
         >
-          <AppText preset="appBarTitle" headingLevel={1} numberOfLines={1} style={styles.titleText}>
+          <AppText
+            ref={titleText}
+            preset="appBarTitle"
+            headingLevel={1}
+            numberOfLines={1}
+            style={styles.titleText}
+            {...(focusOnOpen && tabStopProps(false))}
+            testID="app-bar-title"
+          >
             {title}
           </AppText>
         </View>

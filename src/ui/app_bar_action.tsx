@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colours } from './colours';
@@ -18,6 +18,8 @@ type Props = {
   /** A round highlight while pressed; the calculator's actions are plain tap targets. */
   highlight?: boolean;
   testID?: string;
+  /** The touch target, which takes focus; the ref is the drawn box. */
+  targetRef?: Ref<View>;
   /** The drawn box's, where the touch target's is `testID`. */
   boxTestID?: string;
   iconTestID?: string;
@@ -36,6 +38,7 @@ export const AppBarAction = forwardRef<View, Props>(function AppBarAction(
     inset = {},
     highlight = false,
     testID,
+    targetRef,
     boxTestID,
     iconTestID,
   },
@@ -45,6 +48,7 @@ export const AppBarAction = forwardRef<View, Props>(function AppBarAction(
   const grow = Math.max(0, minTouchTarget - (iconSize + left + right));
   return (
     <Pressable
+      ref={targetRef}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 /**
  * The app's pages by name, filled in by the shell's route table (src/shell/routes.ts), so a screen
@@ -11,8 +12,11 @@ export type PageName = keyof Pages & string;
 
 /** What the screens ask of navigation, on every platform: another page over this one, and back. */
 export type AppNavigation = {
-  /** Shows the named page over the current one; a second call while it shows does nothing. */
-  open: (page: PageName) => void;
+  /**
+   * Shows the named page over the current one; a second call while it shows does nothing.
+   * `opener`, the control that asked, has focus again once the page is left.
+   */
+  open: (page: PageName, opener?: RefObject<View | null>) => void;
   /** Leaves the page for the one below it. */
   goBack: () => void;
 };

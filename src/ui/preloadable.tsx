@@ -1,27 +1,84 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+type Options = {
+  /**
+   * Drawn in the part's place when its code could not be fetched (or it failed to draw); `retry`
+   * tries again. Nothing unless given.
+   */
+  failed?: (retry: () => void) => ReactNode;
+};
 
 /**
  * A component loaded on first use or by `preload()`, whichever comes first. Once loaded it draws at
  * once, without the one-frame wait of a plain lazy component; before that, nothing until it is.
+ * A load that fails (a dropped network) is forgotten, so the next use fetches the code anew, and
+ * the failure stays in the part's place: what is drawn around it stays.
  */
-export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function preloadable<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { failed = () => null }: Options = {},
+) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const fetchPart = () =>
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        // React keeps a lazy component's failure for good: the next use needs a new one.
+        Lazy = lazyPart();
+        throw error;
+      },
+    ));
+  const lazyPart = () => lazy(() => fetchPart().then((component) => ({ default: component })));
+  let Lazy = lazyPart();
 
-  function Preloadable(props: P) {
-    const Loaded = loaded;
+  /** Fetches the code ahead of the first use; a failure is left for that use to retry. */
+  const preload = (): Promise<void> =>
+    fetchPart().then(
+      () => undefined,
+      () => undefined,
+    );
+
+  function Part(props: P) {
+    // Chosen once: a part that began behind the lazy wrapper stays behind it, since swapping it for
+    // the loaded component on a later render would build the part anew (a promotion would fetch again).
+    const [Loaded] = useState(() => loaded);
+    const [Waited] = useState(() => Lazy);
     if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Waited {...props} />
       </Suspense>
     );
   }
+
+  function Preloadable(props: P) {
+    return (
+      <PartBoundary failed={failed}>
+        <Part {...props} />
+      </PartBoundary>
+    );
+  }
   return { Component: Preloadable, preload };
+}
+
+type BoundaryProps = { failed: (retry: () => void) => ReactNode; children: ReactNode };
+
+/** Keeps a part's failure to its own place; `retry` draws the part again. */
+class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  retry = () => this.setState({ failed: false });
+
+  render() {
+    return this.state.failed ? this.props.failed(this.retry) : this.props.children;
+  }
 }

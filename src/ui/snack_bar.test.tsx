@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { announce } from '../platform/accessibility';
+import { clearMetrics, sidewaysMetrics } from '../test_support/insets';
+import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
-import { act, render, screen } from '../test_support/ui';
+import { act, paddingOf, screen } from '../test_support/ui';
 import { colours } from './colours';
-import { SnackBarMessenger, useSnackBar, type SnackBarRequest } from './snack_bar';
+import { useSnackBar, type SnackBarRequest } from './snack_bar';
 import { slideMs } from './snack_bar_look';
 
 // The messenger's queue over each platform's bar: Animated on the phones, CSS transitions and
@@ -30,20 +32,17 @@ const bar = (message: string): SnackBarRequest => ({
   durationMs: 2000,
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  render(
-    <SafeAreaProvider>
-      <SnackBarMessenger>
-        <Requests />
-      </SnackBarMessenger>
-    </SafeAreaProvider>,
-  );
-});
+/** The messenger of the app's providers, in a window with these insets (none unless given). */
+function mount(initialMetrics?: Metrics) {
+  renderWithProviders(<Requests />, { initialMetrics });
+}
+
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SnackBarMessenger', () => {
   it('shows one bar at a time, each for its time, then the next', async () => {
+    mount();
     act(() => {
       show(bar('first'));
       show(bar('second'));
@@ -68,6 +67,7 @@ describe('SnackBarMessenger', () => {
   // Android hears the bar's live region and the web its alert role; iOS has neither and needs
   // the message read out.
   it('reads each bar’s message out to a screen reader as the bar appears', async () => {
+    mount();
     jest.mocked(announce).mockClear();
     act(() => {
       show(bar('first'));
@@ -76,5 +76,21 @@ describe('SnackBarMessenger', () => {
     expect(jest.mocked(announce).mock.calls).toEqual([['first']]);
     await passTime(2 * slideMs + 2000 + 300);
     expect(jest.mocked(announce).mock.calls).toEqual([['first'], ['first']]);
+  });
+
+  // The bar lies on the window's bottom edge, across its whole width.
+  it.each([
+    ['nothing drawn over the window', clearMetrics],
+    ['a phone held sideways', sidewaysMetrics],
+  ])('keeps its message clear of what the system draws: %s', (_, initialMetrics) => {
+    mount(initialMetrics);
+    act(() => show(bar('first')));
+    const { left, right, bottom } = initialMetrics.insets;
+    expect(paddingOf(screen.getByTestId('snack-bar'))).toEqual({
+      top: 14,
+      right: 16 + right,
+      bottom: 14 + bottom,
+      left: 16 + left,
+    });
   });
 });

@@ -27,8 +27,10 @@ export const dismissShare = 1 / 3;
 export const dismissSpeed = 0.5; // px per ms
 export const swipeAwayMs = 120;
 
-/** Above and below the message; below it, the bottom safe-area inset comes on top. */
-export const barPadding = 14;
+/** Above and below the message. */
+const barVertical = 14;
+/** Around the message where nothing is drawn over it; the insets at the sides and the bottom come on top. */
+export const barPadding = { sides: spacing.xxl, bottom: barVertical };
 
 /** Lifted off the page: the shadow falls upwards, since the bar sits on the window's bottom edge. */
 export function barShadow(elevation: number) {
@@ -48,8 +50,7 @@ export const snackBarStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: 48,
-    paddingHorizontal: spacing.xxl,
-    paddingVertical: barPadding,
+    paddingTop: barVertical,
     justifyContent: 'center',
   },
 });

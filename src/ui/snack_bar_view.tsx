@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
+import { useInsetPadding } from './inset_padding';
 import {
   barPadding,
   barShadow,
@@ -22,7 +22,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(48);
-  const { bottom } = useSafeAreaInsets();
+  const clear = useInsetPadding(barPadding);
 
   const leave = useCallback(
     (toValue: Animated.Value, ms: number) => {
@@ -79,7 +79,8 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
       style={[
         snackBarStyles.bar,
         barShadow(elevation),
-        { backgroundColor, paddingBottom: barPadding + bottom, transform: [{ translateY }] },
+        clear,
+        { backgroundColor, transform: [{ translateY }] },
       ]}
     >
       <AppText preset="snackBar">{message}</AppText>

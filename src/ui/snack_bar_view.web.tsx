@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type PointerEvent, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { capturePointer } from '../platform/pointer.web';
 import { AppText } from './app_text';
+import { useInsetPadding } from './inset_padding';
 import {
   barPadding,
   barShadow,
@@ -30,7 +30,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
   const height = useRef(48);
-  const { bottom } = useSafeAreaInsets();
+  const clear = useInsetPadding(barPadding);
 
   useEffect(() => {
     // Two frames: the first paints the bar below the window, the next starts its slide in.
@@ -104,12 +104,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      style={[
-        snackBarStyles.bar,
-        barShadow(elevation),
-        { backgroundColor, paddingBottom: barPadding + bottom },
-        motion,
-      ]}
+      style={[snackBarStyles.bar, barShadow(elevation), clear, { backgroundColor }, motion]}
     >
       <AppText preset="snackBar">{message}</AppText>
     </View>

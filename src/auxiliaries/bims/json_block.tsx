@@ -24,8 +24,8 @@ export function fetchVantorCode(signal?: AbortSignal): Promise<VantorCode> {
 
 /**
  * The press of the block's button: the link sequence with the default presentation. A refusal, and
- * any address that is not an http: or https: address written as the parse gives it back
- * (runLinkSequence checks), ends in "Could not launch " and the address.
+ * any address that is not an http: or https: address written as the parse gives it back, but for
+ * the slips runLinkSequence puts right, ends in "Could not launch " and the address as written.
  */
 export function openPromotion(buttonUrl: string): Promise<void> {
   return runLinkSequence(buttonUrl, { forceSystemBrowser: false, refusalName: buttonUrl });

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { calculateWith, expect, openCalculator, test } from './fixtures';
+
+// Where the screens' content lies in the window: clear of what a phone draws over it (the page
+// covers the whole screen, so a phone hands it its insets), and no wider than reads well.
+
+const box = async (page: Page, testID: string) => (await page.getByTestId(testID).boundingBox())!;
+
+test.describe('a phone held sideways, its notch at the left and its bars on the other sides', () => {
+  const insets = { top: 20, right: 47, bottom: 21, left: 44 };
+  const window = { width: 667, height: 375 };
+  test.use({ viewport: window });
+
+  test.beforeEach(async ({ page }) => {
+    // What the phone tells the page through env(safe-area-inset-*), from before it loads.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  });
+
+  test('the calculator keeps its cards, buttons and snack bar clear of them', async ({ page }) => {
+    await openCalculator(page);
+    expect((await page.getByRole('banner').boundingBox())!.y).toBe(insets.top);
+    // A card keeps its 4 px margin inside the insets.
+    const card = await box(page, 'card-0');
+    expect(card.x).toBe(insets.left + 4);
+    expect(card.x + card.width).toBe(window.width - insets.right - 4);
+
+    // At the end of the scroll, the last of the content stands above the bottom inset.
+    await expect(page.getByTestId('reset')).toBeVisible();
+    await page.getByTestId('bims-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect
+      .poll(async () => {
+        const reset = await box(page, 'reset');
+        return reset.y + reset.height;
+      })
+      .toBeLessThanOrEqual(window.height - insets.bottom);
+    const reset = await box(page, 'reset');
+    expect(reset.x + reset.width).toBeLessThanOrEqual(window.width - insets.right);
+
+    await page.getByTestId('calculate').click();
+    // Once the bar has slid in, on the window's bottom edge.
+    await expect
+      .poll(async () => {
+        const bar = await box(page, 'snack-bar');
+        return bar.y + bar.height;
+      })
+      .toBe(window.height);
+    const message = page
+      .getByTestId('snack-bar')
+      .getByText('Please select an option from each item');
+    const text = (await message.boundingBox())!;
+    expect(text.x).toBe(insets.left + 16);
+    expect(text.y + text.height).toBeLessThanOrEqual(window.height - insets.bottom - 14);
+  });
+
+  test('the info screen keeps its list and "Go back!" clear of them', async ({ page }) => {
+    await page.goto('/info');
+    const list = await box(page, 'info-list');
+    expect(list.x).toBe(insets.left + 10);
+    expect(list.x + list.width).toBe(window.width - insets.right - 10);
+    const button = await box(page, 'go-back');
+    expect(button.x).toBe(insets.left + 8);
+    expect(button.x + button.width).toBe(window.width - insets.right - 8);
+    expect(button.y + button.height).toBe(window.height - insets.bottom - 8);
+  });
+});
+
+// Lines across a tablet's whole width read badly: the content keeps to a centred column 640 wide.
+// A phone held upright is narrower than that and keeps its look.
+for (const { device, width, column } of [
+  { device: 'a tablet', width: 1024, column: 640 },
+  { device: 'a phone', width: 390, column: 390 },
+]) {
+  test.describe(`the content on ${device}, ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 768 } });
+    const start = (width - column) / 2;
+
+    test('the calculator’s cards, buttons and result lie in the column', async ({ page }) => {
+      await openCalculator(page);
+      // Each card and the button row keep their 4 px margins inside it.
+      for (const testID of ['card-0', 'card-6']) {
+        expect(await box(page, testID)).toMatchObject({ x: start + 4, width: column - 8 });
+      }
+      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
+      expect(await box(page, 'result-panel')).toMatchObject({ x: start, width: column });
+      const calculate = await box(page, 'calculate');
+      const reset = await box(page, 'reset');
+      expect(calculate.x).toBe(start + 8);
+      expect(reset.x + reset.width).toBeLessThanOrEqual(start + column - 8);
+      expect(reset.x + reset.width).toBeGreaterThan(start + column - 10);
+    });
+
+    test('the info screen’s text and "Go back!" lie in the column', async ({ page }) => {
+      await page.goto('/info');
+      // The list keeps its 10 px at the sides, "Go back!" its 8 px, where the column fills the width.
+      const inset = (side: number) => Math.max(side, start);
+      const list = await box(page, 'info-list');
+      expect(list.x).toBe(inset(10));
+      expect(list.width).toBe(Math.min(column, width - 20));
+      const button = await box(page, 'go-back');
+      expect(button.x).toBe(inset(8));
+      expect(button.width).toBe(Math.min(column, width - 16));
+    });
+  });
+}

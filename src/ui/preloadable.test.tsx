@@ -1,0 +1,166 @@
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { act, render, screen, userEvent } from '../test_support/ui';
+import { preloadable } from './preloadable';
+
+// A part whose code comes apart, over a network that drops: a failure stays in the part's place,
+// and the next use fetches the code again.
+
+function Loaded() {
+  return <Text testID="part">loaded</Text>;
+}
+
+/** A load that fails the first `failures` times, as a dropped chunk request does. */
+function flakyLoad(failures: number) {
+  let calls = 0;
+  return jest.fn(async () => {
+    calls++;
+    if (calls <= failures) throw new Error('chunk request failed');
+    return Loaded;
+  });
+}
+
+/** The part between two things drawn around it, which must stay whatever the part does. */
+function Around({ children }: { children: React.ReactNode }) {
+  return (
+    <>
+      <Text testID="before">before</Text>
+      {children}
+      <Text testID="after">after</Text>
+    </>
+  );
+}
+
+function Failed({ retry }: { retry: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel="Try again" onPress={retry} testID="failed">
+      <Text>could not load</Text>
+    </Pressable>
+  );
+}
+
+let quiet: jest.SpyInstance;
+beforeEach(() => {
+  // React reports each failure its boundary catches.
+  quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => quiet.mockRestore());
+
+const aroundStays = () => {
+  expect(screen.getByTestId('before')).toBeOnTheScreen();
+  expect(screen.getByTestId('after')).toBeOnTheScreen();
+};
+
+describe('preloadable', () => {
+  it('forgets a preload that failed, without an unhandled rejection, and the first use loads it', async () => {
+    const load = flakyLoad(1);
+    const { Component, preload } = preloadable(load);
+    await expect(preload()).resolves.toBeUndefined();
+
+    render(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    expect(await screen.findByTestId('part')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    aroundStays();
+  });
+
+  it('loads once for every use and preload once it has loaded', async () => {
+    const load = flakyLoad(0);
+    const { Component, preload } = preloadable(load);
+    await preload();
+    await preload();
+    render(
+      <Around>
+        <Component />
+        <Component />
+      </Around>,
+    );
+    expect(screen.getAllByTestId('part')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a part that came behind its load: a later render does not build it anew', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <Text testID="part">loaded</Text>;
+    }
+    const { Component } = preloadable(async () => Counted);
+    const view = render(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    await screen.findByTestId('part');
+    view.rerender(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('part')).toBeOnTheScreen();
+    expect(mounts).toBe(1);
+  });
+
+  it('draws nothing in place of a part that failed to load, and loads it on the next use', async () => {
+    const load = flakyLoad(1);
+    const { Component } = preloadable(load);
+    const view = render(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('part')).toBeNull();
+    aroundStays();
+
+    view.rerender(<Around>{null}</Around>);
+    view.rerender(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    expect(await screen.findByTestId('part')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws what it is given in place of a part that failed, and its retry loads the part', async () => {
+    const load = flakyLoad(2);
+    const { Component } = preloadable(load, { failed: (retry) => <Failed retry={retry} /> });
+    render(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    const user = userEvent.setup();
+    await user.press(await screen.findByTestId('failed'));
+    // Failed again: the retry's own request.
+    await user.press(await screen.findByTestId('failed'));
+    expect(await screen.findByTestId('part')).toBeOnTheScreen();
+    expect(screen.queryByTestId('failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+    aroundStays();
+  });
+
+  it('keeps a part that fails while drawing to its own place', async () => {
+    function Broken(): never {
+      throw new Error('cannot draw');
+    }
+    const { Component } = preloadable(async () => Broken, {
+      failed: (retry) => <Failed retry={retry} />,
+    });
+    render(
+      <Around>
+        <Component />
+      </Around>,
+    );
+    expect(await screen.findByTestId('failed')).toBeOnTheScreen();
+    aroundStays();
+  });
+});
