@@ -5,9 +5,26 @@
 // - `*.node.test.ts` and the scripts' tests touch no platform: they run once, in the node project,
 //   in jest_node_environment.js (Node's own fetch kept beside jest-expo's).
 
+const { preactEntries, webRenderer } = require('./web_renderer');
+
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|content-type)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|content-type|preact)',
 ];
+
+// The web tests run on the renderer the web build ships: Preact's React entry points, plus its
+// test utilities, whose `act` Testing Library takes where React has none of its own. Preact comes
+// as ES modules only, so its .mjs files go through Babel too.
+const webOnPreact =
+  webRenderer() === 'preact'
+    ? {
+        moduleNameMapper: Object.fromEntries(
+          Object.entries({ ...preactEntries, 'react-dom/test-utils': 'preact/test-utils' }).map(
+            ([name, target]) => [`^${name}$`, target],
+          ),
+        ),
+        transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
+      }
+    : {};
 
 const nodeTest = '\\.node\\.test\\.ts$';
 
@@ -30,6 +47,7 @@ module.exports = {
     app('jest-expo/web', 'native', {
       testEnvironment: '<rootDir>/jest_web_environment.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.web.ts'],
+      ...webOnPreact,
     }),
     {
       preset: 'jest-expo/node',

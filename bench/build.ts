@@ -1,6 +1,8 @@
-// Builds what the bench measures: the app's web export the way `npm run build:web` makes it, the bare
-// app with that very command and as Expo alone exports it, and both projects' iOS and Android bundles.
+// Builds what the bench measures: the app's web export the way `npm run build:web` makes it (on
+// Preact, and on React DOM again with --react-dom), the bare app with that very command and as Expo
+// alone exports it, and both projects' iOS and Android bundles.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,11 +12,11 @@ export const bareRoot = join(__dirname, 'bare');
 
 const offline = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function run(command: string, args: string[]): Promise<void> {
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(command, args, {
       cwd: root,
-      env: offline,
+      env: { ...offline, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
@@ -31,17 +33,25 @@ function run(command: string, args: string[]): Promise<void> {
 /** The project argument of an export run from this project: none for the app itself. */
 const projectArgs = (project: string) => (project === root ? [] : [relative(root, project)]);
 
-/** The project's own web build script, pointed at `project` (the bare app gets the same command). */
-export async function exportWeb(project: string, outDir: string): Promise<void> {
-  await run('npm', [
-    'run',
-    '--silent',
-    'build:web',
-    '--',
-    '--out',
-    outDir,
-    ...projectArgs(project),
-  ]);
+/**
+ * The project's own web build script, pointed at `project` (the bare app gets the same command);
+ * `reactDom` builds it on React DOM instead of Preact.
+ */
+export async function exportWeb(project: string, outDir: string, reactDom = false): Promise<void> {
+  await run(
+    'npm',
+    [
+      'run',
+      '--silent',
+      'build:web',
+      '--',
+      '--out',
+      outDir,
+      ...(reactDom ? ['--react-dom'] : []),
+      ...projectArgs(project),
+    ],
+    { WEB_RENDERER: '' },
+  );
   if (!existsSync(join(outDir, 'index.html'))) {
     throw new Error(`build:web wrote no index.html to ${outDir}: does it still take --out?`);
   }
@@ -72,6 +82,27 @@ export function exportNative(project: string, outDir: string): Promise<void> {
     outDir,
     ...projectArgs(project),
   ]);
+}
+
+/**
+ * A fingerprint of the app's phone JavaScript, per platform: the SHA-256 of each platform's bundle
+ * before Hermes compiles it, built with `env` added. Each platform is exported on its own: exported
+ * together they share one counter of module ids, which numbers the modules differently from run to
+ * run, and the bytecode names the temporary file it was compiled from.
+ */
+export async function nativeFingerprint(
+  outDir: string,
+  env: Record<string, string>,
+): Promise<Record<'ios' | 'android', string>> {
+  const hash = async (platform: 'ios' | 'android') => {
+    const dir = join(outDir, platform);
+    await run('npx', ['expo', 'export', '-p', platform, '--no-bytecode', '--output-dir', dir], env);
+    const js = join(dir, '_expo', 'static', 'js', platform);
+    const digest = createHash('sha256');
+    for (const name of readdirSync(js).sort()) digest.update(readFileSync(join(js, name)));
+    return digest.digest('hex');
+  };
+  return { ios: await hash('ios'), android: await hash('android') };
 }
 
 export type BundleSize = { file: string; bytes: number; gzip: number };

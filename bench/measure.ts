@@ -22,7 +22,7 @@ type EventEntry = {
   interaction: number;
 };
 
-type Probe = { ready: number; events: EventEntry[] };
+type Probe = { ready: number; events: EventEntry[]; firstInput: number };
 
 type ProbeWindow = Window & { __bench: Probe };
 
@@ -38,7 +38,7 @@ export function launch(): Promise<Browser> {
 /** Runs in the page before its own scripts: the readiness hit test and the Event Timing record. */
 function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean }) {
   const w = window as unknown as ProbeWindow;
-  const state: Probe = { ready: -1, events: [] };
+  const state: Probe = { ready: -1, events: [], firstInput: -1 };
   w.__bench = state;
 
   const tappable = () => {
@@ -74,6 +74,10 @@ function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean
       });
     }
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  // The first input is timed however short it is; other events only from 16 ms on.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.firstInput = e.duration;
+  }).observe({ type: 'first-input', buffered: true });
 }
 
 export type Session = {
@@ -169,6 +173,32 @@ export async function openSession(
       await context.close();
     },
   };
+}
+
+/**
+ * A tap on `selector`, which answers nothing, paced as the assessment's taps are: its time to the
+ * next paint is the floor under any tap's. As the page's first input its press is timed below
+ * 16 ms too; its other events count from 16 ms on, as every tap's do.
+ */
+export async function noOpTap(page: Page, selector: string): Promise<number> {
+  const target = page.locator(selector);
+  await target.hover();
+  await page.waitForTimeout(50);
+  await target.click({ delay: 60 });
+  await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).__bench.firstInput >= 0,
+    null,
+    { timeout: 10_000 },
+  );
+  // Entries arrive after the frame that ends them has been presented.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForTimeout(200);
+  const { firstInput, events } = await page.evaluate(
+    () => (window as unknown as ProbeWindow).__bench,
+  );
+  return Math.max(firstInput, ...events.filter((e) => e.interaction !== 0).map((e) => e.duration));
 }
 
 export async function answerFeed(page: Page): Promise<void> {

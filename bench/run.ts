@@ -1,5 +1,7 @@
-// `npm run bench`: builds the app and the bare Expo app, measures both in headless Chromium, several
-// runs each, in turn, and writes the medians with their app / bare ratios to bench/results/.
+// `npm run bench`: builds the app (on Preact, as it ships, and on React DOM) and the bare Expo app (by
+// the same command, and as Expo alone exports it), measures each in headless Chromium, several runs
+// each, in turn, audits each with Lighthouse, and writes the medians with their ratios to
+// bench/results/.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -14,9 +16,11 @@ import {
   exportWebAsExpo,
   fontFiles,
   nativeBundles,
+  nativeFingerprint,
   root,
   type BundleSize,
 } from './build';
+import { audit, type Audit } from './lighthouse';
 import {
   answerFeed,
   assessByInput,
@@ -25,6 +29,7 @@ import {
   heapObjects,
   launch,
   longestEvents,
+  noOpTap,
   openInfo,
   openSession,
   type Longest,
@@ -36,6 +41,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const soak = Number(process.env.BENCH_SOAK ?? 200);
 // Start-up times move by tens of ms between loads here: each run times several loads of each build.
 const loads = Number(process.env.BENCH_LOADS ?? 3);
+const audits = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
 const slowdown = 4;
 
 type Samples = {
@@ -52,6 +58,10 @@ type Samples = {
   objectsAfterOne: number[];
   objectsAfterHalf: number[];
   objectsAfterSoak: number[];
+  /** Bare builds: a tap on the text, which answers nothing. */
+  noOpTap: number[];
+  noOpTapSlow: number[];
+  lighthouse: Audit[];
   infoOpened: boolean;
   promotionShown: boolean;
 };
@@ -70,6 +80,9 @@ const emptySamples = (): Samples => ({
   objectsAfterOne: [],
   objectsAfterHalf: [],
   objectsAfterSoak: [],
+  noOpTap: [],
+  noOpTapSlow: [],
+  lighthouse: [],
   infoOpened: false,
   promotionShown: false,
 });
@@ -88,7 +101,14 @@ async function moreLoads(browser: Browser, target: Target, s: Samples) {
   }
 }
 
-async function measureApp(browser: Browser, target: Target, run: number, s: Samples) {
+/** Start-up, bytes and taps; `withSoak` adds the heap figures (for the build that ships). */
+async function measureApp(
+  browser: Browser,
+  target: Target,
+  run: number,
+  s: Samples,
+  withSoak: boolean,
+) {
   const plain = await openSession(browser, target);
   const load = await plain.load();
   s.readyMs.push(load.readyMs);
@@ -107,7 +127,10 @@ async function measureApp(browser: Browser, target: Target, run: number, s: Samp
   s.longestTapSlow.push((await longestEvents(slow.page, await assessByInput(slow.page, run))).tap);
   await slow.close();
   await moreLoads(browser, target, s);
+  if (withSoak) await soakApp(browser, target, s);
+}
 
+async function soakApp(browser: Browser, target: Target, s: Samples) {
   // Heap figures get a page of their own: a forced collection can drop compiled functions, which
   // would slow the next tap of a timed session.
   const soaked = await openSession(browser, target, { timeEvents: false });
@@ -132,17 +155,20 @@ async function measureBare(browser: Browser, target: Target, s: Samples) {
   const load = await plain.load();
   s.readyMs.push(load.readyMs);
   s.bytesBeforeReady.push(load.bytesBeforeReady);
+  s.noOpTap.push(await noOpTap(plain.page, target.ready));
   s.heapAfterLoad.push(await heapAfterGc(plain.page, plain.cdp));
   s.sessionBytes.push(await plain.bytesSoFar());
   await plain.close();
 
   const slow = await openSession(browser, target, { cpuSlowdown: slowdown });
   s.readySlowMs.push((await slow.load()).readyMs);
+  s.noOpTapSlow.push(await noOpTap(slow.page, target.ready));
   await slow.close();
   await moreLoads(browser, target, s);
 }
 
 type NativeSizes = Record<'ios' | 'android', BundleSize[]>;
+type Fingerprints = Record<'ios' | 'android', string>;
 
 const total = (bundles: BundleSize[], key: 'bytes' | 'gzip') =>
   bundles.reduce((sum, b) => sum + b[key], 0);
@@ -158,28 +184,54 @@ function git(args: string[]): string {
 /** Steady growth allowed per assessment: far below one leaked result panel (tens of KiB). */
 const leakBytesPerAssessment = 1024;
 
+/** Event durations come in steps of this many ms. */
+const eventStep = 8;
+
 type Builds = {
   native: { app: NativeSizes; bare: NativeSizes };
+  /** The app's phone JavaScript with the web on Preact and on React DOM. */
+  phoneJs: { preact: Fingerprints; reactDom: Fingerprints };
   fonts: BundleSize[];
   load: number;
 };
 
-function report(app: Samples, bare: Samples, stock: Samples, { native, fonts, load }: Builds) {
+type AllSamples = Record<'app' | 'appReactDom' | 'bare' | 'stock', Samples>;
+
+function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
+  const { app, appReactDom: dom, bare, stock } = samples;
   const m = (values: number[]) => median(values);
+  const lh = (s: Samples, key: keyof Audit) => m(s.lighthouse.map((a) => a[key]));
+  const four = (pick: (s: Samples) => number) => ({
+    app: pick(app),
+    dom: pick(dom),
+    bare: pick(bare),
+    stock: pick(stock),
+  });
   // Caches fill over the first assessments; a leak keeps growing over the second half too.
   const half = Math.floor(soak / 2);
   const perAssessment = app.objectsAfterSoak.map(
     (after, i) => (after - app.objectsAfterHalf[i]) / (soak - half),
   );
   const figures = {
-    bytesBeforeReady: { app: m(app.bytesBeforeReady), bare: m(bare.bytesBeforeReady) },
-    sessionBytes: { app: m(app.sessionBytes), bare: m(bare.sessionBytes) },
-    readyMs: { app: m(app.readyMs), bare: m(bare.readyMs) },
-    readySlowMs: { app: m(app.readySlowMs), bare: m(bare.readySlowMs) },
-    readyMsStock: { app: m(app.readyMs), bare: m(stock.readyMs) },
-    readySlowMsStock: { app: m(app.readySlowMs), bare: m(stock.readySlowMs) },
-    longestTapMs: m(app.longestTap.map((e) => e.duration)),
-    longestTapSlowMs: m(app.longestTapSlow.map((e) => e.duration)),
+    bytesBeforeReady: four((s) => m(s.bytesBeforeReady)),
+    sessionBytes: four((s) => m(s.sessionBytes)),
+    readyMs: four((s) => m(s.readyMs)),
+    readySlowMs: four((s) => m(s.readySlowMs)),
+    lighthouseScore: four((s) => lh(s, 'score')),
+    lighthouseFcpMs: four((s) => lh(s, 'fcpMs')),
+    lighthouseLcpMs: four((s) => lh(s, 'lcpMs')),
+    lighthouseTbtMs: four((s) => lh(s, 'tbtMs')),
+    lighthouseTtiMs: four((s) => lh(s, 'ttiMs')),
+    noOpTapMs: m(bare.noOpTap),
+    noOpTapSlowMs: m(bare.noOpTapSlow),
+    longestTapMs: {
+      app: m(app.longestTap.map((e) => e.duration)),
+      dom: m(dom.longestTap.map((e) => e.duration)),
+    },
+    longestTapSlowMs: {
+      app: m(app.longestTapSlow.map((e) => e.duration)),
+      dom: m(dom.longestTapSlow.map((e) => e.duration)),
+    },
     longestEventMs: m(app.longestEvent.map((e) => e.duration)),
     heapAfterLoad: { app: m(app.heapAfterLoad), bare: m(bare.heapAfterLoad) },
     heapAfterOne: m(app.heapAfterOne),
@@ -191,17 +243,30 @@ function report(app: Samples, bare: Samples, stock: Samples, { native, fonts, lo
   };
   const bundleRatio = (platform: 'ios' | 'android') =>
     ratio(total(native.app[platform], 'bytes'), total(native.bare[platform], 'bytes'));
+  // A tap under the 16 ms threshold leaves no entry: count it as 16 ms, the most it can be.
+  const tapBound = (duration: number) => Math.max(duration, 16);
+  const phoneJsUnchanged =
+    phoneJs.preact.ios === phoneJs.reactDom.ios &&
+    phoneJs.preact.android === phoneJs.reactDom.android;
+  const toBare = (f: { app: number; bare: number }) => ratio(f.app, f.bare);
+  const toStock = (f: { app: number; stock: number }) => ratio(f.app, f.stock);
   const targets = {
-    bytesBeforeReady: ratio(figures.bytesBeforeReady.app, figures.bytesBeforeReady.bare) <= 1.3,
-    readyMs: ratio(figures.readyMs.app, figures.readyMs.bare) <= 1.3,
-    readySlowMs: ratio(figures.readySlowMs.app, figures.readySlowMs.bare) <= 1.5,
-    // Two frames: a tap answered within the frame after the one it landed in.
-    longestTapMs: figures.longestTapMs <= 32,
+    bytesBeforeReady: toBare(figures.bytesBeforeReady) <= 0.8,
+    readyMs: toBare(figures.readyMs) <= 1.2 && toStock(figures.readyMs) <= 1.0,
+    readySlowMs: toBare(figures.readySlowMs) <= 1.2 && toStock(figures.readySlowMs) <= 1.0,
+    lighthouseScore: figures.lighthouseScore.app >= 100,
+    lighthouseTbtMs: figures.lighthouseTbtMs.app <= figures.lighthouseTbtMs.bare,
+    // One step over a tap that does nothing: the tap is answered in the frame it would be anyway,
+    // or the one after.
+    longestTapMs: tapBound(figures.longestTapMs.app) <= figures.noOpTapMs + eventStep,
     heapGrowth: figures.objectGrowthPerAssessment <= leakBytesPerAssessment,
     iosBundle: bundleRatio('ios') <= 1.5,
     androidBundle: bundleRatio('android') <= 1.5,
+    phoneJsUnchanged,
   };
   const event = (value: number) => (value < 16 ? '< 16 ms' : ms(value));
+  const over = (value: number, floor: number) =>
+    value < 16 ? `${event(value)}` : `${ms(value)} (+${Math.round(value - floor)})`;
   // Which step was slowest in most runs, to say where the time goes.
   const slowest = (entries: Longest[]) => {
     const counts = new Map<string, number>();
@@ -210,48 +275,66 @@ function report(app: Samples, bare: Samples, stock: Samples, { native, fonts, lo
     return `mostly: ${step}`;
   };
   const met = (ok: boolean) => (ok ? 'met' : '**missed**');
-  const pair = (f: { app: number; bare: number }, show: (v: number) => string) =>
-    `| ${show(f.app)} | ${show(f.bare)} | ${times(ratio(f.app, f.bare))} |`;
+  // app | app on React DOM | bare | bare as Expo exports it | app / bare | app / Expo's bare
+  const row = (
+    f: { app: number; dom: number; bare: number; stock: number },
+    show: (v: number) => string,
+    ratios = true,
+  ) =>
+    `| ${show(f.app)} | ${show(f.dom)}${ratios ? ` (${times(ratio(f.dom, f.bare))})` : ''} | ${show(f.bare)} | ${show(f.stock)} | ` +
+    (ratios ? `${times(toBare(f))} | ${times(toStock(f))} |` : '| |');
+  const score = (v: number) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a');
   const bundle = (platform: 'ios' | 'android') => {
     const a = native.app[platform];
     const b = native.bare[platform];
     return (
-      `| ${mib(total(a, 'bytes'))} (gzip ${kib(total(a, 'gzip'))}) ` +
-      `| ${mib(total(b, 'bytes'))} (gzip ${kib(total(b, 'gzip'))}) ` +
+      `| ${mib(total(a, 'bytes'))} (gzip ${kib(total(a, 'gzip'))}) | ` +
+      `| ${mib(total(b, 'bytes'))} (gzip ${kib(total(b, 'gzip'))}) | ` +
       `| ${times(ratio(total(a, 'bytes'), total(b, 'bytes')))} |`
     );
   };
   const growth = figures.objectGrowthPerAssessment;
   const date = new Date().toISOString().slice(0, 10);
+  const blank = '| | | | | |';
   const lines = [
-    `Bench of ${date}: medians of ${runs} runs each (start-up times: ${loads} loads a run), app and`,
-    `bares in turn, headless Chromium on this machine (${cpus().length} CPUs, load ${load.toFixed(1)} at start);`,
-    'bare = a one-text Expo web app built by the same toolchain (`npm run build:web`); "as Expo alone',
-    'exports it" = that app from `expo export -p web`, without the build script’s rework of the scripts.',
+    `Bench of ${date}: medians of ${runs} runs each (start-up times: ${loads} loads a run; Lighthouse:`,
+    `${audits} audits each), all four builds in turn, headless Chromium on this machine (${cpus().length} CPUs, load`,
+    `${load.toFixed(1)} at start). app = \`npm run build:web\` (on Preact); on React DOM = \`npm run build:web -- --react-dom\`,`,
+    'with its ratio to the bare app in brackets; bare = a one-text Expo web app built by the same command;',
+    '"as Expo exports it" = that app from `expo export -p web` alone, what a newcomer would ship.',
     '',
-    '| figure | app | bare | app / bare | target | |',
-    '|---|---|---|---|---|---|',
-    `| bytes before the calculator is interactive (gzip) ${pair(figures.bytesBeforeReady, kib)} ≤ 1.3x | ${met(targets.bytesBeforeReady)} |`,
+    "| figure | app | app on React DOM | bare | bare as Expo exports it | app / bare | app / Expo's bare | target | |",
+    '|---|---|---|---|---|---|---|---|---|',
+    `| bytes before the calculator is interactive (gzip) ${row(figures.bytesBeforeReady, kib)} ≤ 0.8x bare | ${met(targets.bytesBeforeReady)} |`,
     app.infoOpened
-      ? `| bytes over a session: assessment and info screen (gzip) ${pair(figures.sessionBytes, kib)} | |`
-      : '| bytes over a session: assessment and info screen (gzip) | skipped: no info button | | | | |',
-    `| time to first card header tappable (bare: its text) ${pair(figures.readyMs, ms)} ≤ 1.3x | ${met(targets.readyMs)} |`,
-    `| same, ${slowdown}x CPU slowdown ${pair(figures.readySlowMs, ms)} ≤ 1.5x | ${met(targets.readySlowMs)} |`,
-    `| time to first card header tappable, against the bare as Expo alone exports it ${pair(figures.readyMsStock, ms)} | |`,
-    `| same, ${slowdown}x CPU slowdown ${pair(figures.readySlowMsStock, ms)} | |`,
-    `| longest tap to next paint over one assessment (${slowest(app.longestTap)}) | ${event(figures.longestTapMs)} | | | ≤ 32 ms | ${met(targets.longestTapMs)} |`,
-    `| same, ${slowdown}x CPU slowdown (${slowest(app.longestTapSlow)}) | ${event(figures.longestTapSlowMs)} | | | | |`,
-    `| longest of any event, hover changes while scrolling too | ${event(figures.longestEventMs)} | | | | |`,
-    `| JS heap after load (after GC) ${pair(figures.heapAfterLoad, mib)} | |`,
-    `| JS heap used after 1 → ${soak} assessments (after GC) | ${mib(figures.heapAfterOne)} → ${mib(figures.heapAfterSoak)} | | | | |`,
-    `| page objects after 1 → ${half} → ${soak} assessments (no compiled code) | ${mib(figures.objectsAfterOne)} → ${mib(figures.objectsAfterHalf)} → ${mib(figures.objectsAfterSoak)}; last ${soak - half}: ${growth >= 0 ? '+' : ''}${Math.round(growth)} B each | | | ≤ ${kib(leakBytesPerAssessment)} each | ${met(targets.heapGrowth)} |`,
-    `| fonts in the web export | ${fonts.length === 0 ? 'none' : fonts.map((f) => `${f.file} ${kib(f.bytes)}`).join(', ')} | | | none | ${met(fonts.length === 0)} |`,
-    `| iOS bundle (Hermes bytecode) ${bundle('ios')} ≤ 1.5x | ${met(targets.iosBundle)} |`,
-    `| Android bundle (Hermes bytecode) ${bundle('android')} ≤ 1.5x | ${met(targets.androidBundle)} |`,
+      ? `| bytes over a session: assessment and info screen (gzip) ${row(figures.sessionBytes, kib)} | |`
+      : `| bytes over a session: assessment and info screen (gzip) | skipped: no info button ${blank} | | |`,
+    `| time to first card header tappable (bare: its text) ${row(figures.readyMs, ms)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
+    `| same, ${slowdown}x CPU slowdown ${row(figures.readySlowMs, ms)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readySlowMs)} |`,
+    `| Lighthouse mobile: performance score ${row(figures.lighthouseScore, score, false)} 100 | ${met(targets.lighthouseScore)} |`,
+    `| Lighthouse mobile: first contentful paint ${row(figures.lighthouseFcpMs, ms)} | |`,
+    `| Lighthouse mobile: largest contentful paint ${row(figures.lighthouseLcpMs, ms)} | |`,
+    `| Lighthouse mobile: total blocking time ${row(figures.lighthouseTbtMs, ms, false)} ≤ bare's | ${met(targets.lighthouseTbtMs)} |`,
+    `| Lighthouse mobile: time to interactive ${row(figures.lighthouseTtiMs, ms)} | |`,
+    `| a tap that does nothing (the floor of the taps below; bare: on its text) | | | ${ms(figures.noOpTapMs)} | ${ms(m(stock.noOpTap))} | | | | |`,
+    `| same, ${slowdown}x CPU slowdown | | | ${ms(figures.noOpTapSlowMs)} | ${ms(m(stock.noOpTapSlow))} | | | | |`,
+    `| longest tap to next paint over one assessment, (+ms over the floor) (${slowest(app.longestTap)}) | ${over(figures.longestTapMs.app, figures.noOpTapMs)} | ${over(figures.longestTapMs.dom, figures.noOpTapMs)} | | | | | ≤ floor + ${eventStep} ms | ${met(targets.longestTapMs)} |`,
+    `| same, ${slowdown}x CPU slowdown (${slowest(app.longestTapSlow)}) | ${over(figures.longestTapSlowMs.app, figures.noOpTapSlowMs)} | ${over(figures.longestTapSlowMs.dom, figures.noOpTapSlowMs)} | | | | | | |`,
+    `| longest of any event, hover changes while scrolling too | ${event(figures.longestEventMs)} | | | | | | | |`,
+    `| JS heap after load (after GC) | ${mib(figures.heapAfterLoad.app)} | | ${mib(figures.heapAfterLoad.bare)} | | ${times(ratio(figures.heapAfterLoad.app, figures.heapAfterLoad.bare))} | | | |`,
+    `| JS heap used after 1 → ${soak} assessments (after GC) | ${mib(figures.heapAfterOne)} → ${mib(figures.heapAfterSoak)} | | | | | | | |`,
+    `| page objects after 1 → ${half} → ${soak} assessments (no compiled code) | ${mib(figures.objectsAfterOne)} → ${mib(figures.objectsAfterHalf)} → ${mib(figures.objectsAfterSoak)}; last ${soak - half}: ${growth >= 0 ? '+' : ''}${Math.round(growth)} B each | | | | | | ≤ ${kib(leakBytesPerAssessment)} each | ${met(targets.heapGrowth)} |`,
+    `| fonts in the web export | ${fonts.length === 0 ? 'none' : fonts.map((f) => `${f.file} ${kib(f.bytes)}`).join(', ')} | | | | | | none | ${met(fonts.length === 0)} |`,
+    `| iOS bundle (Hermes bytecode) ${bundle('ios')} | ≤ 1.5x | ${met(targets.iosBundle)} |`,
+    `| Android bundle (Hermes bytecode) ${bundle('android')} | ≤ 1.5x | ${met(targets.androidBundle)} |`,
+    `| phone JavaScript with the web on Preact and on React DOM | ${phoneJsUnchanged ? 'the same' : '**differs**'} | | | | | | the same | ${met(phoneJsUnchanged)} |`,
     '',
-    'Event durations come in steps of 8 ms; a tap on a plain page measures 16 ms here. Page objects:',
-    'a heap snapshot without compiled code and the records the browser keeps for itself (layout',
-    'shifts, responses kept for DevTools); a leaked result panel would add tens of KiB each time.',
+    `Event durations come in steps of ${eventStep} ms and are kept from 16 ms on; the tap that does nothing is`,
+    "its page's first input, which is timed below 16 ms too. A tap under 16 ms counts as 16 ms against",
+    'the floor. Page objects: a heap snapshot without compiled code and the records the browser keeps',
+    'for itself (layout shifts, responses kept for DevTools); a leaked result panel would add tens of',
+    'KiB each time. Lighthouse: its mobile defaults (a mid-range phone, slow 4G, simulated), the',
+    'performance category only.',
   ];
   if (!app.promotionShown) lines.push('The promotion block did not show in this build.');
   const json = {
@@ -261,12 +344,14 @@ function report(app: Samples, bare: Samples, stock: Samples, { native, fonts, lo
     runs,
     loads,
     soak,
+    audits,
     cpuSlowdown: slowdown,
     machine: { cpus: cpus().length, loadAtStart: load, node: process.version },
     figures,
     targets,
-    samples: { app, bare, stock },
+    samples,
     native,
+    phoneJs,
     fonts,
   };
   return { markdown: lines.join('\n') + '\n', json };
@@ -278,6 +363,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bims-bench-'));
   const dirs = {
     app: join(work, 'app-web'),
+    appReactDom: join(work, 'app-web-react-dom'),
     bare: join(work, 'bare-web'),
     stock: join(work, 'bare-web-expo'),
     appNative: join(work, 'app-native'),
@@ -287,54 +373,70 @@ async function main() {
   try {
     log('exporting the web builds');
     await exportWeb(root, dirs.app);
+    await exportWeb(root, dirs.appReactDom, true);
     await exportWeb(bareRoot, dirs.bare);
     await exportWebAsExpo(bareRoot, dirs.stock);
     log('exporting the iOS and Android bundles');
     await exportNative(root, dirs.appNative);
     await exportNative(bareRoot, dirs.bareNative);
     const native = { app: nativeBundles(dirs.appNative), bare: nativeBundles(dirs.bareNative) };
+    log('exporting the phone JavaScript with the web on Preact and on React DOM');
+    const phoneJs = {
+      preact: await nativeFingerprint(join(work, 'phone-js-preact'), { WEB_RENDERER: '' }),
+      reactDom: await nativeFingerprint(join(work, 'phone-js-react-dom'), {
+        WEB_RENDERER: 'react-dom',
+      }),
+    };
 
-    const appServer = await serveStatic(dirs.app, 0);
-    closers.push(() => appServer.close());
-    const bareServer = await serveStatic(dirs.bare, 0);
-    closers.push(() => bareServer.close());
-    const stockServer = await serveStatic(dirs.stock, 0);
-    closers.push(() => stockServer.close());
-    const url = (server: typeof appServer) => {
+    const names = ['app', 'appReactDom', 'bare', 'stock'] as const;
+    const targets = {} as Record<(typeof names)[number], Target>;
+    for (const name of names) {
+      const server = await serveStatic(dirs[name], 0);
+      closers.push(() => server.close());
       const address = server.address();
       if (address === null || typeof address === 'string') throw new Error('server has no port');
-      return `http://127.0.0.1:${address.port}/`;
-    };
-    const app: Target = { url: url(appServer), ready: '[data-testid="card-header-0"]' };
-    const bare: Target = { url: url(bareServer), ready: '[data-testid="bare-text"]' };
-    const stock: Target = { url: url(stockServer), ready: '[data-testid="bare-text"]' };
+      const url = `http://127.0.0.1:${address.port}/`;
+      const isApp = name === 'app' || name === 'appReactDom';
+      targets[name] = {
+        url,
+        ready: isApp ? '[data-testid="card-header-0"]' : '[data-testid="bare-text"]',
+      };
+    }
 
     const browser = await launch();
     closers.push(() => browser.close());
-    // One untimed load of each first: the browser's own start-up costs land on neither.
-    for (const target of [app, bare, stock]) {
-      const warm = await openSession(browser, target);
+    // One untimed load of each first: the browser's own start-up costs land on none.
+    for (const name of names) {
+      const warm = await openSession(browser, targets[name]);
       await warm.load();
       await warm.close();
     }
-    const samples = { app: emptySamples(), bare: emptySamples(), stock: emptySamples() };
-    const order = ['app', 'bare', 'stock'] as const;
+    const samples: AllSamples = {
+      app: emptySamples(),
+      appReactDom: emptySamples(),
+      bare: emptySamples(),
+      stock: emptySamples(),
+    };
+    // Rotate which goes first, so drift over the run favours none.
+    const inTurn = (round: number) => names.map((_, k) => names[(round + k) % names.length]);
     for (let run = 0; run < runs; run++) {
       log(`run ${run + 1} of ${runs}`);
-      // Rotate which goes first, so drift over the run does not favour any.
-      for (let k = 0; k < order.length; k++) {
-        const name = order[(run + k) % order.length];
-        if (name === 'app') await measureApp(browser, app, run, samples.app);
-        else await measureBare(browser, name === 'bare' ? bare : stock, samples[name]);
+      for (const name of inTurn(run)) {
+        if (name === 'app') await measureApp(browser, targets.app, run, samples.app, true);
+        else if (name === 'appReactDom') {
+          await measureApp(browser, targets.appReactDom, run, samples.appReactDom, false);
+        } else await measureBare(browser, targets[name], samples[name]);
       }
+    }
+    await browser.close();
+    for (let round = 0; round < audits; round++) {
+      log(`Lighthouse ${round + 1} of ${audits}`);
+      for (const name of inTurn(round))
+        samples[name].lighthouse.push(await audit(targets[name].url));
     }
 
     const fonts = fontFiles(dirs.app);
-    const { markdown, json } = report(samples.app, samples.bare, samples.stock, {
-      native,
-      fonts,
-      load,
-    });
+    const { markdown, json } = report(samples, { native, phoneJs, fonts, load });
     const results = join(__dirname, 'results');
     mkdirSync(results, { recursive: true });
     writeFileSync(

@@ -101,7 +101,8 @@ for (const [name, row] of rows) {
 
     await row.use(page);
     await row.failedInPlace(page);
-    expect(requests).toEqual(['aborted', 'aborted']);
+    // The part is placed a paint after what stands around it: its try may come a moment later.
+    await expect.poll(() => requests).toEqual(['aborted', 'aborted']);
     await expect(page.getByTestId('card-header-0')).toBeVisible();
     expect(await headers(page)).toEqual(before);
 

@@ -5,12 +5,23 @@ import { buildOptions } from './build_web';
 // app included.
 describe('the web build’s options', () => {
   it.each([
-    [[], { project: '/work/app', out: '/work/app/dist' }],
-    [['--out', '/tmp/out'], { project: '/work/app', out: '/tmp/out' }],
-    [['--out=/tmp/out'], { project: '/work/app', out: '/tmp/out' }],
+    [[], { project: '/work/app', out: '/work/app/dist', reactDom: false }],
+    [['--out', '/tmp/out'], { project: '/work/app', out: '/tmp/out', reactDom: false }],
+    [['--out=/tmp/out'], { project: '/work/app', out: '/tmp/out', reactDom: false }],
     // A folder given is the caller's, relative to where they stand; the default is the project's.
-    [['--out', 'out', 'bench/bare'], { project: '/work/app/bench/bare', out: '/work/app/out' }],
-    [['bench/bare'], { project: '/work/app/bench/bare', out: '/work/app/bench/bare/dist' }],
+    [
+      ['--out', 'out', 'bench/bare'],
+      { project: '/work/app/bench/bare', out: '/work/app/out', reactDom: false },
+    ],
+    [
+      ['bench/bare'],
+      { project: '/work/app/bench/bare', out: '/work/app/bench/bare/dist', reactDom: false },
+    ],
+    // The renderer taken back in one step.
+    [
+      ['--react-dom', '--out', '/tmp/out'],
+      { project: '/work/app', out: '/tmp/out', reactDom: true },
+    ],
   ])('%j → %j', (args, options) => {
     expect(buildOptions(args, '/work/app')).toEqual(options);
   });
@@ -20,6 +31,7 @@ describe('the web build’s options', () => {
     [['--output-dir', '/tmp/out'], /--output-dir/],
     [['--out'], /--out/],
     [['a', 'b'], /one project directory/],
+    [['--react-dom=yes'], /--react-dom/],
   ])('refuses %j', (args, message) => {
     expect(() => buildOptions(args, '/work/app')).toThrow(message);
   });

@@ -1,32 +1,34 @@
 // The web build: Expo's export, its scripts reworked for a faster start, then the service worker over
 // what it wrote.
 //
-//   tsx scripts/build_web.ts [--out DIR] [project dir]
+//   tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]
 //
-// DIR defaults to the project's dist/; a DIR given is resolved against the working directory. The
-// build fails when the entry bundle no longer has the shape the rework cuts.
+// DIR defaults to the project's dist/; a DIR given is resolved against the working directory.
+// --react-dom builds on React DOM instead of Preact (WEB_RENDERER=react-dom, see web_renderer.js).
+// The build fails when the entry bundle no longer has the shape the rework cuts.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { BundleShapeError, splitBundle } from './split_bundle';
 
-const usage = 'usage: tsx scripts/build_web.ts [--out DIR] [project dir]';
+const usage = 'usage: tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]';
 
-export type BuildOptions = { project: string; out: string };
+export type BuildOptions = { project: string; out: string; reactDom: boolean };
 
 /** The project to export and the folder to write, both absolute; throws on anything else. */
 export function buildOptions(args: string[], cwd = process.cwd()): BuildOptions {
   const { values, positionals } = parseArgs({
     args,
     allowPositionals: true,
-    options: { out: { type: 'string' } },
+    options: { out: { type: 'string' }, 'react-dom': { type: 'boolean', default: false } },
   });
   if (positionals.length > 1) throw new Error(`one project directory at most: ${positionals}`);
   const project = resolve(cwd, positionals[0] ?? '.');
   return {
     project,
     out: values.out === undefined ? resolve(project, 'dist') : resolve(cwd, values.out),
+    reactDom: values['react-dom'],
   };
 }
 
@@ -45,12 +47,12 @@ async function main(args: string[]) {
     console.error(`${(error as Error).message}\n${usage}`);
     process.exit(2);
   }
-  const { project, out } = options;
+  const { project, out, reactDom } = options;
   const expo = require.resolve('expo/bin/cli');
   const exported = spawnSync(
     process.execPath,
     [expo, 'export', '-p', 'web', '--output-dir', out, project],
-    { stdio: 'inherit', env: exportEnv },
+    { stdio: 'inherit', env: reactDom ? { ...exportEnv, WEB_RENDERER: 'react-dom' } : exportEnv },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   const split = splitBundle(out);

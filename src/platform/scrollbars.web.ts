@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { ScrollView, ScrollViewProps } from 'react-native';
 
 // Browsers draw their own scrollbars: desktop Chromium a 15 px bar at all times. The info list's
@@ -6,7 +6,9 @@ import type { ScrollView, ScrollViewProps } from 'react-native';
 // thin bar in its colours elsewhere (Firefox, which accepts ::-webkit-scrollbar in @supports but
 // not its parts). The calculator's bar is drawn by the app over the content, as a 5 px thumb that
 // fades: no engine fades a styled bar, and WebKit does not even redraw one whose style changes.
-// Rules go in through the stylesheet API: the page's policy refuses inline style text.
+// Rules go in through the stylesheet API: the page's policy refuses inline style text. The
+// persistent bar's rules go in before the view's first paint (a layout effect; a renderer may run
+// plain effects after it): WebKit keeps the bar it first drew and ignores rules that come later.
 
 const thumb = 'rgba(0, 0, 0, 0.45)';
 const styled = new Set<string>();
@@ -50,7 +52,10 @@ export function usePersistentScrollbar(
   nativeID: string,
   _scrollView: RefObject<ScrollView | null>,
 ): ScrollViewProps {
-  useEffect(() => addRules(nativeID, persistentRules(`#${CSS.escape(nativeID)}`)), [nativeID]);
+  useLayoutEffect(
+    () => addRules(nativeID, persistentRules(`#${CSS.escape(nativeID)}`)),
+    [nativeID],
+  );
   return { nativeID };
 }
 
