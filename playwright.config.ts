@@ -18,7 +18,9 @@ export default defineConfig<EngineOptions>({
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // A phone: a touch screen, so the standard density; the desktop's compact one is tested apart.
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
     locale: 'en-US',
     colorScheme: 'light',
     // A page the service worker controls answers from its cache, where routes cannot see; only the

@@ -102,7 +102,9 @@ export async function openSession(
   { cpuSlowdown = 1, timeEvents = true }: SessionOptions = {},
 ): Promise<Session> {
   const context = await browser.newContext({
+    // A phone, touch screen and all, as a nurse opens it on the ward.
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
     locale: 'en-US',
     colorScheme: 'light',
     // A first visit, as measured: the service worker would fetch the whole build a second time

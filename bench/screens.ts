@@ -13,6 +13,8 @@ import { launch } from './measure';
 type State = {
   name: string;
   viewport?: { width: number; height: number };
+  /** A desktop's mouse instead of a phone's or tablet's touch screen. */
+  desktop?: boolean;
   path?: string;
   feed?: object | null;
   act?: (page: Page) => Promise<void>;
@@ -90,11 +92,13 @@ const states: State[] = [
   },
   { name: 'info-wide', path: '/info', viewport: { width: 1024, height: 768 } },
   { name: 'start-wide', viewport: { width: 1024, height: 768 } },
+  { name: 'start-desktop', viewport: { width: 1280, height: 800 }, desktop: true },
 ];
 
 async function capture(browser: Browser, url: string, state: State): Promise<Buffer> {
   const page = await browser.newPage({
     viewport: state.viewport ?? { width: 390, height: 844 },
+    hasTouch: !state.desktop,
     deviceScaleFactor: 1,
   });
   await page.route(feedUrl, (route) =>

@@ -59,7 +59,7 @@ test.describe('on a touch phone', () => {
 });
 
 test.describe('on a desktop, with a mouse and no touch', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
 
   test('controls are 8 px lower, compact; the app bar and its actions keep theirs', async ({
     page,
