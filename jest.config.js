@@ -47,6 +47,8 @@ module.exports = {
     app('jest-expo/web', 'native', {
       testEnvironment: '<rootDir>/jest_web_environment.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.web.ts'],
+      // The renderer's own set-up is tested where it is drawn with: on the web.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/web_renderer/*.test.ts?(x)'],
       ...webOnPreact,
     }),
     {

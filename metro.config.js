@@ -1,11 +1,7 @@
-// Expo's Metro config, with the web's React entry points sent to Preact (see web_renderer.js).
-const { join } = require('node:path');
-
+// Expo's Metro config, with the web's React entry points sent to Preact (see web_renderer/).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { preactEntries, webRenderer } = require('./web_renderer');
-
-const devClient = join(__dirname, 'preact_dev_client.js');
+const { preactDevClient, preactEntries, webRenderer } = require('./web_renderer');
 
 /**
  * Resolves the web's React entry points to Preact's; a development build's client also brings
@@ -15,14 +11,14 @@ const devClient = join(__dirname, 'preact_dev_client.js');
 function preactResolver(context, moduleName, platform) {
   if (platform === 'web') {
     if (context.dev && moduleName === 'react-dom/client') {
-      return { type: 'sourceFile', filePath: devClient };
+      return { type: 'sourceFile', filePath: preactDevClient };
     }
     const target = preactEntries[moduleName];
     if (target !== undefined) return context.resolveRequest(context, target, platform);
     if (/^react(-dom)?\//.test(moduleName)) {
       throw new Error(
         `${moduleName} (imported by ${context.originModulePath}) has no Preact counterpart in ` +
-          'web_renderer.js: map it there, or build with WEB_RENDERER=react-dom',
+          'web_renderer/index.js: map it there, or build with WEB_RENDERER=react-dom',
       );
     }
   }

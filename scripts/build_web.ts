@@ -4,7 +4,7 @@
 //   tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]
 //
 // DIR defaults to the project's dist/; a DIR given is resolved against the working directory.
-// --react-dom builds on React DOM instead of Preact (WEB_RENDERER=react-dom, see web_renderer.js).
+// --react-dom builds on React DOM instead of Preact (WEB_RENDERER=react-dom, see web_renderer/).
 // The build fails when the entry bundle no longer has the shape the rework cuts.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';

@@ -56,7 +56,7 @@ function resolve(config: Config, moduleName: string, platform: string, dev = fal
 const reactEntries = [
   ['react', 'preact/compat'],
   ['react-dom', 'preact/compat'],
-  ['react-dom/client', 'preact/compat/client'],
+  ['react-dom/client', join(root, 'web_renderer/client.js')],
   ['react/jsx-runtime', 'preact/compat/jsx-runtime'],
   ['react/jsx-dev-runtime', 'preact/compat/jsx-dev-runtime'],
 ];
@@ -86,7 +86,7 @@ describe('the Metro config', () => {
     expect(dev.asked).toEqual([]);
     expect(dev.result).toEqual({
       type: 'sourceFile',
-      filePath: join(root, 'preact_dev_client.js'),
+      filePath: join(root, 'web_renderer/dev_client.js'),
     });
     expect(resolve(config, 'react-dom/client', 'ios', true).asked).toEqual(['react-dom/client']);
   });

@@ -1,13 +1,16 @@
+/* global __dirname */
 // The web's renderer, read by metro.config.js and jest.config.js so that the bundle and the web
 // tests run on the same one. Preact's compatibility layer by default: it starts the calculator
 // sooner and ships fewer bytes than React DOM (bench/README.md). WEB_RENDERER=react-dom takes React
 // DOM back in one step (`npm run build:web -- --react-dom`). iOS and Android always keep React.
 
-/** What each React entry point is on the web under Preact. */
+const { join } = require('node:path');
+
+/** What each React entry point is on the web under Preact (the client: Preact's, set up here). */
 const preactEntries = {
   react: 'preact/compat',
   'react-dom': 'preact/compat',
-  'react-dom/client': 'preact/compat/client',
+  'react-dom/client': join(__dirname, 'client.js'),
   'react/jsx-runtime': 'preact/compat/jsx-runtime',
   'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
 };
@@ -23,4 +26,7 @@ function webRenderer(value = process.env.WEB_RENDERER) {
   return value;
 }
 
-module.exports = { preactEntries, webRenderer };
+/** The client of a development build, which also brings Preact's warnings. */
+const preactDevClient = join(__dirname, 'dev_client.js');
+
+module.exports = { preactEntries, preactDevClient, webRenderer };

@@ -1,7 +1,6 @@
 // React DOM's client entry point in a development web build on Preact: Preact's debug layer first,
 // which warns about what React DOM's development build warns about (hooks out of order, missing
-// keys, bad children, nested interactive elements), then Preact's client. Production builds resolve
-// straight to preact/compat/client.
+// keys, bad children, nested interactive elements), then the production client.
 require('preact/debug');
 
-module.exports = require('preact/compat/client');
+module.exports = require('./client');
