@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { answerAll, expect, openCalculator, serveFeed, test } from './fixtures';
+import { answerAll, expect, openCalculator, scrollOffset, serveFeed, test } from './fixtures';
 
 // The promotion and the info screen come in chunks of their own, fetched once the calculator is
 // idle. A ward's Wi-Fi that drops then must cost neither the page nor the answers.
@@ -44,6 +44,8 @@ const rows: [string, Row][] = [
       },
       useAgain: async (page) => {
         await page.getByTestId('reset').click();
+        // Reset scrolls back to the top: the cards are still moving until it ends.
+        await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
         await answerAll(page, answers);
         await page.getByTestId('calculate').click();
       },
