@@ -1,7 +1,7 @@
 // Large text and small windows: a 412 px phone at 200 % (the browser's zoom leaves 206 CSS px; the
 // page's own CSS zoom draws 412 px at twice the size), and a 320 px phone. Nothing may overlap and
-// no text may be cut: card headers stack their two columns, Calculate and Reset stack, the related
-// tools' label and the app bar's title wrap.
+// no text may be cut: card headers and the promotion stack their two columns, Calculate and Reset
+// stack, the related tools' label and the app bar's title wrap.
 import type { Page } from '@playwright/test';
 
 import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
@@ -120,7 +120,7 @@ for (const { name, context, zoom } of ways) {
       }
     });
 
-    test('Calculate, Reset and the related tools: whole labels, apart, Calculate and Reset alike', async ({
+    test('Calculate, Reset, the promotion and the related tools: whole labels, apart, Calculate and Reset alike', async ({
       page,
     }) => {
       await showResult(page);
@@ -129,9 +129,17 @@ for (const { name, context, zoom } of ways) {
       );
       expect(overlap(calculate, reset)).toBe(false);
       expect(reset.right - reset.left).toBeCloseTo(calculate.right - calculate.left, 1);
-      for (const id of ['calculate', 'reset', 'related']) {
+      for (const id of ['calculate', 'reset', 'related', 'json-block-button']) {
         expect(await cutTexts(page, `[data-testid="${id}"]`), id).toEqual([]);
       }
+      // The promotion's texts and its button: apart, both inside the block.
+      const [block, texts, button] = await Promise.all(
+        ['json-block', 'json-block-texts', 'json-block-button'].map((id) =>
+          boxOf(page, `[data-testid="${id}"]`),
+        ),
+      );
+      expect(overlap(texts, button)).toBe(false);
+      expect(inside(texts, block) && inside(button, block)).toBe(true);
       const width = await page.evaluate(() => document.documentElement.clientWidth);
       expect((await boxOf(page, '[data-testid="related"]')).right).toBeLessThanOrEqual(
         width * zoom + 0.5,

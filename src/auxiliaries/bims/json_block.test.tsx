@@ -203,15 +203,16 @@ describeViewTree('JsonBlock, as drawn', () => {
       flexDirection: 'row',
       alignItems: 'center',
     });
-    const [texts, gap, buttonColumn] = screen.getByTestId('json-block').children as {
-      props: { style: object; testID?: string };
+    // Texts and button grow 6 : 4 from widths in the same ratio, with a gap of 8 between them.
+    expect(box).toMatchObject({ flexWrap: 'wrap', columnGap: 8 });
+    const [texts, buttonColumn] = screen.getByTestId('json-block').children as {
+      props: { style: object };
     }[];
-    expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flex: 6 });
-    expect(gap.props.testID).toBe('json-block-gap');
-    expect(StyleSheet.flatten(screen.getByTestId('json-block-gap').props.style)).toEqual({
-      width: 8,
-    });
-    expect(StyleSheet.flatten(buttonColumn.props.style)).toMatchObject({ flex: 4 });
+    const [textsStyle, buttonStyle] = [texts, buttonColumn].map((column) =>
+      StyleSheet.flatten(column.props.style),
+    ) as { flexGrow: number; flexBasis: number }[];
+    expect([textsStyle.flexGrow, buttonStyle.flexGrow]).toEqual([6, 4]);
+    expect(textsStyle.flexBasis / buttonStyle.flexBasis).toBeCloseTo(6 / 4);
     expect(StyleSheet.flatten(screen.getByTestId('json-block-title').props.style)).toMatchObject({
       color: colours.promotionText,
       fontWeight: 'bold',

@@ -10,8 +10,8 @@ import { runLinkSequence } from '../../platform/link_sequence';
 import { AppButton } from '../../ui/app_button';
 import { AppText } from '../../ui/app_text';
 import { argbToCss, colours } from '../../ui/colours';
-import { Gap } from '../../ui/gap';
 import { spacing } from '../../ui/spacing';
+import { useTextScale } from '../../ui/text_scale';
 import { breakAnywhere } from '../../ui/typography';
 
 /**
@@ -84,13 +84,14 @@ function useJsonBlockState(): VantorCode | null {
  */
 export function JsonBlock() {
   const record = useJsonBlockState();
+  const scale = useTextScale();
   const palette = useMemo(() => (record === null ? null : blockColours(record)), [record]);
   if (record === null || palette === null) return null;
 
   const label = [record.buttonText, record.title, record.buttonUrl].find((t) => t.trim() !== '');
   return (
     <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="json-block">
-      <View style={styles.texts}>
+      <View style={[styles.texts, { flexBasis: textsBasis * scale }]} testID="json-block-texts">
         <AppText
           preset="promotionTitle"
           style={[styles.title, breakAnywhere]}
@@ -106,8 +107,7 @@ export function JsonBlock() {
           {record.content}
         </AppText>
       </View>
-      <Gap size="md" horizontal testID="json-block-gap" />
-      <View style={styles.buttonColumn}>
+      <View style={[styles.buttonColumn, { flexBasis: buttonBasis * scale }]}>
         <AppButton
           preset="contained"
           label={record.buttonText}
@@ -127,10 +127,22 @@ export function JsonBlock() {
   );
 }
 
+/**
+ * The texts and the button side by side while each has this much room; narrower (a small window, a
+ * zoomed page, large text) the button goes under the texts, across the whole width, so its label
+ * is not cut to nothing. The two are in the ratio they grow by, so side by side they split the line
+ * 6 : 4 exactly, beside the gap between them.
+ */
+const textsBasis = 144;
+const buttonBasis = 96;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: spacing.md,
+    rowGap: spacing.lg,
     alignSelf: 'stretch',
     padding: spacing.lg,
     borderWidth: 1,
@@ -138,8 +150,8 @@ const styles = StyleSheet.create({
   },
   // A short content is centred across the column; the title fills it and stays on the left.
   // Neither column may be widened by what it holds: the feed's texts wrap, the label is cut short.
-  texts: { flex: 6, minWidth: 0, alignItems: 'center' },
+  texts: { flexGrow: 6, flexShrink: 1, minWidth: 0, alignItems: 'center' },
   title: { alignSelf: 'stretch', textAlign: 'left' },
   content: { marginTop: spacing.lg, textAlign: 'left' },
-  buttonColumn: { flex: 4, minWidth: 0 },
+  buttonColumn: { flexGrow: 4, flexShrink: 1, minWidth: 0 },
 });
