@@ -89,19 +89,15 @@ const emptySamples = (): Samples => ({
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
-/** Load-only sessions after a run's first, with and without the slowdown, for the start-up times. */
-async function moreLoads(browser: Browser, target: Target, s: Samples) {
-  for (let k = 1; k < loads; k++) {
-    for (const cpuSlowdown of [1, slowdown]) {
-      const session = await openSession(browser, target, { cpuSlowdown, timeEvents: false });
-      const { readyMs } = await session.load();
-      (cpuSlowdown === 1 ? s.readyMs : s.readySlowMs).push(readyMs);
-      await session.close();
-    }
-  }
+/** One load-only session for the start-up time, with or without the slowdown. */
+async function timedLoad(browser: Browser, target: Target, s: Samples, cpuSlowdown: number) {
+  const session = await openSession(browser, target, { cpuSlowdown, timeEvents: false });
+  const { readyMs } = await session.load();
+  (cpuSlowdown === 1 ? s.readyMs : s.readySlowMs).push(readyMs);
+  await session.close();
 }
 
-/** Start-up, bytes and taps; `withSoak` adds the heap figures (for the build that ships). */
+/** Bytes and taps; `withSoak` adds the heap figures (for the build that ships). */
 async function measureApp(
   browser: Browser,
   target: Target,
@@ -111,7 +107,6 @@ async function measureApp(
 ) {
   const plain = await openSession(browser, target);
   const load = await plain.load();
-  s.readyMs.push(load.readyMs);
   s.bytesBeforeReady.push(load.bytesBeforeReady);
   await answerFeed(plain.page);
   const longest = await longestEvents(plain.page, await assessByInput(plain.page, run));
@@ -122,11 +117,10 @@ async function measureApp(
   await plain.close();
 
   const slow = await openSession(browser, target, { cpuSlowdown: slowdown });
-  s.readySlowMs.push((await slow.load()).readyMs);
+  await slow.load();
   await answerFeed(slow.page);
   s.longestTapSlow.push((await longestEvents(slow.page, await assessByInput(slow.page, run))).tap);
   await slow.close();
-  await moreLoads(browser, target, s);
   if (withSoak) await soakApp(browser, target, s);
 }
 
@@ -153,7 +147,6 @@ async function soakApp(browser: Browser, target: Target, s: Samples) {
 async function measureBare(browser: Browser, target: Target, s: Samples) {
   const plain = await openSession(browser, target);
   const load = await plain.load();
-  s.readyMs.push(load.readyMs);
   s.bytesBeforeReady.push(load.bytesBeforeReady);
   s.noOpTap.push(await noOpTap(plain.page, target.ready));
   s.heapAfterLoad.push(await heapAfterGc(plain.page, plain.cdp));
@@ -161,10 +154,9 @@ async function measureBare(browser: Browser, target: Target, s: Samples) {
   await plain.close();
 
   const slow = await openSession(browser, target, { cpuSlowdown: slowdown });
-  s.readySlowMs.push((await slow.load()).readyMs);
+  await slow.load();
   s.noOpTapSlow.push(await noOpTap(slow.page, target.ready));
   await slow.close();
-  await moreLoads(browser, target, s);
 }
 
 type NativeSizes = Record<'ios' | 'android', BundleSize[]>;
@@ -421,6 +413,15 @@ async function main() {
     const inTurn = (round: number) => names.map((_, k) => names[(round + k) % names.length]);
     for (let run = 0; run < runs; run++) {
       log(`run ${run + 1} of ${runs}`);
+      // Start-up loads alternate build by build: the machine's speed drifts over seconds, and
+      // a build whose loads ran back to back could catch a slow spell alone.
+      for (let k = 0; k < loads; k++) {
+        for (const cpuSlowdown of [1, slowdown]) {
+          for (const name of inTurn(run + k)) {
+            await timedLoad(browser, targets[name], samples[name], cpuSlowdown);
+          }
+        }
+      }
       for (const name of inTurn(run)) {
         if (name === 'app') await measureApp(browser, targets.app, run, samples.app, true);
         else if (name === 'appReactDom') {
