@@ -124,6 +124,9 @@ test.describe('calculator', () => {
   });
 
   test('queues one snack bar per refused Calculate, 2 s each', async ({ page }) => {
+    // Tall enough for the whole form: on a phone's 844 px the content ends with the buttons at the
+    // bottom, under where the bar comes in, and a press after the first bar has arrived hits the bar.
+    await page.setViewportSize({ width: 390, height: 1400 });
     await openCalculator(page);
     await answerAll(page, [1, 1, 1, 1, 1, 1]);
     await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
@@ -145,11 +148,11 @@ test.describe('calculator', () => {
       'now',
     );
     const calculate = page.getByTestId('calculate');
-    // Keep the button clear of the bar at the bottom, so the three presses land at once.
-    await calculate.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const before = await steadyScrollTop(page);
     // Presses at the button's place: a locator click would let the driver scroll the view itself.
     const button = (await calculate.boundingBox())!;
+    // Clear of the bar (48 px at the bottom), however slowly the presses come.
+    expect(button.y + button.height).toBeLessThan(1400 - 64);
     for (let press = 0; press < 3; press++) {
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     }

@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 
 const incomplete = 'Please select an option from each item';
+const tall = { width: 390, height: 1400 };
 
 /** What the calculator shows: each card header and the result lines. */
 async function calculatorView(driver: Driver) {
@@ -56,47 +57,57 @@ test.describe('an assessment', () => {
     expect(await driver.errors()).toEqual([]);
   });
 
-  test('a refused Calculate shows one snack bar a press, 2 s each, and changes nothing else', async ({
-    driver,
-  }) => {
-    await openCalculator(driver);
-    await answerAll(driver, [1, 1, 1, 1, 1, 1]);
-    await driver.evaluate(() => {
-      // The page's own log of bars coming and going, so a slow driver cannot miss one.
-      const log: { kind: string; at: number; text: string }[] = [];
-      (window as unknown as { __bars: typeof log }).__bars = log;
-      const present = () => document.querySelector('[data-testid="snack-bar"]');
-      let current = present();
-      new MutationObserver(() => {
-        const now = present();
-        if (now === current) return;
-        if (current) log.push({ kind: 'gone', at: performance.now(), text: '' });
-        if (now) log.push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
-        current = now;
-      }).observe(document.body, { childList: true, subtree: true });
-      // Clear of the bar at the bottom, so both presses reach the button.
-      document.querySelector('[data-testid="calculate"]')!.scrollIntoView({ block: 'center' });
-    });
-    const before = await scrollOffset(driver);
-    await driver.click('calculate');
-    await driver.click('calculate');
+  test.describe('on a window the whole form fits in', () => {
+    // On a phone's 844 px the content ends with the buttons at the bottom, under where the bar comes
+    // in: a press after the first bar has arrived would hit the bar.
+    test.use({ viewport: tall });
 
-    const bars = () =>
-      driver.evaluate(
-        () =>
-          (window as unknown as { __bars: { kind: string; at: number; text: string }[] }).__bars,
-      );
-    await expect
-      .poll(async () => (await bars()).map((bar) => bar.kind), { timeout: 15_000 })
-      .toEqual(['shown', 'gone', 'shown', 'gone']);
-    const log = await bars();
-    for (const k of [0, 2]) {
-      expect(log[k].text).toBe(incomplete);
-      expect(log[k + 1].at - log[k].at).toBeGreaterThanOrEqual(2_000);
-    }
-    expect(await driver.attribute('card-header-6', 'aria-expanded')).toBe('true');
-    expect(await driver.count('result-panel')).toBe(0);
-    expect((await scrollOffset(driver)).top).toBe(before.top);
+    test('a refused Calculate shows one snack bar a press, 2 s each, and changes nothing else', async ({
+      driver,
+    }) => {
+      await openCalculator(driver);
+      await answerAll(driver, [1, 1, 1, 1, 1, 1]);
+      await driver.evaluate(() => {
+        // The page's own log of bars coming and going, so a slow driver cannot miss one.
+        const log: { kind: string; at: number; text: string }[] = [];
+        (window as unknown as { __bars: typeof log }).__bars = log;
+        const present = () => document.querySelector('[data-testid="snack-bar"]');
+        let current = present();
+        new MutationObserver(() => {
+          const now = present();
+          if (now === current) return;
+          if (current) log.push({ kind: 'gone', at: performance.now(), text: '' });
+          if (now) log.push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
+          current = now;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      const before = await scrollOffset(driver);
+      // Clear of the bar (48 px at the bottom), however slowly the presses come.
+      expect(
+        await driver.evaluate(
+          () => document.querySelector('[data-testid="calculate"]')!.getBoundingClientRect().bottom,
+        ),
+      ).toBeLessThan(tall.height - 64);
+      await driver.click('calculate');
+      await driver.click('calculate');
+
+      const bars = () =>
+        driver.evaluate(
+          () =>
+            (window as unknown as { __bars: { kind: string; at: number; text: string }[] }).__bars,
+        );
+      await expect
+        .poll(async () => (await bars()).map((bar) => bar.kind), { timeout: 15_000 })
+        .toEqual(['shown', 'gone', 'shown', 'gone']);
+      const log = await bars();
+      for (const k of [0, 2]) {
+        expect(log[k].text).toBe(incomplete);
+        expect(log[k + 1].at - log[k].at).toBeGreaterThanOrEqual(2_000);
+      }
+      expect(await driver.attribute('card-header-6', 'aria-expanded')).toBe('true');
+      expect(await driver.count('result-panel')).toBe(0);
+      expect((await scrollOffset(driver)).top).toBe(before.top);
+    });
   });
 
   test('Reset scrolls to the top and clears the answers and the panel', async ({ driver }) => {
