@@ -64,20 +64,24 @@ module.exports = defineConfig([
   },
   // Imports run one way, down the floors: no folder imports one above it. Tests may build the app
   // around what they test.
-  ...floors.map((floor, level) => ({
-    files: floor.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: level === 0 ? [] : devicePaths,
-          patterns: floors.slice(level + 1).map((above) => ({
-            regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-            message: `${floor.join(', ')}: below ${above.join(', ')}; import downwards only.`,
-          })),
-        },
-      ],
-    },
-  })),
+  // One block a folder: the rule's options replace the device block's, so each folder keeps its
+  // device paths but platform/.
+  ...floors.flatMap((floor, level) =>
+    floor.map((folder) => ({
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: folder === 'platform' ? [] : devicePaths,
+            patterns: floors.slice(level + 1).map((above) => ({
+              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+              message: `${floor.join(', ')}: below ${above.join(', ')}; import downwards only.`,
+            })),
+          },
+        ],
+      },
+    })),
+  ),
 ]);
