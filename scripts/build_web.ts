@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { BundleShapeError, splitBundle } from './split_bundle';
+import { writeServiceWorker } from './service_worker';
 
 const usage = 'usage: tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]';
 
@@ -61,9 +62,6 @@ async function main(args: string[]) {
       ? `› Entry bundle: ${split.entry} loads as ${split.parts.length} scripts`
       : `› Entry bundle: ${split.entry} kept whole, as ${split.kept}`,
   );
-  // Loaded here, not at the top: Workbox brings Rollup's native module, whose handle would keep a
-  // test of this file's helpers from exiting.
-  const { writeServiceWorker } = await import('./service_worker');
   const { count } = await writeServiceWorker(out);
   console.log(`› Service worker: ${out}/sw.js precaches ${count} files`);
 }
