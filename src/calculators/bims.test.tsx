@@ -14,7 +14,7 @@ import { canOpen, open } from '../platform/link_opener';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppNavigator } from '../shell/navigation';
 import { describeViewTree } from '../test_support/platforms';
-import { clearMetrics, sidewaysMetrics } from '../test_support/insets';
+import { insetCases } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 
@@ -251,10 +251,7 @@ describe('an assessment begun keeps the page through an update', () => {
 
 describe('the content under the system bars', () => {
   // The app bar takes the top inset; the content takes the others, and only those.
-  it.each([
-    ['nothing drawn over the window', clearMetrics],
-    ['a phone held sideways', sidewaysMetrics],
-  ])('keeps clear of what the system draws: %s', async (_, initialMetrics) => {
+  it.each(insetCases)('keeps clear of what the system draws: %s', async (_, initialMetrics) => {
     renderWithProviders(<AppNavigator />, { initialMetrics });
     await screen.findByTestId('calculate');
     const { left, right, bottom } = initialMetrics.insets;

@@ -1,10 +1,6 @@
-import * as fc from 'fast-check';
-
+import { fc } from '../test_support/fast_check';
 import { callOffThread, stopOffThreadCalls } from '../test_support/off_thread';
 import { charsetOf, decodeBody, FeedFormatError } from './body_text';
-
-// A mutation run fixes the seed (stryker.config.mjs), so that its score repeats; `npm test` draws anew.
-if (process.env.FAST_CHECK_SEED) fc.configureGlobal({ seed: Number(process.env.FAST_CHECK_SEED) });
 
 describe('charsetOf', () => {
   it.each<[string | null, string]>([

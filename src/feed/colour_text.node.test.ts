@@ -1,11 +1,7 @@
-import * as fc from 'fast-check';
-
+import { fc } from '../test_support/fast_check';
 import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
 import { argbToCss } from '../ui/colours';
 import { argbHex, ColourTextError, parseColourText } from './colour_text';
-
-// A mutation run fixes the seed (stryker.config.mjs), so that its score repeats; `npm test` draws anew.
-if (process.env.FAST_CHECK_SEED) fc.configureGlobal({ seed: Number(process.env.FAST_CHECK_SEED) });
 
 describe('parseColourText', () => {
   it.each([

@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
-import * as fc from 'fast-check';
 
 import { createHttpGet, maxBodyBytes } from '../platform/http_client';
+import { fc } from '../test_support/fast_check';
 import { nodeFetch } from '../test_support/node_fetch';
 import { sampleFeed } from '../test_support/sample_feed';
 import { startTestServer, type TestServer } from '../test_support/test_http_server';
 import { fetchVantorCodeWith, readFeed } from './fetch_vantor_code';
 import { VantorCode } from './vantor_code';
-
-// A mutation run fixes the seed (stryker.config.mjs), so that its score repeats; `npm test` draws anew.
-if (process.env.FAST_CHECK_SEED) fc.configureGlobal({ seed: Number(process.env.FAST_CHECK_SEED) });
 
 // The app's fetch steps over Node's fetch with counted redirects (as on iOS and Android), against a
 // real server on 127.0.0.1.

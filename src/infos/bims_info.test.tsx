@@ -2,7 +2,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
 import { canOpen, open } from '../platform/link_opener';
-import { clearMetrics, sidewaysMetrics } from '../test_support/insets';
+import { insetCases } from '../test_support/insets';
 import { describeViewTree } from '../test_support/platforms';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
@@ -157,25 +157,25 @@ describe('InfoWidget', () => {
 describe('InfoWidget under the system bars', () => {
   // The list ends where the bottom bar begins: the bar alone takes the bottom inset, so nothing
   // is padded twice, and the app bar takes the top.
-  it.each([
-    ['nothing drawn over the window', clearMetrics],
-    ['a phone held sideways', sidewaysMetrics],
-  ])('keeps the list and "Go back!" clear of what the system draws: %s', (_, initialMetrics) => {
-    renderWithProviders(<InfoWidget />, { initialMetrics });
-    const { left, right, bottom } = initialMetrics.insets;
-    expect(contentPaddingOf(screen.getByTestId('info-scroll'))).toEqual({
-      top: 0,
-      right: 10 + right,
-      bottom: 0,
-      left: 10 + left,
-    });
-    expect(paddingOf(screen.getByTestId('info-bottom-bar'))).toEqual({
-      top: 8,
-      right: 8 + right,
-      bottom: 8 + bottom,
-      left: 8 + left,
-    });
-  });
+  it.each(insetCases)(
+    'keeps the list and "Go back!" clear of what the system draws: %s',
+    (_, initialMetrics) => {
+      renderWithProviders(<InfoWidget />, { initialMetrics });
+      const { left, right, bottom } = initialMetrics.insets;
+      expect(contentPaddingOf(screen.getByTestId('info-scroll'))).toEqual({
+        top: 0,
+        right: 10 + right,
+        bottom: 0,
+        left: 10 + left,
+      });
+      expect(paddingOf(screen.getByTestId('info-bottom-bar'))).toEqual({
+        top: 8,
+        right: 8 + right,
+        bottom: 8 + bottom,
+        left: 8 + left,
+      });
+    },
+  );
 });
 
 describeViewTree('InfoWidget, as drawn', () => {

@@ -15,3 +15,9 @@ export const clearMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
+
+/** Both windows, named for a table of cases: one where no inset may show, one where every one must. */
+export const insetCases: [string, Metrics][] = [
+  ['nothing drawn over the window', clearMetrics],
+  ['a phone held sideways', sidewaysMetrics],
+];

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { announce } from '../platform/accessibility';
-import { clearMetrics, sidewaysMetrics } from '../test_support/insets';
+import { insetCases } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { act, paddingOf, screen } from '../test_support/ui';
@@ -79,18 +79,18 @@ describe('SnackBarMessenger', () => {
   });
 
   // The bar lies on the window's bottom edge, across its whole width.
-  it.each([
-    ['nothing drawn over the window', clearMetrics],
-    ['a phone held sideways', sidewaysMetrics],
-  ])('keeps its message clear of what the system draws: %s', (_, initialMetrics) => {
-    mount(initialMetrics);
-    act(() => show(bar('first')));
-    const { left, right, bottom } = initialMetrics.insets;
-    expect(paddingOf(screen.getByTestId('snack-bar'))).toEqual({
-      top: 14,
-      right: 16 + right,
-      bottom: 14 + bottom,
-      left: 16 + left,
-    });
-  });
+  it.each(insetCases)(
+    'keeps its message clear of what the system draws: %s',
+    (_, initialMetrics) => {
+      mount(initialMetrics);
+      act(() => show(bar('first')));
+      const { left, right, bottom } = initialMetrics.insets;
+      expect(paddingOf(screen.getByTestId('snack-bar'))).toEqual({
+        top: 14,
+        right: 16 + right,
+        bottom: 14 + bottom,
+        left: 16 + left,
+      });
+    },
+  );
 });
