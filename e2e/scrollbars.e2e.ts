@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './browser';
 import { expect, openCalculator, test } from './fixtures';
+import { thumbDarkPixels } from './thumb_pixels';
 
 // Headless Chromium hides every scrollbar unless told otherwise; this file needs to see them.
 test.use({
@@ -15,32 +16,13 @@ test.use({
 const barWidth = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((el) => (el as HTMLElement).offsetWidth - el.clientWidth);
 
-/** How many pixels of the view's 5 px scrollbar strip differ from the page behind it. */
+/** How many pixels of the view's 5 px scrollbar strip are as dark as its thumb. */
 async function drawnBarPixels(page: Page, testID: string): Promise<number> {
   const box = (await page.getByTestId(testID).boundingBox())!;
   const png = await page.screenshot({
     clip: { x: box.x + box.width - 5, y: box.y, width: 5, height: box.height },
   });
-  // Decoded in a page of its own context: a second page in the app's would take its input.
-  const context = await page.context().browser()!.newContext();
-  const decoder = await context.newPage();
-  const count = await decoder.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.width, image.height];
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: rgba } = context.getImageData(0, 0, image.width, image.height);
-    let dark = 0;
-    // The thumb is black at 45 % (about 133 on the page's grey); the app bar's shadow, which
-    // falls on the strip's top, is far lighter.
-    for (let i = 0; i < rgba.length; i += 4) if (rgba[i] < 160) dark++;
-    return dark;
-  }, png.toString('base64'));
-  await context.close();
-  return count;
+  return thumbDarkPixels(png);
 }
 
 test('the info screen keeps its 5 px scrollbar in sight', async ({ page }, testInfo) => {

@@ -1,7 +1,6 @@
 // The scrollbars as drawn: the info list keeps a thin bar in sight, the calculator shows its bar
 // only while it scrolls. Read from the screen, since each engine styles its bars its own way.
-import sharp from 'sharp';
-
+import { thumbDarkPixels } from '../thumb_pixels';
 import type { Driver } from './driver';
 import { expect, openCalculator, test } from './fixtures';
 
@@ -24,18 +23,13 @@ async function thumbPixels(driver: Driver, testID: string): Promise<number> {
       bar: el.offsetWidth - el.clientWidth,
     };
   }, testID);
-  const { data, info } = await sharp(await driver.screenshot())
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  let dark = 0;
-  // The app bar's shadow falls on the strip's first rows; the thumb is black at 45 % (about 133 on
-  // the page's grey), the shadow far lighter.
-  for (let y = Math.round(view.top) + 8; y < Math.round(view.bottom); y++) {
-    for (let x = Math.round(view.right) - Math.max(view.bar, 5); x < Math.round(view.right); x++) {
-      if (data[(y * info.width + x) * info.channels] < 160) dark++;
-    }
-  }
-  return dark;
+  // The app bar's shadow falls on the strip's first rows.
+  return thumbDarkPixels(await driver.screenshot(), {
+    left: Math.round(view.right) - Math.max(view.bar, 5),
+    top: Math.round(view.top) + 8,
+    right: Math.round(view.right),
+    bottom: Math.round(view.bottom),
+  });
 }
 
 /** Makes the calculator longer than a tall window: closed and compact, it may all fit. */
