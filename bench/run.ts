@@ -8,7 +8,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { serveStatic } from '../e2e/serve';
+import { startSite } from '../e2e/site';
 import {
   bareRoot,
   exportNative,
@@ -383,11 +383,9 @@ async function main() {
     const names = ['app', 'appReactDom', 'bare', 'stock'] as const;
     const targets = {} as Record<(typeof names)[number], Target>;
     for (const name of names) {
-      const server = await serveStatic(dirs[name], 0);
-      closers.push(() => server.close());
-      const address = server.address();
-      if (address === null || typeof address === 'string') throw new Error('server has no port');
-      const url = `http://127.0.0.1:${address.port}/`;
+      const site = await startSite(dirs[name]);
+      closers.push(() => site.stop());
+      const url = `${site.origin}/`;
       const isApp = name === 'app' || name === 'appReactDom';
       targets[name] = {
         url,
@@ -423,9 +421,9 @@ async function main() {
         }
       }
       for (const name of inTurn(run)) {
-        if (name === 'app') await measureApp(browser, targets.app, run, samples.app, true);
-        else if (name === 'appReactDom') {
-          await measureApp(browser, targets.appReactDom, run, samples.appReactDom, false);
+        // The heap soak runs on the build that ships alone.
+        if (name === 'app' || name === 'appReactDom') {
+          await measureApp(browser, targets[name], run, samples[name], name === 'app');
         } else await measureBare(browser, targets[name], samples[name]);
       }
     }

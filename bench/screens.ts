@@ -5,7 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { serveStatic } from '../e2e/serve';
+import { startSite } from '../e2e/site';
 import { feedUrl } from '../src/constants/bims_constants';
 import { feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 import { launch } from './measure';
@@ -170,15 +170,8 @@ async function main() {
   for (const side of ['a', 'b', 'diff']) mkdirSync(join(out, side), { recursive: true });
   const browser = await launch();
   // Ports the system picks: nothing else listening here can be measured by mistake.
-  const servers = await Promise.all([
-    serveStatic(resolve(left), 0),
-    serveStatic(resolve(right), 0),
-  ]);
-  const [urlA, urlB] = servers.map((server) => {
-    const address = server.address();
-    if (address === null || typeof address === 'string') throw new Error('server has no port');
-    return `http://127.0.0.1:${address.port}`;
-  });
+  const sites = await Promise.all([startSite(resolve(left)), startSite(resolve(right))]);
+  const [urlA, urlB] = sites.map((site) => site.origin);
   let total = 0;
   let changed = 0;
   try {
@@ -199,7 +192,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    servers.forEach((server) => server.close());
+    await Promise.all(sites.map((site) => site.stop()));
   }
   console.log(`total: ${total} pixels differ over ${states.length} states`);
   if (changed > 0) {

@@ -138,11 +138,8 @@ export function splitBundle(buildDir: string, target = partTarget): SplitReport 
     const text = hinted(part);
     return { name: `${stem}-${i}-${hashed(text)}.js`, text };
   });
-  const page = replaceScriptTag(
-    html,
-    entry,
-    parts.map(({ name }) => name),
-  );
+  const names = parts.map(({ name }) => name);
+  const page = replaceScriptTag(html, entry, names);
 
   for (const name of scripts.filter((script) => script !== entry)) {
     writeFileSync(join(dir, name), hinted(readFileSync(join(dir, name), 'utf8')));
@@ -150,7 +147,7 @@ export function splitBundle(buildDir: string, target = partTarget): SplitReport 
   for (const { name, text } of parts) writeFileSync(join(dir, name), text);
   writeFileSync(indexPath, page);
   rmSync(join(dir, entry));
-  return { entry, parts: parts.map(({ name }) => name) };
+  return { entry, parts: names };
 }
 
 if (require.main === module) {
