@@ -8,6 +8,7 @@ import { colours } from '../../ui/colours';
 import { heightAt, useDensity } from '../../ui/density';
 import { AppIcon } from '../../ui/icons';
 import { PressTint, ripple } from '../../ui/press_feedback';
+import { sixFour, sixFourBasis } from '../../ui/six_four';
 import { spacing } from '../../ui/spacing';
 import { useTextScale } from '../../ui/text_scale';
 import { AnswerRow } from './answer_row';
@@ -45,7 +46,7 @@ export const ItemCard = memo(
       () => (
         <AppText
           preset="body"
-          style={[styles.question, { flexBasis: questionBasis * scale }]}
+          style={[sixFour.six, { flexBasis: sixFourBasis.six * scale }]}
           testID={`card-question-${index}`}
         >
           {item.question}
@@ -56,7 +57,7 @@ export const ItemCard = memo(
     const answerState = useMemo(
       () => (
         <View
-          style={[styles.answerState, { flexBasis: answerBasis * scale }]}
+          style={[sixFour.four, styles.answerState, { flexBasis: sixFourBasis.four * scale }]}
           testID={`card-answer-${index}`}
         >
           {points === null ? (
@@ -146,14 +147,6 @@ const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
 
 /** Material 2's expansion tile: its header a list tile of 56. */
 const headerHeight = 56;
-/**
- * The header's question and answer side by side while each has this much room; narrower (a small
- * window, a zoomed page, large text) the answer goes under the question, each across the whole
- * width. The two are in the ratio they grow by, so side by side they split the line 6 : 4 exactly.
- */
-const questionBasis = 144;
-const answerBasis = 96;
-
 const styles = StyleSheet.create({
   entry: { alignItems: 'stretch' },
   header: {
@@ -172,8 +165,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     rowGap: spacing.xs,
   },
-  question: { flexGrow: 6, flexShrink: 1, minWidth: 0 },
-  answerState: { flexGrow: 4, flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
+  // Question and answer split the line 6 : 4, the answer going under the question when narrow.
+  answerState: { alignItems: 'flex-end' },
   // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
   headerText: { textAlign: 'right', marginLeft: spacing.md },
   select: { color: colours.unanswered },

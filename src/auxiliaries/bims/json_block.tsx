@@ -11,6 +11,7 @@ import { AppButton } from '../../ui/app_button';
 import { AppText } from '../../ui/app_text';
 import { argbToCss, colours } from '../../ui/colours';
 import { spacing } from '../../ui/spacing';
+import { sixFour, sixFourBasis } from '../../ui/six_four';
 import { useTextScale } from '../../ui/text_scale';
 import { breakAnywhere } from '../../ui/typography';
 
@@ -91,7 +92,10 @@ export function JsonBlock() {
   const label = [record.buttonText, record.title, record.buttonUrl].find((t) => t.trim() !== '');
   return (
     <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="json-block">
-      <View style={[styles.texts, { flexBasis: textsBasis * scale }]} testID="json-block-texts">
+      <View
+        style={[sixFour.six, styles.texts, { flexBasis: sixFourBasis.six * scale }]}
+        testID="json-block-texts"
+      >
         <AppText
           preset="promotionTitle"
           style={[styles.title, breakAnywhere]}
@@ -107,7 +111,7 @@ export function JsonBlock() {
           {record.content}
         </AppText>
       </View>
-      <View style={[styles.buttonColumn, { flexBasis: buttonBasis * scale }]}>
+      <View style={[sixFour.four, { flexBasis: sixFourBasis.four * scale }]}>
         <AppButton
           preset="contained"
           label={record.buttonText}
@@ -127,15 +131,6 @@ export function JsonBlock() {
   );
 }
 
-/**
- * The texts and the button side by side while each has this much room; narrower (a small window, a
- * zoomed page, large text) the button goes under the texts, across the whole width, so its label
- * is not cut to nothing. The two are in the ratio they grow by, so side by side they split the line
- * 6 : 4 exactly, beside the gap between them.
- */
-const textsBasis = 144;
-const buttonBasis = 96;
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -148,10 +143,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colours.primary,
   },
+  // The texts and the button split the line 6 : 4, beside the gap; narrow, the button goes under
+  // the texts, so its label is not cut to nothing. The feed's texts wrap, the label is cut short.
   // A short content is centred across the column; the title fills it and stays on the left.
-  // Neither column may be widened by what it holds: the feed's texts wrap, the label is cut short.
-  texts: { flexGrow: 6, flexShrink: 1, minWidth: 0, alignItems: 'center' },
+  texts: { alignItems: 'center' },
   title: { alignSelf: 'stretch', textAlign: 'left' },
   content: { marginTop: spacing.lg, textAlign: 'left' },
-  buttonColumn: { flexGrow: 4, flexShrink: 1, minWidth: 0 },
 });
