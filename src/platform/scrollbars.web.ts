@@ -36,7 +36,7 @@ const persistentRules = (sel: string) => [
 
 /** How long a scrollbar stays after the last scroll, and how long it then takes to fade. */
 export const scrollbarIdleMs = 800;
-export const scrollbarFadeMs = 300;
+const scrollbarFadeMs = 300;
 const thickness = 5;
 /** The shortest thumb, however long the content. */
 const minThumb = 18;

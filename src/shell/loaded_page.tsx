@@ -21,7 +21,7 @@ export function loadedPage(route: LoadedRoute) {
   });
 }
 
-export const unavailableMessage =
+const unavailableMessage =
   'This page could not be loaded. Check the network connection, then try again.';
 
 type Props = {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colours } from './colours';
-import { heightAt, useDensity } from './density';
+import { compactHeight, useDensity } from './density';
 import { elevation } from './elevation';
 import { AppIcon } from './icons';
 import type { IconName } from './icon_paths';
@@ -123,7 +123,7 @@ const minHeight = 36;
 
 const styles = StyleSheet.create({
   box: { minWidth: 64, minHeight, borderRadius: radius },
-  compactBox: { minHeight: heightAt('compact', minHeight) },
+  compactBox: { minHeight: compactHeight(minHeight) },
   contained: elevation(2),
   // Drawn over the button, not as the box's border: a border would narrow the box's content, and
   // a box with one grows by it in a row of equal shares, so Reset would not match Calculate.

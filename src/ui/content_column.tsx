@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
  * The widest a screen's content grows. On a tablet, lines across the whole width read badly;
  * a phone held upright never reaches it, so its look stays as it is.
  */
-export const contentMaxWidth = 640;
+const contentMaxWidth = 640;
 
 /** A screen's content as one centred column, no wider than reads well. */
 export function ContentColumn({ children }: { children: ReactNode }) {

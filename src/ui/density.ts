@@ -17,6 +17,6 @@ function snapshot(): Density {
 }
 
 /** Compact density takes two steps of 4 px off a control's height, as Material's does. */
-export function heightAt(density: Density, standard: number): number {
-  return density === 'compact' ? standard - 8 : standard;
+export function compactHeight(standard: number): number {
+  return standard - 8;
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { radioKeyProps, tabStopProps } from '../../platform/keyboard';
 import { AppText } from '../../ui/app_text';
 import { colours } from '../../ui/colours';
-import { heightAt, useDensity } from '../../ui/density';
+import { compactHeight, useDensity } from '../../ui/density';
 import { PressTint, ripple } from '../../ui/press_feedback';
 import { minTouchTarget, spacing } from '../../ui/spacing';
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     minHeight: minTouchTarget,
     paddingHorizontal: spacing.xxl,
   },
-  compactOption: { minHeight: heightAt('compact', minTouchTarget) },
+  compactOption: { minHeight: compactHeight(minTouchTarget) },
   radio: {
     width: 20,
     height: 20,

@@ -5,7 +5,7 @@ import { sections, shortLabel, type Item } from '../../lists/bims_list';
 import { AppText } from '../../ui/app_text';
 import { Card, cardRadius } from '../../ui/card';
 import { colours } from '../../ui/colours';
-import { heightAt, useDensity } from '../../ui/density';
+import { compactHeight, useDensity } from '../../ui/density';
 import { AppIcon } from '../../ui/icons';
 import { PressTint, ripple } from '../../ui/press_feedback';
 import { sixFour, sixFourBasis } from '../../ui/six_four';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.md,
     paddingVertical: spacing.md,
   },
-  compactHeader: { minHeight: heightAt('compact', headerHeight) },
+  compactHeader: { minHeight: compactHeight(headerHeight) },
   columns: {
     flex: 1,
     flexDirection: 'row',
