@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { feedUrl } from '../src/constants/bims_constants';
+import { items } from '../src/lists/bims_list';
 import { feedInEveryColourForm, feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 
 export { feedUrl, feedInEveryColourForm, feedResponse, sampleFeed };
@@ -108,6 +109,15 @@ export async function answerAll(page: Page, options: readonly number[]) {
     if (item === 0) await answer(page, item, option);
     else await page.getByTestId(`option-${item}-${option}`).click();
   }
+}
+
+/** The seven card headers' texts, which show each answer given. */
+export async function cardHeaders(page: Page): Promise<string[]> {
+  const all = [];
+  for (let i = 0; i < items.length; i++) {
+    all.push(await page.getByTestId(`card-header-${i}`).innerText());
+  }
+  return all;
 }
 
 /** Answers every item (one option index per item) and presses Calculate; the panel is shown. */

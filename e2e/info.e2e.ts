@@ -1,4 +1,12 @@
-import { calculateWith, expect, expectOpened, openCalculator, pageLog, test } from './fixtures';
+import {
+  calculateWith,
+  cardHeaders,
+  expect,
+  expectOpened,
+  openCalculator,
+  pageLog,
+  test,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shareUrl =
@@ -7,12 +15,8 @@ const answers = [2, 3, 1, 1, 2, 0, 2] as const;
 
 /** What the calculator shows: each card header and the result lines. */
 async function calculatorView(page: Page) {
-  const headers = [];
-  for (let i = 0; i < answers.length; i++) {
-    headers.push(await page.getByTestId(`card-header-${i}`).innerText());
-  }
   return {
-    headers,
+    headers: await cardHeaders(page),
     score: await page.getByTestId('score-line').innerText(),
     interpretation: await page.getByTestId('interpretation-line').innerText(),
   };

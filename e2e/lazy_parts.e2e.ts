@@ -1,20 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { answerAll, expect, openCalculator, scrollOffset, serveFeed, test } from './fixtures';
+import {
+  answerAll,
+  cardHeaders,
+  expect,
+  openCalculator,
+  scrollOffset,
+  serveFeed,
+  test,
+} from './fixtures';
 
 // The promotion and the info screen come in chunks of their own, fetched once the calculator is
 // idle. A ward's Wi-Fi that drops then must cost neither the page nor the answers.
 
 const answers = [3, 2, 1, 1, 2, 2, 2] as const;
-
-/** The card headers, which show each answer given. */
-async function headers(page: Page) {
-  const all = [];
-  for (let i = 0; i < answers.length; i++) {
-    all.push(await page.getByTestId(`card-header-${i}`).innerText());
-  }
-  return all;
-}
 
 type Row = {
   chunk: string;
@@ -99,20 +98,20 @@ for (const [name, row] of rows) {
     // The fetch ahead, once the calculator is idle.
     await expect.poll(() => requests).toEqual(['aborted']);
     await answerAll(page, answers);
-    const before = await headers(page);
+    const before = await cardHeaders(page);
 
     await row.use(page);
     await row.failedInPlace(page);
     // The part is placed a paint after what stands around it: its try may come a moment later.
     await expect.poll(() => requests).toEqual(['aborted', 'aborted']);
     await expect(page.getByTestId('card-header-0')).toBeVisible();
-    expect(await headers(page)).toEqual(before);
+    expect(await cardHeaders(page)).toEqual(before);
 
     failing = false;
     await row.useAgain(page);
     await row.loaded(page);
     expect(requests).toEqual(['aborted', 'aborted', 'served']);
-    expect(await headers(page)).toEqual(before);
+    expect(await cardHeaders(page)).toEqual(before);
     expect(pageErrors).toEqual([]);
   });
 }
