@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { bezier } from '../src/test_support/bezier';
+import { watchSnackBars, type BarEvent } from './page_log';
 
 import {
   answerAll,
@@ -29,8 +30,6 @@ async function steadyScrollTop(page: Page): Promise<number> {
     .toBe(true);
   return last;
 }
-
-type BarEvent = { kind: 'shown' | 'gone'; at: number; text: string };
 
 const severe =
   'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan';
@@ -131,22 +130,7 @@ test.describe('calculator', () => {
     await answerAll(page, [1, 1, 1, 1, 1, 1]);
     await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
     // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
-    const bars = await pageLog<BarEvent>(
-      page,
-      'bars',
-      (push) => {
-        const present = () => document.querySelector('[data-testid="snack-bar"]');
-        let current = present();
-        new MutationObserver(() => {
-          const now = present();
-          if (now === current) return;
-          if (current) push({ kind: 'gone', at: performance.now(), text: '' });
-          if (now) push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
-          current = now;
-        }).observe(document.body, { childList: true, subtree: true });
-      },
-      'now',
-    );
+    const bars = await pageLog<BarEvent>(page, 'bars', watchSnackBars, 'now');
     const calculate = page.getByTestId('calculate');
     const before = await steadyScrollTop(page);
     // Presses at the button's place: a locator click would let the driver scroll the view itself.

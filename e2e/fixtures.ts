@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { feedUrl } from '../src/constants/bims_constants';
 import { items } from '../src/lists/bims_list';
+import { pageLogRead, pageLogScript } from './page_log';
 import { feedInEveryColourForm, feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 
 export { feedUrl, feedInEveryColourForm, feedResponse, sampleFeed };
@@ -26,21 +27,14 @@ export async function pageLog<T>(
   install: (push: (entry: T) => void) => void,
   when: 'before load' | 'now' = 'before load',
 ) {
-  const script = `(() => {
-    const logs = (window.__logs ??= {});
-    const log = (logs[${JSON.stringify(name)}] = []);
-    (${install.toString()})((entry) => log.push(entry));
-  })()`;
+  const script = pageLogScript(name, install);
   if (when === 'now') await page.evaluate(script);
   else await page.addInitScript(script);
   return { read: () => readLog<T>(page, name) };
 }
 
 function readLog<T>(page: Page, name: string): Promise<T[]> {
-  return page.evaluate(
-    (key) => (window as unknown as { __logs: Record<string, T[]> }).__logs[key],
-    name,
-  );
+  return page.evaluate(pageLogRead(name)) as Promise<T[]>;
 }
 
 type Opened = { url: string; target?: string; features?: string };

@@ -1,10 +1,12 @@
 // The user's core paths, written once and run in Chromium, Firefox and WebKitGTK.
 import { feedUrl } from '../../src/constants/bims_constants';
 import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
+import { watchSnackBars, type BarEvent } from '../page_log';
 import type { Driver } from './driver';
 import {
   answerAll,
   calculateWith,
+  driverLog,
   expect,
   openCalculator,
   promotionChunk,
@@ -67,20 +69,8 @@ test.describe('an assessment', () => {
     }) => {
       await openCalculator(driver);
       await answerAll(driver, [1, 1, 1, 1, 1, 1]);
-      await driver.evaluate(() => {
-        // The page's own log of bars coming and going, so a slow driver cannot miss one.
-        const log: { kind: string; at: number; text: string }[] = [];
-        (window as unknown as { __bars: typeof log }).__bars = log;
-        const present = () => document.querySelector('[data-testid="snack-bar"]');
-        let current = present();
-        new MutationObserver(() => {
-          const now = present();
-          if (now === current) return;
-          if (current) log.push({ kind: 'gone', at: performance.now(), text: '' });
-          if (now) log.push({ kind: 'shown', at: performance.now(), text: now.textContent ?? '' });
-          current = now;
-        }).observe(document.body, { childList: true, subtree: true });
-      });
+      // The page's own log of bars coming and going, so a slow driver cannot miss one.
+      const bars = await driverLog<BarEvent>(driver, 'bars', watchSnackBars);
       const before = await scrollOffset(driver);
       // Clear of the bar (48 px at the bottom), however slowly the presses come.
       expect(
@@ -91,15 +81,10 @@ test.describe('an assessment', () => {
       await driver.click('calculate');
       await driver.click('calculate');
 
-      const bars = () =>
-        driver.evaluate(
-          () =>
-            (window as unknown as { __bars: { kind: string; at: number; text: string }[] }).__bars,
-        );
       await expect
-        .poll(async () => (await bars()).map((bar) => bar.kind), { timeout: 15_000 })
+        .poll(async () => (await bars.read()).map((bar) => bar.kind), { timeout: 15_000 })
         .toEqual(['shown', 'gone', 'shown', 'gone']);
-      const log = await bars();
+      const log = await bars.read();
       for (const k of [0, 2]) {
         expect(log[k].text).toBe(incomplete);
         expect(log[k + 1].at - log[k].at).toBeGreaterThanOrEqual(2_000);

@@ -170,6 +170,11 @@ export class Driver {
     return new URL(await this.backend.url()).pathname;
   }
 
+  /** Evaluates `expression` in the page and returns its JSON value. */
+  run(expression: string): Promise<unknown> {
+    return this.backend.run(expression);
+  }
+
   /** Runs `fn(arg)` in the page and returns its JSON result. */
   async evaluate<A, R>(fn: (arg: A) => R, arg?: A): Promise<Awaited<R>> {
     return (await this.backend.run(call(fn, JSON.stringify(arg ?? null)))) as Awaited<R>;

@@ -3,6 +3,7 @@
 import { test as base, expect, type BrowserContextOptions } from '@playwright/test';
 
 import { scrollSettledBy } from '../fixtures';
+import { pageLogRead, pageLogScript } from '../page_log';
 import { startSite, type Site } from '../site';
 import { chromiumBackend } from './chromium';
 import { Driver, type Backend, type EngineName } from './driver';
@@ -138,3 +139,13 @@ export function scrollOffset(driver: Driver) {
 
 /** Waits for the scroll after Calculate to end. */
 export const scrollSettled = (driver: Driver) => scrollSettledBy(() => scrollOffset(driver));
+
+/** A log the page keeps itself, started now: `install` runs in the page and hands each entry to `push`. */
+export async function driverLog<T>(
+  driver: Driver,
+  name: string,
+  install: (push: (entry: T) => void) => void,
+) {
+  await driver.run(pageLogScript(name, install));
+  return { read: () => driver.run(pageLogRead(name)) as Promise<T[]> };
+}
