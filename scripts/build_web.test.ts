@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { buildOptions } from './build_web';
 
 // The export, the rework and the worker must all use the folder the caller named, the bench's bare

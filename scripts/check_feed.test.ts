@@ -1,4 +1,3 @@
-/** @jest-environment ./jest_node_environment.js */
 import { execFile, execFileSync } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 import { join } from 'node:path';
 
