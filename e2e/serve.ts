@@ -72,7 +72,7 @@ export function serveStatic(
 }
 
 /** A real HTTPS host for the feed's origin, which the browser reaches through `chromiumArgs`. */
-export type FeedHost = {
+export type HttpsFeedHost = {
   /** Every request the host has had, by path. */
   readonly requested: string[];
   /** Arguments that send the browser's requests for the feed's host here and accept the host's certificate. */
@@ -89,7 +89,7 @@ export type FeedHost = {
 export async function serveFeedHost(
   host: string,
   reply: (request: IncomingMessage, response: ServerResponse) => void,
-): Promise<FeedHost> {
+): Promise<HttpsFeedHost> {
   const tls = await certificateFor(host);
   const spki = createHash('sha256')
     .update(createPublicKey(tls.cert).export({ type: 'spki', format: 'der' }))
