@@ -2,7 +2,7 @@
 // only while it scrolls. Read from the screen, since each engine styles its bars its own way.
 import { thumbDarkPixels } from '../thumb_pixels';
 import type { Driver } from './driver';
-import { expect, openCalculator, test } from './fixtures';
+import { driverLog, expect, openCalculator, test } from './fixtures';
 
 /** The scrollbar's width: what the bar takes from the view's content box (0 where it overlays). */
 const barWidth = (driver: Driver, testID: string) =>
@@ -70,29 +70,29 @@ test('the calculator’s scrollbar fades out instead of going in one frame', asy
   await openCalculator(driver);
   await openFirstCard(driver);
   // The thumb's opacity in every frame, from a short scroll until it is gone again.
-  await driver.evaluate(() => {
+  const opacities = await driverLog<number>(driver, 'opacities', (push) => {
     const view = document.querySelector('[data-testid="bims-scroll"]')!;
     const bar = document.querySelector('[data-scrollbar-of="bims-scroll"]')!;
-    const log: number[] = [];
-    (window as unknown as { __opacities: number[] }).__opacities = log;
     let shown = false;
     const sample = () => {
       const opacity = Number(getComputedStyle(bar).opacity);
-      log.push(opacity);
+      push(opacity);
       shown ||= opacity === 1;
       if (!shown || opacity > 0) requestAnimationFrame(sample);
     };
     view.scrollBy(0, 40);
     requestAnimationFrame(sample);
   });
-  const opacities = () =>
-    driver.evaluate(() => (window as unknown as { __opacities: number[] }).__opacities);
   await expect
-    .poll(async () => (await opacities()).at(-1) === 0 && (await opacities()).includes(1), {
-      timeout: 5_000,
-    })
+    .poll(
+      async () => {
+        const log = await opacities.read();
+        return log.at(-1) === 0 && log.includes(1);
+      },
+      { timeout: 5_000 },
+    )
     .toBe(true);
   // Frames on the way down: a fade, not a step from shown to gone.
-  const between = new Set((await opacities()).filter((o) => o > 0 && o < 1));
+  const between = new Set((await opacities.read()).filter((o) => o > 0 && o < 1));
   expect(between.size).toBeGreaterThanOrEqual(3);
 });
