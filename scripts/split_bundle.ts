@@ -19,7 +19,11 @@ import { parse } from '@babel/parser';
 
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-/** About the size of the renderer's one large module: a larger part would lengthen the longest compile. */
+/**
+ * As measured on Preact: smaller parts start a little sooner on a fast machine but later on a slow
+ * one, where each part is one more task on the main thread; larger ones gain nothing. On React DOM
+ * this is also about the size of its one large module.
+ */
 export const partTarget = 100_000;
 
 const scriptsDir = '_expo/static/js/web';
