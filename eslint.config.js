@@ -38,6 +38,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-react-dom/*',
       'dist-native/*',
       '.expo/*',
       'test-results/*',

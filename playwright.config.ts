@@ -2,12 +2,14 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './e2e/browser';
 import type { EngineOptions } from './e2e/engines/fixtures';
+import { buildDir } from './e2e/site';
 
 const port = Number(process.env.E2E_PORT ?? 8123);
 
-// Runs against the exported web build (`npm run build:web` writes dist/). The whole suite runs in
-// Chromium; the core user paths (e2e/engines/) also run in Firefox and WebKitGTK, each driven by
-// its own WebDriver client (see e2e/engines/driver.ts).
+// Runs against the exported web build (`npm run build:web` writes dist/; E2E_BUILD names another
+// export, such as the one on React DOM that `npm run test:e2e:react-dom` builds). The whole suite
+// runs in Chromium; the core user paths (e2e/engines/) also run in Firefox and WebKitGTK, each
+// driven by its own WebDriver client (see e2e/engines/driver.ts).
 export default defineConfig<EngineOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -35,7 +37,7 @@ export default defineConfig<EngineOptions>({
     { name: 'webkit', testDir: 'e2e/engines', use: { engine: 'webkit' } },
   ],
   webServer: {
-    command: `npx tsx e2e/serve.ts dist ${port}`,
+    command: `npx tsx e2e/serve.ts ${buildDir} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

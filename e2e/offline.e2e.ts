@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service_worker';
 import { answerAll, test as base, expect, feedUrl, openCalculator } from './fixtures';
-import { startSite, type Site } from './site';
+import { buildDir, startSite, type Site } from './site';
 
 const marker = 'Repeat the three words';
 
@@ -21,13 +21,13 @@ const hosting = { cacheHashedFolders: true };
 const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
   site: async ({}, use) => {
-    const site = await startSite('dist', hosting);
+    const site = await startSite(buildDir, hosting);
     await use(site);
     await site.stop();
   },
   baseURL: async ({ site }, use) => use(site.origin),
 
-  // dist/ as the next release would be: one text of the bundle changed, so the bundle has a new
+  // The build as the next release would be: one text of the bundle changed, so the bundle has a new
   // hashed name, and a service worker generated over it.
   nextRelease: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
@@ -36,7 +36,7 @@ const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
       const withPartMissing = `${dir}-part-missing`;
       rmSync(dir, { recursive: true, force: true });
       rmSync(withPartMissing, { recursive: true, force: true });
-      cpSync('dist', dir, { recursive: true });
+      cpSync(buildDir, dir, { recursive: true });
       const js = join(dir, '_expo/static/js/web');
       const text = /(['"])Repetition of three words\1/;
       // The entry bundle loads as several scripts; the one with the first item's text changes.

@@ -5,6 +5,9 @@ import type { AddressInfo } from 'node:net';
 
 import { serveStatic, type StaticOptions } from './serve';
 
+/** The export under test: dist/ as `npm run build:web` writes it, unless E2E_BUILD names another. */
+export const buildDir = process.env.E2E_BUILD ?? 'dist';
+
 export type Site = {
   origin: string;
   /** Serves the build in `root` from now on, at the same origin. */
@@ -15,7 +18,7 @@ export type Site = {
 };
 
 export async function startSite(
-  root = 'dist',
+  root = buildDir,
   hosting: Omit<StaticOptions, 'wait'> = {},
 ): Promise<Site> {
   const holds: { path: RegExp; released: Promise<void> }[] = [];
