@@ -6,6 +6,8 @@ import {
 } from '@testing-library/jest-dom/matchers';
 import { getDefaultNormalizer } from '@testing-library/react';
 
+import { cacheComputedStyle } from './src/test_support/computed_style_cache';
+
 expect.extend({
   toBeOnTheScreen: toBeInTheDocument,
   toBeChecked,
@@ -34,33 +36,6 @@ expect.extend({
   },
 });
 
-// jsdom works out a computed style by matching every rule of the page's style sheets, and the
-// renderer's atomic CSS has hundreds; asking whether an element is hidden asks it of each ancestor.
-// The same element's style is kept until the document or its rules change: each call also takes
-// the mutation records not yet delivered, so no answer is ever stale.
-const computedStyle = window.getComputedStyle.bind(window);
-let known = new WeakMap<Element, CSSStyleDeclaration>();
-const changes = new MutationObserver(() => (known = new WeakMap()));
-changes.observe(document, {
-  subtree: true,
-  childList: true,
-  attributes: true,
-  characterData: true,
-});
-let rulesKnown = -1;
-const ruleCount = () =>
-  Array.from(document.styleSheets).reduce((n, sheet) => n + sheet.cssRules.length, 0);
-window.getComputedStyle = (element: Element, pseudo?: string | null) => {
-  if (pseudo) return computedStyle(element, pseudo);
-  const rules = ruleCount();
-  if (changes.takeRecords().length > 0 || rules !== rulesKnown) {
-    known = new WeakMap();
-    rulesKnown = rules;
-  }
-  let style = known.get(element);
-  if (style === undefined) {
-    style = computedStyle(element);
-    known.set(element, style);
-  }
-  return style;
-};
+// Queries ask each element's ancestors whether they are hidden: their styles are kept while no
+// change can reach them.
+cacheComputedStyle(window);
