@@ -20,7 +20,7 @@ export function cacheComputedStyle(view: Window & typeof globalThis): void {
   const changedAt = new WeakMap<Node, number>();
   /** When every answer was last dropped. */
   let allChangedAt = 0;
-  let kept = new WeakMap<Element, Kept>();
+  const kept = new WeakMap<Element, Kept>();
   let rulesSeen = -1;
   let reachesUp = false;
 
@@ -31,6 +31,7 @@ export function cacheComputedStyle(view: Window & typeof globalThis): void {
   const note = (records: MutationRecord[]) => {
     if (records.length === 0) return;
     clock += 1;
+    if (reachesUp) allChangedAt = clock;
     for (const { target, addedNodes, removedNodes } of records) {
       if (
         isSheet(target) ||
@@ -38,8 +39,7 @@ export function cacheComputedStyle(view: Window & typeof globalThis): void {
         [...Array.from(addedNodes), ...Array.from(removedNodes)].some(isSheet)
       )
         sheetsChanged = true;
-      if (reachesUp) allChangedAt = clock;
-      else changedAt.set(target.parentNode ?? target, clock);
+      changedAt.set(target.parentNode ?? target, clock);
     }
   };
   const changes = new MutationObserver(note);
@@ -50,17 +50,12 @@ export function cacheComputedStyle(view: Window & typeof globalThis): void {
     characterData: true,
   });
 
-  const readRules = () => {
-    const selectors: string[] = [];
-    const collect = (rules: CSSRuleList) => {
-      for (const rule of Array.from(rules)) {
-        if ('selectorText' in rule) selectors.push(String(rule.selectorText));
-        if ('cssRules' in rule) collect(rule.cssRules as CSSRuleList);
-      }
-    };
-    for (const sheet of Array.from(document.styleSheets)) collect(sheet.cssRules);
-    return selectors;
-  };
+  const usesHas = (rules: CSSRuleList): boolean =>
+    Array.from(rules).some(
+      (rule) =>
+        ('selectorText' in rule && String(rule.selectorText).includes(':has(')) ||
+        ('cssRules' in rule && usesHas(rule.cssRules as CSSRuleList)),
+    );
   const ruleCount = () =>
     Array.from(document.styleSheets).reduce((n, sheet) => n + sheet.cssRules.length, 0);
 
@@ -79,10 +74,9 @@ export function cacheComputedStyle(view: Window & typeof globalThis): void {
     if (sheetsChanged || rules !== rulesSeen) {
       sheetsChanged = false;
       rulesSeen = rules;
-      reachesUp = readRules().some((selector) => selector.includes(':has('));
+      reachesUp = Array.from(document.styleSheets).some((sheet) => usesHas(sheet.cssRules));
       clock += 1;
       allChangedAt = clock;
-      kept = new WeakMap();
     }
     const hit = kept.get(element);
     if (hit !== undefined && fresh(element, hit)) return hit.style;
