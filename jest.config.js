@@ -2,8 +2,8 @@
 // platform's files (`.ios`/`.android`/`.native`, or `.web`), and the Node tests once.
 //
 // - `*.native.test.ts(x)`: the phones only; `*.web.test.ts(x)`: the web only; other tests: all three.
-// - `*.node.test.ts` and the scripts' tests touch no platform: they run once, in the node project,
-//   in jest_node_environment.js (Node's own fetch kept beside jest-expo's).
+// - `*.node.test.ts` and the tests of the scripts and the bench touch no platform: they run once,
+//   in the node project, in jest_node_environment.js (Node's own fetch kept beside jest-expo's).
 
 const { preactEntries, webRenderer } = require('./web_renderer');
 
@@ -54,7 +54,11 @@ module.exports = {
     {
       preset: 'jest-expo/node',
       testEnvironment: '<rootDir>/jest_node_environment.js',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+      ],
       transformIgnorePatterns,
     },
   ],

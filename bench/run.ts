@@ -35,7 +35,20 @@ import {
   type Longest,
   type Target,
 } from './measure';
-import { kib, median, mib, ms, ratio, times } from './stats';
+import {
+  allOf,
+  interval,
+  kib,
+  median,
+  mib,
+  ms,
+  ratio,
+  ratioInterval,
+  times,
+  verdict,
+  type RatioInterval,
+  type Verdict,
+} from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const soak = Number(process.env.BENCH_SOAK ?? 200);
@@ -242,10 +255,22 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     phoneJs.preact.android === phoneJs.reactDom.android;
   const toBare = (f: { app: number; bare: number }) => ratio(f.app, f.bare);
   const toStock = (f: { app: number; stock: number }) => ratio(f.app, f.stock);
+  // Start-up times move from load to load: their ratios come with an interval, and a target is
+  // met or missed only when the interval says so.
+  const spread = (pick: (s: Samples) => number[]) => ({
+    bare: ratioInterval(pick(app), pick(bare)),
+    stock: ratioInterval(pick(app), pick(stock)),
+  });
+  const intervals = {
+    readyMs: spread((s) => s.readyMs),
+    readySlowMs: spread((s) => s.readySlowMs),
+  };
+  const startUp = ({ bare: toB, stock: toS }: { bare: RatioInterval; stock: RatioInterval }) =>
+    allOf([verdict(toB, 1.2), verdict(toS, 1.0)]);
   const targets = {
     bytesBeforeReady: toBare(figures.bytesBeforeReady) <= 0.8,
-    readyMs: toBare(figures.readyMs) <= 1.2 && toStock(figures.readyMs) <= 1.0,
-    readySlowMs: toBare(figures.readySlowMs) <= 1.2 && toStock(figures.readySlowMs) <= 1.0,
+    readyMs: startUp(intervals.readyMs),
+    readySlowMs: startUp(intervals.readySlowMs),
     lighthouseScore: figures.lighthouseScore.app >= 100,
     lighthouseTbtMs: figures.lighthouseTbtMs.app <= figures.lighthouseTbtMs.bare,
     // One step over a tap that does nothing: the tap is answered in the frame it would be anyway,
@@ -266,7 +291,10 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     const [step] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? ['none'];
     return `mostly: ${step}`;
   };
-  const met = (ok: boolean) => (ok ? 'met' : '**missed**');
+  const met = (ok: boolean | Verdict) => {
+    const v = typeof ok === 'boolean' ? (ok ? 'met' : 'missed') : ok;
+    return v === 'met' ? v : `**${v}**`;
+  };
   // app | app on React DOM | bare | bare as Expo exports it | app / bare | app / Expo's bare
   const row = (
     f: { app: number; dom: number; bare: number; stock: number },
@@ -275,6 +303,13 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
   ) =>
     `| ${show(f.app)} | ${show(f.dom)}${ratios ? ` (${times(ratio(f.dom, f.bare))})` : ''} | ${show(f.bare)} | ${show(f.stock)} | ` +
     (ratios ? `${times(toBare(f))} | ${times(toStock(f))} |` : '| |');
+  // The same, with the start-up ratios' intervals.
+  const timedRow = (
+    f: { app: number; dom: number; bare: number; stock: number },
+    i: { bare: RatioInterval; stock: RatioInterval },
+  ) =>
+    `| ${ms(f.app)} | ${ms(f.dom)} (${times(ratio(f.dom, f.bare))}) | ${ms(f.bare)} | ${ms(f.stock)} | ` +
+    `${interval(i.bare)} | ${interval(i.stock)} |`;
   const score = (v: number) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a');
   const bundle = (platform: 'ios' | 'android') => {
     const a = native.app[platform];
@@ -293,7 +328,10 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     `${audits} audits each), all four builds in turn, headless Chromium on this machine (${cpus().length} CPUs, load`,
     `${load.toFixed(1)} at start). app = \`npm run build:web\` (on Preact); on React DOM = \`npm run build:web -- --react-dom\`,`,
     'with its ratio to the bare app in brackets; bare = a one-text Expo web app built by the same command;',
-    '"as Expo exports it" = that app from `expo export -p web` alone, what a newcomer would ship.',
+    '"as Expo exports it" = that app from `expo export -p web` alone, what a newcomer would ship. The',
+    'start-up ratios give a 90 % bootstrap interval in brackets (the loads of one rotation resampled',
+    'together); such a target is met or missed when the whole interval is on one side of it, and on',
+    'the line otherwise.',
     '',
     "| figure | app | app on React DOM | bare | bare as Expo exports it | app / bare | app / Expo's bare | target | |",
     '|---|---|---|---|---|---|---|---|---|',
@@ -301,8 +339,8 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     app.infoOpened
       ? `| bytes over a session: assessment and info screen (gzip) ${row(figures.sessionBytes, kib)} | |`
       : `| bytes over a session: assessment and info screen (gzip) | skipped: no info button ${blank} | | |`,
-    `| time to first card header tappable (bare: its text) ${row(figures.readyMs, ms)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
-    `| same, ${slowdown}x CPU slowdown ${row(figures.readySlowMs, ms)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readySlowMs)} |`,
+    `| time to first card header tappable (bare: its text) ${timedRow(figures.readyMs, intervals.readyMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
+    `| same, ${slowdown}x CPU slowdown ${timedRow(figures.readySlowMs, intervals.readySlowMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readySlowMs)} |`,
     `| Lighthouse mobile: performance score ${row(figures.lighthouseScore, score, false)} 100 | ${met(targets.lighthouseScore)} |`,
     `| Lighthouse mobile: first contentful paint ${row(figures.lighthouseFcpMs, ms)} | |`,
     `| Lighthouse mobile: largest contentful paint ${row(figures.lighthouseLcpMs, ms)} | |`,
@@ -340,6 +378,7 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     cpuSlowdown: slowdown,
     machine: { cpus: cpus().length, loadAtStart: load, node: process.version },
     figures,
+    intervals,
     targets,
     samples,
     native,
