@@ -295,21 +295,22 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     const v = typeof ok === 'boolean' ? (ok ? 'met' : 'missed') : ok;
     return v === 'met' ? v : `**${v}**`;
   };
-  // app | app on React DOM | bare | bare as Expo exports it | app / bare | app / Expo's bare
+  // app | app on React DOM | bare | bare as Expo exports it | app / bare | app / Expo's bare; the
+  // start-up times' ratios come with their intervals.
   const row = (
     f: { app: number; dom: number; bare: number; stock: number },
     show: (v: number) => string,
-    ratios = true,
-  ) =>
-    `| ${show(f.app)} | ${show(f.dom)}${ratios ? ` (${times(ratio(f.dom, f.bare))})` : ''} | ${show(f.bare)} | ${show(f.stock)} | ` +
-    (ratios ? `${times(toBare(f))} | ${times(toStock(f))} |` : '| |');
-  // The same, with the start-up ratios' intervals.
-  const timedRow = (
-    f: { app: number; dom: number; bare: number; stock: number },
-    i: { bare: RatioInterval; stock: RatioInterval },
-  ) =>
-    `| ${ms(f.app)} | ${ms(f.dom)} (${times(ratio(f.dom, f.bare))}) | ${ms(f.bare)} | ${ms(f.stock)} | ` +
-    `${interval(i.bare)} | ${interval(i.stock)} |`;
+    ratios: boolean | { bare: RatioInterval; stock: RatioInterval } = true,
+  ) => {
+    const toBoth =
+      typeof ratios === 'object'
+        ? `${interval(ratios.bare)} | ${interval(ratios.stock)} |`
+        : `${times(toBare(f))} | ${times(toStock(f))} |`;
+    return (
+      `| ${show(f.app)} | ${show(f.dom)}${ratios ? ` (${times(ratio(f.dom, f.bare))})` : ''} | ${show(f.bare)} | ${show(f.stock)} | ` +
+      (ratios ? toBoth : '| |')
+    );
+  };
   const score = (v: number) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a');
   const bundle = (platform: 'ios' | 'android') => {
     const a = native.app[platform];
@@ -339,8 +340,8 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     app.infoOpened
       ? `| bytes over a session: assessment and info screen (gzip) ${row(figures.sessionBytes, kib)} | |`
       : `| bytes over a session: assessment and info screen (gzip) | skipped: no info button ${blank} | | |`,
-    `| time to first card header tappable (bare: its text) ${timedRow(figures.readyMs, intervals.readyMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
-    `| same, ${slowdown}x CPU slowdown ${timedRow(figures.readySlowMs, intervals.readySlowMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readySlowMs)} |`,
+    `| time to first card header tappable (bare: its text) ${row(figures.readyMs, ms, intervals.readyMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
+    `| same, ${slowdown}x CPU slowdown ${row(figures.readySlowMs, ms, intervals.readySlowMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readySlowMs)} |`,
     `| Lighthouse mobile: performance score ${row(figures.lighthouseScore, score, false)} 100 | ${met(targets.lighthouseScore)} |`,
     `| Lighthouse mobile: first contentful paint ${row(figures.lighthouseFcpMs, ms)} | |`,
     `| Lighthouse mobile: largest contentful paint ${row(figures.lighthouseLcpMs, ms)} | |`,
