@@ -1,7 +1,12 @@
 // The version lives in package.json alone (`npm version` bumps it); the stores' build numbers derive from
 // it, so they can never fall behind or disagree: 1.2.3 is build 10203 on both platforms.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAppBuildGradle, withXcodeProject } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withXcodeProject,
+} from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -96,18 +101,36 @@ const withUploadKey = (config: ExpoConfig) =>
     return mod;
   });
 
+// Android rebuilds its screen on a change of font size unless the activity takes the change itself,
+// and a rebuilt screen starts the app afresh: a nurse who enlarges the text mid-interview would lose
+// the answers. React Native follows the new size by itself: it reads it again when the app comes
+// back to the front and lays the screen out anew.
+export function keepThroughFontScale(configChanges: string | undefined): string {
+  const changes = (configChanges ?? '').split('|').filter((change) => change !== '');
+  return (changes.includes('fontScale') ? changes : [...changes, 'fontScale']).join('|');
+}
+
+const withActivityKeptThroughFontScale = (config: ExpoConfig) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    activity.$['android:configChanges'] = keepThroughFontScale(activity.$['android:configChanges']);
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const build = buildNumber(version);
   // app.json holds everything else, name and slug included.
-  return withUploadKey(
-    withProjectVersion(
-      {
-        ...(config as ExpoConfig),
-        version,
-        ios: { ...config.ios, buildNumber: String(build) },
-        android: { ...config.android, versionCode: build },
-      },
-      build,
+  return withActivityKeptThroughFontScale(
+    withUploadKey(
+      withProjectVersion(
+        {
+          ...(config as ExpoConfig),
+          version,
+          ios: { ...config.ios, buildNumber: String(build) },
+          android: { ...config.android, versionCode: build },
+        },
+        build,
+      ),
     ),
   );
 };

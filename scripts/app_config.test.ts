@@ -3,7 +3,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import appConfig, { buildNumber, signWithUploadKey, uploadKeyProperties } from '../app.config';
+import appConfig, {
+  buildNumber,
+  keepThroughFontScale,
+  signWithUploadKey,
+  uploadKeyProperties,
+} from '../app.config';
 import appJson from '../app.json';
 import { version } from '../package.json';
 import { argbToCss, colours } from '../src/ui/colours';
@@ -77,5 +82,21 @@ describe('the upload key', () => {
     expect(() => signWithUploadKey('android {\n    buildTypes {\n    }\n}\n')).toThrow(
       'no release build type signed with the debug key',
     );
+  });
+});
+
+describe("the main activity's own configuration changes", () => {
+  it.each([
+    [
+      "the template's",
+      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
+      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale',
+    ],
+    ['none', undefined, 'fontScale'],
+    ['an empty list', '', 'fontScale'],
+    // Prebuild without --clean runs the mods again over its own output.
+    ['a list that has it already', 'orientation|fontScale|uiMode', 'orientation|fontScale|uiMode'],
+  ])('take the font size as well, from %s', (_, given, taken) => {
+    expect(keepThroughFontScale(given)).toBe(taken);
   });
 });

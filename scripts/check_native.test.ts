@@ -82,14 +82,21 @@ const internet = '<uses-permission android:name="android.permission.INTERNET"/>'
 const httpsQuery =
   '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>';
 
+// The template's main activity, with the font size taken as well.
+const keptChanges =
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale';
+const mainActivity = (configChanges: string, action = 'android.intent.action.MAIN') =>
+  `<activity android:name=".MainActivity" android:configChanges="${configChanges}"><intent-filter><action android:name="${action}"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter></activity>`;
+
 function manifest({
   permissions = internet,
   application = 'android:allowBackup="false"',
   queries = httpsQuery,
+  activity = mainActivity(keptChanges),
 } = {}) {
   return (
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">' +
-    `${permissions}${queries}<application ${application}/></manifest>`
+    `${permissions}${queries}<application ${application}>${activity}</application></manifest>`
   );
 }
 
@@ -141,6 +148,30 @@ describe('the Android manifest', () => {
       'a query for another action',
       manifest({ queries: httpsQuery.replace('action.VIEW', 'action.SEND') }),
       'lacks the <queries> intent',
+    ],
+    [
+      "the template's activity, rebuilt on a new font size",
+      manifest({ activity: mainActivity(keptChanges.replace('|fontScale', '')) }),
+      'rebuilt on a change of fontScale,',
+    ],
+    [
+      'an activity rebuilt when the phone turns',
+      manifest({
+        activity: mainActivity(
+          'keyboard|keyboardHidden|uiMode|screenLayout|smallestScreenSize|fontScale',
+        ),
+      }),
+      'rebuilt on a change of orientation, screenSize,',
+    ],
+    [
+      'an activity that takes no change itself',
+      manifest({ activity: mainActivity('').replace(' android:configChanges=""', '') }),
+      'rebuilt on a change of orientation, screenSize, screenLayout, smallestScreenSize, uiMode, keyboard, keyboardHidden, fontScale,',
+    ],
+    [
+      'no main activity',
+      manifest({ activity: mainActivity(keptChanges, 'android.intent.action.VIEW') }),
+      'has no main activity',
     ],
   ])('fails on %s', async (_, xml, message) => {
     const findings = await checkAndroidManifest(xml);

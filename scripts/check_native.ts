@@ -103,6 +103,17 @@ export function checkTemplate(pkg: PackageJson, installed: Installed): string[] 
 
 export type LibraryPermission = { source: string; permission: string };
 
+const keptConfigChanges = [
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'smallestScreenSize',
+  'uiMode',
+  'keyboard',
+  'keyboardHidden',
+  'fontScale',
+];
+
 export async function checkAndroidManifest(
   xml: string,
   libraryPermissions: readonly LibraryPermission[] = [],
@@ -158,6 +169,28 @@ export async function checkAndroidManifest(
     if (attribute(application, 'android:networkSecurityConfig') !== undefined) {
       findings.push(
         'AndroidManifest.xml names a network security config, which may allow cleartext: check it by hand or remove it',
+      );
+    }
+  }
+
+  // Each change the main activity does not take itself rebuilds it, which starts the app afresh
+  // and loses the assessment under way: turning the phone, a fold, a window resized, dark mode, a
+  // keyboard, a new font size.
+  const activity = children(application, 'activity').find((a) =>
+    children(a, 'intent-filter').some((filter) =>
+      children(filter, 'action').some(
+        (action) => attribute(action, 'android:name') === 'android.intent.action.MAIN',
+      ),
+    ),
+  );
+  if (application && !activity) {
+    findings.push('AndroidManifest.xml has no main activity (an intent filter for MAIN)');
+  } else if (activity) {
+    const taken = (attribute(activity, 'android:configChanges') ?? '').split('|');
+    const missing = keptConfigChanges.filter((change) => !taken.includes(change));
+    if (missing.length > 0) {
+      findings.push(
+        `AndroidManifest.xml: the main activity is rebuilt on a change of ${missing.join(', ')}, which restarts the app and loses the answers (android:configChanges)`,
       );
     }
   }
@@ -737,7 +770,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, light style and light status bar on both, the primary colour and upload-key signing on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
+        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, the main activity kept through a turn, a resize, dark mode and a new font size, light style and light status bar on both, the primary colour and upload-key signing on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
       );
     }
   } finally {
