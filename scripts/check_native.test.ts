@@ -85,8 +85,8 @@ const httpsQuery =
 // The template's main activity, with the font size taken as well.
 const keptChanges =
   'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale';
-const mainActivity = (configChanges: string, action = 'android.intent.action.MAIN') =>
-  `<activity android:name=".MainActivity" android:configChanges="${configChanges}"><intent-filter><action android:name="${action}"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter></activity>`;
+const mainActivity = (configChanges?: string, action = 'android.intent.action.MAIN') =>
+  `<activity android:name=".MainActivity"${configChanges === undefined ? '' : ` android:configChanges="${configChanges}"`}><intent-filter><action android:name="${action}"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter></activity>`;
 
 function manifest({
   permissions = internet,
@@ -165,7 +165,7 @@ describe('the Android manifest', () => {
     ],
     [
       'an activity that takes no change itself',
-      manifest({ activity: mainActivity('').replace(' android:configChanges=""', '') }),
+      manifest({ activity: mainActivity() }),
       'rebuilt on a change of orientation, screenSize, screenLayout, smallestScreenSize, uiMode, keyboard, keyboardHidden, fontScale,',
     ],
     [

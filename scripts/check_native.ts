@@ -55,6 +55,11 @@ function attribute(element: Element, name: string) {
   return element.$?.[name];
 }
 
+/** Whether an intent or intent filter names `action`. */
+function hasAction(intent: Element, action: string) {
+  return children(intent, 'action').some((a) => attribute(a, 'android:name') === action);
+}
+
 // ---- the template ----
 
 export type Installed = { expo: string; reactNative: string };
@@ -171,27 +176,25 @@ export async function checkAndroidManifest(
         'AndroidManifest.xml names a network security config, which may allow cleartext: check it by hand or remove it',
       );
     }
-  }
 
-  // Each change the main activity does not take itself rebuilds it, which starts the app afresh
-  // and loses the assessment under way: turning the phone, a fold, a window resized, dark mode, a
-  // keyboard, a new font size.
-  const activity = children(application, 'activity').find((a) =>
-    children(a, 'intent-filter').some((filter) =>
-      children(filter, 'action').some(
-        (action) => attribute(action, 'android:name') === 'android.intent.action.MAIN',
+    // Each change the main activity does not take itself rebuilds it, which starts the app afresh
+    // and loses the assessment under way: turning the phone, a fold, a window resized, dark mode, a
+    // keyboard, a new font size.
+    const activity = children(application, 'activity').find((a) =>
+      children(a, 'intent-filter').some((filter) =>
+        hasAction(filter, 'android.intent.action.MAIN'),
       ),
-    ),
-  );
-  if (application && !activity) {
-    findings.push('AndroidManifest.xml has no main activity (an intent filter for MAIN)');
-  } else if (activity) {
-    const taken = (attribute(activity, 'android:configChanges') ?? '').split('|');
-    const missing = keptConfigChanges.filter((change) => !taken.includes(change));
-    if (missing.length > 0) {
-      findings.push(
-        `AndroidManifest.xml: the main activity is rebuilt on a change of ${missing.join(', ')}, which restarts the app and loses the answers (android:configChanges)`,
-      );
+    );
+    if (!activity) {
+      findings.push('AndroidManifest.xml has no main activity (an intent filter for MAIN)');
+    } else {
+      const taken = (attribute(activity, 'android:configChanges') ?? '').split('|');
+      const missing = keptConfigChanges.filter((change) => !taken.includes(change));
+      if (missing.length > 0) {
+        findings.push(
+          `AndroidManifest.xml: the main activity is rebuilt on a change of ${missing.join(', ')}, which restarts the app and loses the answers (android:configChanges)`,
+        );
+      }
     }
   }
 
@@ -199,9 +202,8 @@ export async function checkAndroidManifest(
     .flatMap((queries) => children(queries, 'intent'))
     .some(
       (intent) =>
-        children(intent, 'action').some(
-          (action) => attribute(action, 'android:name') === 'android.intent.action.VIEW',
-        ) && children(intent, 'data').some((data) => attribute(data, 'android:scheme') === 'https'),
+        hasAction(intent, 'android.intent.action.VIEW') &&
+        children(intent, 'data').some((data) => attribute(data, 'android:scheme') === 'https'),
     );
   if (!viewsHttps) {
     findings.push(
