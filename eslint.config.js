@@ -24,12 +24,14 @@ const deviceGlobals = [
 ];
 
 // The folders of src/, lowest first (platform/ has no device rule: it is where the device is
-// reached). test_support/, which only tests import, stands apart.
+// reached). shared/, the pure code the feed checker runs too, lies lowest: it reaches neither the
+// device nor anything above it. test_support/, which only tests import, stands apart.
 const floors = [
+  ['shared'],
   ['platform', 'constants', 'lists'],
   ['ui', 'feed'],
-  ['auxiliaries'],
-  ['calculators', 'infos'],
+  ['parts'],
+  ['screens'],
   ['shell'],
 ];
 

@@ -3,7 +3,7 @@
 //
 // - `*.native.test.ts(x)`: the phones only; `*.web.test.ts(x)`: the web only; other tests: all three.
 // - `*.node.test.ts` and the tests of the scripts and the bench touch no platform: they run once,
-//   in the node project, in jest_node_environment.js (Node's own fetch kept beside jest-expo's).
+//   in the node project, in jest/node_environment.js (Node's own fetch kept beside jest-expo's).
 
 const { preactEntries, webRenderer } = require('./web_renderer');
 
@@ -30,7 +30,7 @@ const nodeTest = '\\.node\\.test\\.ts$';
 
 const app = (preset, otherPlatform, extra = {}) => ({
   preset,
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', `\\.${otherPlatform}\\.test\\.tsx?$`, nodeTest],
   transformIgnorePatterns,
@@ -45,15 +45,15 @@ module.exports = {
     app('jest-expo/ios', 'web'),
     app('jest-expo/android', 'web'),
     app('jest-expo/web', 'native', {
-      testEnvironment: '<rootDir>/jest_web_environment.js',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.web.ts'],
+      testEnvironment: '<rootDir>/jest/web_environment.js',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/setup.web.ts'],
       // The renderer's own set-up is tested where it is drawn with: on the web.
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/web_renderer/*.test.ts?(x)'],
       ...webOnPreact,
     }),
     {
       preset: 'jest-expo/node',
-      testEnvironment: '<rootDir>/jest_node_environment.js',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
       testMatch: [
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/*.test.ts',

@@ -14,8 +14,8 @@ process.env.FAST_CHECK_SEED ??= '20261220';
 const targets = [
   'src/feed/',
   'src/lists/',
-  'src/calculators/bims_state.ts',
-  'src/platform/web_address.ts',
+  'src/screens/calculator_state.ts',
+  'src/shared/web_address.ts',
   'src/platform/link_sequence.ts',
 ];
 

@@ -378,12 +378,12 @@ export async function assessByScript(
         byId('calculate')!.click();
         await until(() => byId('result-panel') !== null, 'the result');
         if (shows === null) {
-          shows = await until(() => byId('json-block') !== null, 'the promotion', 3_000).then(
+          shows = await until(() => byId('promotion') !== null, 'the promotion', 3_000).then(
             () => true,
             () => false,
           );
         } else if (shows) {
-          await until(() => byId('json-block') !== null, 'the promotion');
+          await until(() => byId('promotion') !== null, 'the promotion');
         }
         byId('reset')!.click();
         await until(() => byId('result-panel') === null, 'the reset');

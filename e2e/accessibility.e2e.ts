@@ -68,7 +68,7 @@ test.describe('accessibility audit', () => {
   test('the calculator with the result shown', async ({ page }, testInfo) => {
     await openCalculator(page);
     await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
-    await expect(page.getByTestId('json-block')).toBeVisible();
+    await expect(page.getByTestId('promotion')).toBeVisible();
     await scrollSettled(page);
     expect(await audit(page, testInfo)).toEqual([]);
   });

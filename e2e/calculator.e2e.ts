@@ -233,7 +233,7 @@ test.describe('calculator', () => {
       await serveFeed(page);
       await openCalculator(page);
       await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
-      await expect(page.getByTestId('json-block')).toBeVisible();
+      await expect(page.getByTestId('promotion')).toBeVisible();
       await scrollSettled(page);
       type Sample = { t: number; top: number; max: number };
       // The page's own record of every frame, from before the press until the page is back on top.

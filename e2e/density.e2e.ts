@@ -26,7 +26,7 @@ async function heights(page: Page) {
     calculate: await height('calculate', 'box'),
     reset: await height('reset', 'box'),
     related: await height('related', 'box'),
-    promotion: await height('json-block-button', 'box'),
+    promotion: await height('promotion-button', 'box'),
   };
 }
 
@@ -34,7 +34,7 @@ async function measure(page: Page) {
   await serveFeed(page);
   await openCalculator(page);
   await calculateWith(page, [3, 2, 1, 1, 2, 2, 2]);
-  await expect(page.getByTestId('json-block')).toBeVisible();
+  await expect(page.getByTestId('promotion')).toBeVisible();
   await page.getByTestId('card-header-0').click();
   return heights(page);
 }

@@ -33,13 +33,13 @@ const rows: [string, Row][] = [
   [
     'promotion chunk, then Calculate',
     {
-      chunk: 'json_block',
+      chunk: 'promotion',
       use: (page) => page.getByTestId('calculate').click(),
       // An empty block, as for a feed that fails.
       failedInPlace: async (page) => {
         await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 13');
         await expect(page.getByTestId('related')).toBeVisible();
-        await expect(page.getByTestId('json-block')).toHaveCount(0);
+        await expect(page.getByTestId('promotion')).toHaveCount(0);
       },
       useAgain: async (page) => {
         await page.getByTestId('reset').click();
@@ -49,7 +49,7 @@ const rows: [string, Row][] = [
         await page.getByTestId('calculate').click();
       },
       loaded: async (page) => {
-        await expect(page.getByTestId('json-block')).toBeVisible();
+        await expect(page.getByTestId('promotion')).toBeVisible();
         await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 13');
       },
     },
@@ -57,7 +57,7 @@ const rows: [string, Row][] = [
   [
     'info chunk, then Information',
     {
-      chunk: 'bims_info',
+      chunk: 'info',
       use: (page) => page.getByRole('button', { name: 'Information' }).click(),
       // A short message, another try and the way back.
       failedInPlace: async (page) => {
@@ -118,7 +118,7 @@ for (const [name, row] of rows) {
 
 test('"Try again" on an info screen that could not load fetches it anew', async ({ page }) => {
   let failing = true;
-  await page.route('**/_expo/static/js/web/bims_info-*.js', (route) =>
+  await page.route('**/_expo/static/js/web/info-*.js', (route) =>
     failing ? route.abort('internetdisconnected') : route.continue(),
   );
   await page.goto('/info');

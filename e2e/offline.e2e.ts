@@ -101,7 +101,7 @@ test.describe('the service worker', () => {
     await expect(page.getByTestId('related')).toBeVisible();
     // The feed went to the network, not to a cache, and failed there: the promotion stays empty.
     await expect.poll(() => feedFailures).toEqual(['net::ERR_INTERNET_DISCONNECTED']);
-    await expect(page.getByTestId('json-block')).toHaveCount(0);
+    await expect(page.getByTestId('promotion')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Information' }).click();
     await expect(page).toHaveURL(/\/info$/);

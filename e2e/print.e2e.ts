@@ -63,7 +63,7 @@ test.describe('printing', () => {
     await answerAll(page, [3, 3, 2, 1, 2, 2, 2]);
     await page.getByTestId('calculate').click();
     await scrollSettled(page);
-    await expect(page.getByTestId('json-block-title')).toHaveText(sampleFeed.title);
+    await expect(page.getByTestId('promotion-title')).toHaveText(sampleFeed.title);
     const text = await printed(page, testInfo.outputPath('result.pdf'));
 
     expect(await missingFromPrint(page, 'bims-scroll', text)).toEqual([]);

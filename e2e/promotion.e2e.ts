@@ -55,27 +55,27 @@ test.describe('promotion block', () => {
     const requests = await serveFeed(page, feed);
     await openCalculator(page);
     await calculate(page);
-    const block = page.getByTestId('json-block');
+    const block = page.getByTestId('promotion');
     await expect(block).toBeVisible();
     expect(requests).toEqual(['GET']);
 
     await expect(block).toHaveCSS('background-color', 'rgb(29, 136, 190)');
     await expect(block).toHaveCSS('border-top-width', '1px');
     await expect(block).toHaveCSS('border-bottom-color', 'rgb(67, 74, 90)');
-    const title = page.getByTestId('json-block-title');
+    const title = page.getByTestId('promotion-title');
     await expect(title).toHaveText('Vantor Neurology');
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(title).toHaveCSS('font-size', '20px');
     await expect(title).toHaveCSS('font-weight', '700');
-    await expect(page.getByTestId('json-block-content')).toHaveCSS('font-size', '10px');
+    await expect(page.getByTestId('promotion-content')).toHaveCSS('font-size', '10px');
     const button = page.getByRole('button', { name: 'Open' });
-    await expect(page.getByTestId('json-block-button-text')).toHaveCSS('color', 'rgb(67, 74, 90)');
-    await expect(page.getByTestId('json-block-button-text')).toHaveCSS('font-size', '14px');
+    await expect(page.getByTestId('promotion-button-text')).toHaveCSS('color', 'rgb(67, 74, 90)');
+    await expect(page.getByTestId('promotion-button-text')).toHaveCSS('font-size', '14px');
 
     // Between the separator and the related-tools button, 10 px from each; full panel width.
     const [panel, shown, related, sep] = await Promise.all([
       box(page, 'result-panel'),
-      box(page, 'json-block'),
+      box(page, 'promotion'),
       relatedBox(page),
       separatorBottom(page),
     ]);
@@ -88,9 +88,9 @@ test.describe('promotion block', () => {
     const [text, pressable, label, arrow, content] = await Promise.all([
       title.evaluate((el) => el.parentElement!.getBoundingClientRect().toJSON()),
       button.boundingBox(),
-      page.getByTestId('json-block-button-text').boundingBox(),
-      page.getByTestId('json-block-arrow').boundingBox(),
-      page.getByTestId('json-block-content').boundingBox(),
+      page.getByTestId('promotion-button-text').boundingBox(),
+      page.getByTestId('promotion-arrow').boundingBox(),
+      page.getByTestId('promotion-content').boundingBox(),
     ]);
     expect(text.right).toBeLessThan(pressable!.x);
     expect(text.width / pressable!.width).toBeGreaterThan(1.3);
@@ -139,7 +139,7 @@ test.describe('promotion block', () => {
       await calculate(page);
       await answered;
       if (body !== undefined) expect(requests).toHaveLength(1);
-      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      await expect(page.getByTestId('promotion')).toHaveCount(0);
       const [related, sep] = await Promise.all([relatedBox(page), separatorBottom(page)]);
       expect(Math.round(related.top - sep)).toBe(20);
       // The rest of the panel still works.
@@ -155,15 +155,15 @@ test.describe('promotion block', () => {
     const requests = await serveFeed(page, feed);
     await openCalculator(page);
     await calculate(page);
-    await expect(page.getByTestId('json-block')).toBeVisible();
+    await expect(page.getByTestId('promotion')).toBeVisible();
     await page.getByTestId('calculate').click();
-    await expect(page.getByTestId('json-block')).toBeVisible();
+    await expect(page.getByTestId('promotion')).toBeVisible();
     expect(requests).toHaveLength(1);
 
     await page.getByTestId('reset').click();
     await expect(page.getByTestId('result-panel')).toHaveCount(0);
     await calculate(page);
-    await expect(page.getByTestId('json-block')).toBeVisible();
+    await expect(page.getByTestId('promotion')).toBeVisible();
     expect(requests).toHaveLength(2);
   });
 
@@ -197,7 +197,7 @@ test.describe('promotion block', () => {
     // A report names the address the page asked for, not where it was sent.
     expect(await refused.read()).toEqual([`connect-src ${feedUrl}`]);
     expect(asked).toEqual([]);
-    await expect(page.getByTestId('json-block')).toHaveCount(0);
+    await expect(page.getByTestId('promotion')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 
@@ -209,22 +209,20 @@ test.describe('promotion block', () => {
     });
     await openCalculator(page);
     await calculate(page);
-    await expect(page.getByTestId('json-block-arrow')).toBeVisible();
-    await expect(page.getByTestId('json-block-button-text')).toHaveText('');
+    await expect(page.getByTestId('promotion-arrow')).toBeVisible();
+    await expect(page.getByTestId('promotion-button-text')).toHaveText('');
     await expect(page.getByRole('button', { name: 'Vantor Neurology' })).toBeVisible();
     // As tall as the button with a label: not a thin bar around the arrow.
-    const arrowOnly = (await page.getByTestId('json-block-button').boundingBox())!.height;
+    const arrowOnly = (await page.getByTestId('promotion-button').boundingBox())!.height;
     await page.getByTestId('reset').click();
     // The latest route wins.
     await serveFeed(page, feed);
     await calculate(page);
-    const labelled = (await page.getByTestId('json-block-button').boundingBox())!.height;
+    const labelled = (await page.getByTestId('promotion-button').boundingBox())!.height;
     // Material's button height, compact here (a desktop's pointer): 36 less two steps of 4.
     expect(labelled).toBeGreaterThanOrEqual(28);
     expect(arrowOnly).toBe(labelled);
-    await page
-      .getByTestId('json-block')
-      .screenshot({ path: testInfo.outputPath('arrow-only.png') });
+    await page.getByTestId('promotion').screenshot({ path: testInfo.outputPath('arrow-only.png') });
   });
 
   test('long unbroken words wrap inside their columns: nothing grows wider than the screen', async ({
@@ -238,16 +236,12 @@ test.describe('promotion block', () => {
     });
     await openCalculator(page);
     await calculate(page);
-    await expect(page.getByTestId('json-block')).toBeVisible();
+    await expect(page.getByTestId('promotion')).toBeVisible();
     const width = page.viewportSize()!.width;
     const [panel, block, title, content, button] = await Promise.all(
-      [
-        'result-panel',
-        'json-block',
-        'json-block-title',
-        'json-block-content',
-        'json-block-button',
-      ].map((id) => box(page, id)),
+      ['result-panel', 'promotion', 'promotion-title', 'promotion-content', 'promotion-button'].map(
+        (id) => box(page, id),
+      ),
     );
     expect(panel.right).toBeLessThanOrEqual(width);
     expect([block.left, block.right]).toEqual([panel.left, panel.right]);
@@ -296,7 +290,7 @@ test.describe('the feed request passes the browser’s HTTP cache', () => {
         await openCalculator(page);
         for (const round of [1, 2, 3]) {
           await calculate(page);
-          await expect(page.getByTestId('json-block-title')).toHaveText(`Promotion ${round}`);
+          await expect(page.getByTestId('promotion-title')).toHaveText(`Promotion ${round}`);
           await page.getByTestId('reset').click();
           await expect(page.getByTestId('result-panel')).toHaveCount(0);
         }

@@ -91,7 +91,7 @@ test.describe('soak', () => {
       await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
       await page.waitForTimeout(1_000);
-      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      await expect(page.getByTestId('promotion')).toHaveCount(0);
       await page.getByTestId('reset').click();
       await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
@@ -115,12 +115,12 @@ test.describe('soak', () => {
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
       await held[0].fulfill(feedResponse());
       await page.waitForTimeout(500);
-      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      await expect(page.getByTestId('promotion')).toHaveCount(0);
       // The next panel has its own fetch and shows its own record.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.route(feedUrl, (route) => route.fulfill(feedResponse()));
       await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
-      await expect(page.getByTestId('json-block')).toBeVisible();
+      await expect(page.getByTestId('promotion')).toBeVisible();
       expect(pageErrors).toEqual([]);
       expect(errors).toEqual([]);
     });
@@ -134,7 +134,7 @@ test.describe('soak', () => {
       await calculateWith(page, [2, 2, 2, 1, 1, 1, 1]);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 10');
       await page.waitForTimeout(1_000);
-      await expect(page.getByTestId('json-block')).toHaveCount(0);
+      await expect(page.getByTestId('promotion')).toHaveCount(0);
       await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);

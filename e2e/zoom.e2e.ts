@@ -129,12 +129,12 @@ for (const { name, context, zoom } of ways) {
       );
       expect(overlap(calculate, reset)).toBe(false);
       expect(reset.right - reset.left).toBeCloseTo(calculate.right - calculate.left, 1);
-      for (const id of ['calculate', 'reset', 'related', 'json-block-button']) {
+      for (const id of ['calculate', 'reset', 'related', 'promotion-button']) {
         expect(await cutTexts(page, `[data-testid="${id}"]`), id).toEqual([]);
       }
       // The promotion's texts and its button: apart, both inside the block.
       const [block, texts, button] = await Promise.all(
-        ['json-block', 'json-block-texts', 'json-block-button'].map((id) =>
+        ['promotion', 'promotion-texts', 'promotion-button'].map((id) =>
           boxOf(page, `[data-testid="${id}"]`),
         ),
       );

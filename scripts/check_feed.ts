@@ -3,7 +3,7 @@
 //   npm run check:feed -- <file or address> [--content-type "<Content-Type header>"] [--timeout SECONDS]
 //
 // Reads the feed with the code the app runs (src/feed/ and
-// src/platform/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
+// src/shared/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
 // it would show none. Exit status 0 when the app shows the promotion and its button can open, and
 // the web app and the phones would both take its redirects, else 1.
@@ -18,8 +18,8 @@ import { promisify } from 'node:util';
 
 import { argbHex } from '../src/feed/colour_text';
 import { readColours } from '../src/feed/colour_verdict';
-import { fetchVantorCodeWith, readFeed } from '../src/feed/fetch_vantor_code';
-import type { VantorCode } from '../src/feed/vantor_code';
+import { fetchPromotionWith, readFeed } from '../src/feed/fetch_promotion';
+import type { PromotionRecord } from '../src/feed/promotion_record';
 import {
   createHttpGet,
   HttpError,
@@ -29,12 +29,8 @@ import {
   noCompleteResponse,
   requestTimeoutMs,
   type FetchFunction,
-} from '../src/platform/http_client';
-import {
-  isPrintableAscii,
-  normalisedWebAddress,
-  openableAddress,
-} from '../src/platform/web_address';
+} from '../src/shared/http_client';
+import { isPrintableAscii, normalisedWebAddress, openableAddress } from '../src/shared/web_address';
 
 export type CheckOptions = {
   /** For a file: the Content-Type header the host would send with it (default: none, so UTF-8). */
@@ -52,7 +48,7 @@ const isAddress = (source: string) => /^https?:\/\//i.test(source);
 /** The addresses a read asked, in order, and how many of their answers were redirects. */
 type Hops = { asked: string[]; redirects: number };
 
-async function read(source: string, options: CheckOptions, hops: Hops): Promise<VantorCode> {
+async function read(source: string, options: CheckOptions, hops: Hops): Promise<PromotionRecord> {
   if (isAddress(source)) {
     const fetchFn = options.fetchFn ?? (globalThis.fetch as FetchFunction);
     const watched: FetchFunction = async (url, init) => {
@@ -61,7 +57,7 @@ async function read(source: string, options: CheckOptions, hops: Hops): Promise<
       if (isRedirect(response)) hops.redirects++;
       return response;
     };
-    return fetchVantorCodeWith(createHttpGet(watched, 'counted'), source, {
+    return fetchPromotionWith(createHttpGet(watched, 'counted'), source, {
       timeoutMs: options.timeoutMs,
     });
   }
@@ -198,7 +194,7 @@ function redirectProblems(source: string, hops: Hops): string[] {
 }
 
 export async function checkFeed(source: string, options: CheckOptions = {}): Promise<CheckResult> {
-  let record: VantorCode;
+  let record: PromotionRecord;
   const hops: Hops = { asked: [], redirects: 0 };
   try {
     record = await read(source, options, hops);

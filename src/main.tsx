@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { registerServiceWorker } from './platform/service_worker';
-import { MyApp } from './shell/my_app';
+import { App } from './shell/app';
 
-registerRootComponent(MyApp);
+registerRootComponent(App);
 registerServiceWorker();

@@ -55,7 +55,7 @@ test.describe('an assessment', () => {
     // the browser tried to reach any other host.
     expect(driver.feed.requests()).toEqual(['GET']);
     expect(driver.feed.strays()).toEqual([]);
-    expect(await driver.count('json-block')).toBe(0);
+    expect(await driver.count('promotion')).toBe(0);
     expect(await driver.errors()).toEqual([]);
   });
 
@@ -197,19 +197,19 @@ test.describe('the promotion', () => {
         // The related-tools button stands below where the block would be; give the block time.
         await driver.visible('related');
         await new Promise((done) => setTimeout(done, 500));
-        expect(await driver.count('json-block')).toBe(0);
+        expect(await driver.count('promotion')).toBe(0);
         return;
       }
-      await driver.visible('json-block');
-      expect(await driver.text('json-block-title')).toBe(title);
-      expect(await driver.text('json-block-content')).toBe(feed.content);
+      await driver.visible('promotion');
+      expect(await driver.text('promotion-title')).toBe(title);
+      expect(await driver.text('promotion-content')).toBe(feed.content);
       const colours = await driver.evaluate(() => {
         const colour = (id: string, property: 'color' | 'backgroundColor') =>
           getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!)[property];
         return {
-          block: colour('json-block', 'backgroundColor'),
-          title: colour('json-block-title', 'color'),
-          label: colour('json-block-button-text', 'color'),
+          block: colour('promotion', 'backgroundColor'),
+          title: colour('promotion-title', 'color'),
+          label: colour('promotion-button-text', 'color'),
         };
       });
       expect(colours).toEqual({
@@ -245,7 +245,7 @@ siteTest(
     await calculateWith(driver, [3, 3, 2, 1, 2, 2, 2]);
     await new Promise((done) => setTimeout(done, 500));
     release();
-    await driver.visible('json-block');
+    await driver.visible('promotion');
     await new Promise((done) => setTimeout(done, 500));
     expect(await fetches()).toEqual(['GET']);
 

@@ -93,7 +93,7 @@ export const siteTest = test.extend<{ site: Site }>({
 export { expect };
 
 /** The promotion's code, a chunk the calculator loads once it is idle. */
-export const promotionChunk = /\/json_block-[0-9a-f]+\.js$/;
+export const promotionChunk = /\/promotion-[0-9a-f]+\.js$/;
 
 /**
  * Opens the calculator and waits until it is idle, its promotion code loaded, as it is by the time

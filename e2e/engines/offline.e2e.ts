@@ -21,7 +21,7 @@ test('after one visit, / and /info load and a whole assessment works with no net
   await driver.visible('related');
   // The feed is not stored: with no network, no promotion.
   await new Promise((done) => setTimeout(done, 500));
-  expect(await driver.count('json-block')).toBe(0);
+  expect(await driver.count('promotion')).toBe(0);
   expect(driver.feed.requests()).toEqual([]);
 
   await driver.click({ role: 'button', name: 'Information' });

@@ -18,7 +18,7 @@ test.describe('printing', () => {
     await openCalculator(driver);
     await calculateWith(driver, [3, 3, 2, 1, 2, 2, 2]);
     await scrollSettled(driver);
-    await driver.visible('json-block');
+    await driver.visible('promotion');
     const text = await printed(driver, testInfo.outputPath('result.pdf'));
 
     expect(missingFrom(text, await driver.evaluate(shownTextsIn, 'bims-scroll'))).toEqual([]);

@@ -1,9 +1,9 @@
 import { feedInEveryColourForm } from '../test_support/sample_feed';
 import { promotionColours, readColours } from './colour_verdict';
-import { JsonInteger, VantorCode } from './vantor_code';
+import { JsonInteger, PromotionRecord } from './promotion_record';
 
 const record = (colours: Partial<typeof feedInEveryColourForm> = {}) =>
-  VantorCode.fromJson({
+  PromotionRecord.fromJson({
     ...feedInEveryColourForm,
     ...colours,
     id: new JsonInteger('3'),

@@ -1,7 +1,7 @@
 // Do this feed's colours read? The one answer the promotion block and the feed checker both take.
 // Pure: no React, importable from Node.
 import { parseColourText } from './colour_text';
-import type { VantorCode } from './vantor_code';
+import type { PromotionRecord } from './promotion_record';
 
 /** The record's colour members in the order the block reads them, by their names in the feed. */
 const colourMembers = [
@@ -18,7 +18,7 @@ export type ColourReading = { member: string; text: string } & (
 );
 
 /** Each colour of the record, in the block's order. */
-export function readColours(record: VantorCode): ColourReading[] {
+export function readColours(record: PromotionRecord): ColourReading[] {
   return colourMembers.map(([member, key]) => {
     const text = record[key];
     try {
@@ -30,7 +30,7 @@ export function readColours(record: VantorCode): ColourReading[] {
 }
 
 /** The three colours as ARGB; null when any of them does not read, and the block shows nothing. */
-export function promotionColours(record: VantorCode): Record<ColourKey, number> | null {
+export function promotionColours(record: PromotionRecord): Record<ColourKey, number> | null {
   const readings = readColours(record);
   if (
     !readings.every((reading): reading is ColourReading & { argb: number } => 'argb' in reading)

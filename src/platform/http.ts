@@ -1,8 +1,8 @@
 import { fetch } from 'expo/fetch';
 
-import { createHttpGet, type FetchFunction, type HttpGet } from './http_client';
+import { createHttpGet, type FetchFunction, type HttpGet } from '../shared/http_client';
 
-export type { HttpGet, HttpResponse } from './http_client';
+export type { HttpGet, HttpResponse } from '../shared/http_client';
 
 // iOS and Android: expo/fetch with `redirect: 'manual'` hands back each 3xx (URLSession / OkHttp are
 // told not to follow), so the redirects are counted in http_client and more than five fail. It turns

@@ -1,8 +1,8 @@
 import { fetch } from 'expo/fetch';
 
-import { createHttpGet, type HttpGet } from './http_client';
+import { createHttpGet, type HttpGet } from '../shared/http_client';
 
-export type { HttpGet, HttpResponse } from './http_client';
+export type { HttpGet, HttpResponse } from '../shared/http_client';
 
 // The web: expo/fetch is the browser's fetch. A browser's `redirect: 'manual'` gives an opaque
 // response (status 0, no Location), so the browser follows redirects itself (the Fetch standard stops

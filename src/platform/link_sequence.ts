@@ -1,5 +1,5 @@
 import { canOpen, open } from './link_opener';
-import { openableAddress } from './web_address';
+import { openableAddress } from '../shared/web_address';
 
 export type LinkSequenceOptions = {
   forceSystemBrowser: boolean;

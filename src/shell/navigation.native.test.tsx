@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { InfoWidget } from '../infos/bims_info';
+import { InfoScreen } from '../screens/info';
 import { clearSelections, items } from '../lists/bims_list';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
@@ -64,7 +64,7 @@ describe('the info page on the phones’ page stack', () => {
   function Calculator() {
     return <Text>calculator below</Text>;
   }
-  const Info = stackPage(InfoWidget);
+  const Info = stackPage(InfoScreen);
   // A page that hands out its navigation, as its controls hold it while the page slides away.
   let held: AppNavigation | null = null;
   const Holder = stackPage(function Holder() {

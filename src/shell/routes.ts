@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { BIMS } from '../calculators/bims';
+import { CalculatorScreen } from '../screens/calculator';
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
 
 // The app's pages: the one list both navigators and the web's history read. A new screen is a row
@@ -24,12 +24,12 @@ type Route = {
 
 /** The first row is the home page, drawn at start and kept below every other page. */
 export const routes = [
-  { name: 'calculator', path: '/', title: calculatorTitle, component: BIMS },
+  { name: 'calculator', path: '/', title: calculatorTitle, component: CalculatorScreen },
   {
     name: 'info',
     path: '/info',
     title: infoTitle,
-    load: () => import('../infos/bims_info').then((m) => m.InfoWidget),
+    load: () => import('../screens/info').then((m) => m.InfoScreen),
   },
 ] as const satisfies readonly Route[];
 

@@ -1,5 +1,5 @@
 /* eslint-disable no-restricted-globals -- the test builds the page it asks about in the DOM itself */
-// The web project's getComputedStyle keeps answers between changes (jest.setup.web.ts): whatever
+// The web project's getComputedStyle keeps answers between changes (jest/setup.web.ts): whatever
 // changes, the next answer must be the one jsdom would give afresh.
 
 type Case = {

@@ -1,5 +1,5 @@
-// For tests only: Node's own fetch, kept by jest_node_environment.js before jest-expo replaces it.
-import type { FetchFunction } from '../platform/http_client';
+// For tests only: Node's own fetch, kept by jest/node_environment.js before jest-expo replaces it.
+import type { FetchFunction } from '../shared/http_client';
 
 export function nodeFetch(): FetchFunction {
   const kept = (globalThis as { nodeFetch?: FetchFunction }).nodeFetch;

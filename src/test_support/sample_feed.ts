@@ -3,7 +3,7 @@
 // browser tests all take it from here.
 import sample from '../../feed/script.json';
 import { feedUrl } from '../constants/bims_constants';
-import type { HttpResponse } from '../platform/http_client';
+import type { HttpResponse } from '../shared/http_client';
 
 /** White on the primary colour: colours that pass the accessibility audit's contrast check. */
 export const sampleFeed: Readonly<typeof sample> = sample;

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { calculatorTitle, siteLabel, siteUrl } from '../constants/bims_constants';
+import { AppText } from '../ui/app_text';
+import { colours } from '../ui/colours';
+import { Gap } from '../ui/gap';
+import { spacing } from '../ui/spacing';
+import { LinkRun } from './link_run';
+
+/** Who made the app, with two links to the maker's home page; ends with its own gap of 10. */
+export function AboutMaker() {
+  return (
+    <View testID="about-maker">
+      <View style={styles.box} testID="vantor-box">
+        <AppText preset="heading" headingLevel={2}>
+          About Vantor
+        </AppText>
+        <Gap size="lg" />
+        <AppText preset="paragraph">
+          {'This ' + calculatorTitle + ' app has been built by '}
+          <LinkRun url={siteUrl}>Vantor</LinkRun>
+          {'. Feel free to visit our website directly at '}
+          <LinkRun url={siteUrl}>{siteLabel}</LinkRun>
+          {
+            ' or search Vantor on Google. We provide a growing collection of 600+ calculators and tools grouped by specialty for both medical professionals and patients.'
+          }
+        </AppText>
+      </View>
+      <Gap size="lg" testID="vantor-gap" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colours.aboutBox,
+    borderWidth: 1,
+    borderColor: colours.rule,
+    padding: spacing.md,
+  },
+});

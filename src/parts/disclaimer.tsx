@@ -1,0 +1,17 @@
+import { Text } from 'react-native';
+
+import { AppText } from '../ui/app_text';
+import { textStyles } from '../ui/typography';
+
+const label = 'Disclaimer: ';
+const body =
+  'This tool should NOT be considered as a substitute for any professional medical service, NOR as a substitute for clinical judgement.';
+
+export function Disclaimer() {
+  return (
+    <AppText preset="small" selectable>
+      <Text style={textStyles.accent}>{label}</Text>
+      {body}
+    </AppText>
+  );
+}

@@ -1,0 +1,184 @@
+import { forwardRef, memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sections, shortLabel, type Item } from '../lists/bims_list';
+import { AppText } from '../ui/app_text';
+import { Card, cardRadius } from '../ui/card';
+import { colours } from '../ui/colours';
+import { compactHeight, useDensity } from '../ui/density';
+import { AppIcon } from '../ui/icons';
+import { PressTint, ripple } from '../ui/press_feedback';
+import { sixFour, sixFourBasis } from '../ui/six_four';
+import { spacing } from '../ui/spacing';
+import { useTextScale } from '../ui/text_scale';
+import { AnswerRow } from './answer_row';
+import { SectionHeading } from './section_heading';
+
+type Props = {
+  index: number;
+  item: Item;
+  expanded: boolean;
+  /** The chosen answer's points and full label; null and '' while the item is unanswered. */
+  points: number | null;
+  answerText: string;
+  onToggle: (i: number, expanded: boolean) => void;
+  onSelect: (i: number, j: number, points: number) => void;
+  rowRef: (i: number, j: number) => (row: View | null) => void;
+  focusRow: (i: number, j: number) => void;
+};
+
+/**
+ * Item i's card, under the heading (and instructions) of the section it starts, if it starts one.
+ * Memoised: an answer or a toggle redraws only the cards whose own props changed, and within a card
+ * only the parts that changed (each RN Web element costs a style resolution to redraw). The ref is
+ * the card's header.
+ */
+export const ItemCard = memo(
+  forwardRef<View, Props>(function ItemCard(
+    { index, item, expanded, points, answerText, onToggle, onSelect, rowRef, focusRow },
+    header,
+  ) {
+    const compact = useDensity() === 'compact';
+    const scale = useTextScale();
+    // The group is one Tab stop: the chosen answer, or the first while none is.
+    const tabStop = Math.max(0, item.points.indexOf(points ?? -1));
+    const question = useMemo(
+      () => (
+        <AppText
+          preset="body"
+          style={[sixFour.six, { flexBasis: sixFourBasis.six * scale }]}
+          testID={`card-question-${index}`}
+        >
+          {item.question}
+        </AppText>
+      ),
+      [index, item, scale],
+    );
+    const answerState = useMemo(
+      () => (
+        <View
+          style={[sixFour.four, styles.answerState, { flexBasis: sixFourBasis.four * scale }]}
+          testID={`card-answer-${index}`}
+        >
+          {points === null ? (
+            <AppText preset="body" style={[styles.headerText, styles.select]}>
+              Select
+            </AppText>
+          ) : (
+            <AppText preset="body" style={[styles.headerText, styles.chosen]}>
+              {shortLabel(answerText)}
+              <Text style={styles.points}>{` (${points})`}</Text>
+            </AppText>
+          )}
+        </View>
+      ),
+      [index, points, answerText, scale],
+    );
+    const card = (
+      <Card testID={`card-${index}`}>
+        <Pressable
+          ref={header}
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={() => onToggle(index, !expanded)}
+          android_ripple={ripple(colours.text)}
+          style={[styles.header, compact && styles.compactHeader]}
+          testID={`card-header-${index}`}
+        >
+          {(state) => (
+            <>
+              <View style={styles.columns}>
+                {question}
+                {answerState}
+              </View>
+              <Indicator expanded={expanded} />
+              <PressTint
+                state={state}
+                color={colours.text}
+                style={expanded ? styles.openHeaderTint : styles.closedHeaderTint}
+              />
+            </>
+          )}
+        </Pressable>
+        {expanded && (
+          <View
+            key={String(index)}
+            style={styles.options}
+            accessibilityRole="radiogroup"
+            aria-label={item.question}
+            testID={`options-${index}`}
+          >
+            {item.answers.map((label, j) => (
+              <AnswerRow
+                key={j}
+                ref={rowRef(index, j)}
+                label={label}
+                checked={item.points[j] === points}
+                tabStop={j === tabStop}
+                onChoose={() => onSelect(index, j, item.points[j])}
+                onMove={(step) =>
+                  focusRow(index, (j + step + item.answers.length) % item.answers.length)
+                }
+                testID={`option-${index}-${j}`}
+              />
+            ))}
+          </View>
+        )}
+      </Card>
+    );
+    if (sections[index] === undefined) return card;
+    return (
+      <View style={styles.entry}>
+        <SectionHeading index={index} />
+        {card}
+      </View>
+    );
+  }),
+);
+
+/** The card's arrow: up while the card is open. */
+const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
+  return (
+    <View style={styles.indicator}>
+      <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colours.points} />
+    </View>
+  );
+});
+
+/** Material 2's expansion tile: its header a list tile of 56. */
+const headerHeight = 56;
+const styles = StyleSheet.create({
+  entry: { alignItems: 'stretch' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: headerHeight,
+    paddingLeft: spacing.xxl,
+    paddingRight: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  compactHeader: { minHeight: compactHeight(headerHeight) },
+  columns: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: spacing.xs,
+  },
+  // Question and answer split the line 6 : 4, the answer going under the question when narrow.
+  answerState: { alignItems: 'flex-end' },
+  // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
+  headerText: { textAlign: 'right', marginLeft: spacing.md },
+  select: { color: colours.unanswered },
+  chosen: { color: colours.secondary },
+  points: { color: colours.points, fontWeight: 'bold' },
+  indicator: { marginLeft: spacing.md },
+  // The tint keeps to the card's rounded corners: all four while it is closed, the top two open.
+  closedHeaderTint: { borderRadius: cardRadius },
+  openHeaderTint: { borderTopLeftRadius: cardRadius, borderTopRightRadius: cardRadius },
+  options: {
+    backgroundColor: colours.surface,
+    borderBottomLeftRadius: cardRadius,
+    borderBottomRightRadius: cardRadius,
+  },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { nameRelated, textRelated, urlRelated } from '../constants/bims_constants';
+import { runLinkSequence } from '../platform/link_sequence';
+import { AppButton } from '../ui/app_button';
+import { colours } from '../ui/colours';
+
+/** Opens the maker's page of further tools; a refusal ends in an error nobody catches. */
+export function pressRelated(): Promise<void> {
+  return runLinkSequence(urlRelated, { forceSystemBrowser: false, refusalName: nameRelated });
+}
+
+export function RelatedTools() {
+  return (
+    <AppButton
+      preset="outlined"
+      label={textRelated}
+      wrapLabel
+      style={styles.button}
+      onPress={() => {
+        void pressRelated();
+      }}
+      testID="related"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', backgroundColor: colours.card },
+});

@@ -1,0 +1,103 @@
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { afterNextPaint } from '../platform/frames';
+import { tabStopProps } from '../platform/keyboard';
+import { AppText } from '../ui/app_text';
+import { colours } from '../ui/colours';
+import { Gap } from '../ui/gap';
+import { preloadable } from '../ui/preloadable';
+import { spacing } from '../ui/spacing';
+import { textStyles } from '../ui/typography';
+import { Disclaimer } from './disclaimer';
+import { RelatedTools } from './related_tools';
+
+// The promotion (its block and the whole feed reader) is a chunk of its own on the web, fetched
+// while the calculator is idle, so Calculate never waits for it.
+const promotion = preloadable(() => import('./promotion').then((m) => m.Promotion));
+
+/** Fetches the promotion's code ahead of the first Calculate. */
+export const preloadPromotion = promotion.preload;
+
+type Props = {
+  shown: boolean;
+  score: number;
+  interpretation: string;
+  /** The heading focus moves to when the panel appears. */
+  headingRef: React.Ref<Text>;
+};
+
+/**
+ * The result panel. Built ahead, hidden, while the calculator is idle, so that an accepted
+ * Calculate has only to show it and fill in the numbers; hidden, it is out of sight, of
+ * assistive technology and of the tests' view, and holds no promotion. Its texts can be selected on
+ * phones too, so the score can be copied into a chart.
+ */
+export const ResultPanel = memo(function ResultPanel({
+  shown,
+  score,
+  interpretation,
+  headingRef,
+}: Props) {
+  return (
+    <View
+      style={[styles.panel, !shown && styles.hidden]}
+      role="region"
+      aria-label="Result"
+      testID={shown ? 'result-panel' : undefined}
+    >
+      <View style={styles.resultHeader}>
+        <AppText
+          ref={headingRef}
+          preset="resultHeading"
+          headingLevel={2}
+          {...tabStopProps(false)}
+          testID="result-heading"
+        >
+          Result:
+        </AppText>
+      </View>
+      <Gap size="lg" />
+      <AppText preset="score" selectable testID="score-line">
+        <Text style={textStyles.bullet}>■</Text>
+        {` BIMS Score = ${score}`}
+      </AppText>
+      <Gap size="md" />
+      <AppText preset="small" selectable testID="interpretation-line">
+        <Text style={textStyles.accent}>Interpretation: </Text>
+        {interpretation}
+      </AppText>
+      <Gap size="md" />
+      {disclaimer}
+      <Gap size="lg" />
+      <View style={styles.separator} />
+      <Gap size="lg" />
+      <Promotion shown={shown} />
+      <Gap size="lg" />
+      {related}
+      <Gap size="md" />
+    </View>
+  );
+});
+
+// Parts without data, made once.
+const disclaimer = <Disclaimer />;
+const related = <RelatedTools />;
+
+/**
+ * The promotion block, placed once the panel's first frame is on screen: its fetch, one per
+ * appearance of the panel, and its drawing then come after the result, not before it. It goes
+ * the same way, after the frame that hides the panel, so Reset's frame has less to do.
+ */
+function Promotion({ shown }: { shown: boolean }) {
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => afterNextPaint(() => setPlaced(shown)), [shown]);
+  return placed ? <promotion.Component /> : null;
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'stretch' },
+  hidden: { display: 'none' },
+  resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
+  separator: { height: 3, backgroundColor: colours.primary },
+});

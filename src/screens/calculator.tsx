@@ -1,0 +1,222 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InfoAction } from '../parts/info_action';
+import { ShareAction } from '../parts/share_action';
+import { Buttons } from '../parts/buttons';
+import { ItemCard } from '../parts/item_card';
+import { preloadPromotion, ResultPanel } from '../parts/result_panel';
+import { calculatorTitle } from '../constants/bims_constants';
+import { items } from '../lists/bims_list';
+import { announce } from '../platform/accessibility';
+import { moveFocus, type FocusOptions } from '../platform/focus';
+import { afterNextPaint, useDrawnAfter } from '../platform/frames';
+import { whenIdle } from '../platform/idle';
+import { useFadingScrollbar } from '../platform/scrollbars';
+import { keepPageOnUpdate } from '../platform/service_worker';
+import { AppBar } from '../ui/app_bar';
+import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
+import { Gap } from '../ui/gap';
+import { useInsetPadding } from '../ui/inset_padding';
+import { useSnackBar } from '../ui/snack_bar';
+import { useAnimatedScroll } from './animated_scroll';
+import { hasBegun, incompleteMessage, useCalculatorState } from './calculator_state';
+
+const incompleteSnackBar = {
+  message: incompleteMessage,
+  backgroundColor: colours.refusal,
+  elevation: 5,
+  durationMs: 2000,
+};
+
+type FocusRequest = { target: () => View | null | undefined; options: FocusOptions };
+
+/**
+ * Focus to move once the screen has drawn what a change brings: the next card's answers, the
+ * result panel. Set by an operation, applied once the next frame is on screen.
+ */
+function useFocusAfterRender() {
+  const pending = useRef<FocusRequest | null>(null);
+  useEffect(() => {
+    const request = pending.current;
+    pending.current = null;
+    // After the frame: moving focus lays the page out at once, which would hold up that frame.
+    // Not cancelled by a later render: the move is still owed.
+    if (request !== null)
+      afterNextPaint(() => moveFocus(request.target() ?? null, request.options));
+  });
+  return useCallback((target: FocusRequest['target'], options: FocusOptions = {}) => {
+    pending.current = { target, options };
+  }, []);
+}
+
+// The bar has no data: made once, it is never drawn again when the calculator changes.
+const calculatorBar = (
+  <AppBar
+    title={calculatorTitle}
+    actions={
+      <>
+        <ShareAction />
+        <InfoAction />
+      </>
+    }
+  />
+);
+
+/** The calculator: seven item cards under their section headings, Calculate and Reset, and the result. */
+export function CalculatorScreen() {
+  const scrollView = useRef<ScrollView>(null);
+  const { animateTo, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag } =
+    useAnimatedScroll(scrollView);
+  const scrollbar = useFadingScrollbar('bims-scroll');
+  // The scroll view runs under the navigation bar and the notch; what it holds stays clear of them.
+  const clear = useInsetPadding({ sides: 0, bottom: 0 });
+  // The state lives in the content below, so an answer redraws neither the bar nor the scroll view.
+  return (
+    <View style={styles.page}>
+      {calculatorBar}
+      <ScrollView
+        ref={scrollView}
+        {...scrollbar}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        testID="bims-scroll"
+        indicatorStyle="default"
+        role="main"
+        contentContainerStyle={clear}
+      >
+        <ContentColumn>
+          <Assessment scrollTo={animateTo} />
+        </ContentColumn>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** What the scroll view holds, and the state of the assessment behind it. */
+const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: number) => void }) {
+  const showSnackBar = useSnackBar();
+  const [announcement, setAnnouncement] = useState('');
+  const focusAfterRender = useFocusAfterRender();
+  const rows = useRef(new Map<string, View>());
+  const firstHeader = useRef<View>(null);
+  const calculateButton = useRef<View>(null);
+  const resultHeading = useRef<Text>(null);
+  // Once idle: the promotion's code, and the result panel built ahead, hidden.
+  const [panelBuilt, setPanelBuilt] = useState(false);
+  // Calculate and Reset lie below the cards: in the first frame where it shows them (a desktop
+  // window, a tablet), a frame later where they are out of the first view (a phone).
+  const itemList = useRef<View>(null);
+  const buttonsDrawn = useDrawnAfter(itemList);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadPromotion();
+        setPanelBuilt(true);
+      }),
+    [],
+  );
+
+  const refuseIncomplete = useCallback(() => showSnackBar(incompleteSnackBar), [showSnackBar]);
+  const announceResult = useCallback(
+    (score: number, interpretation: string) => {
+      const text = `Result: BIMS Score = ${score}. Interpretation: ${interpretation}`;
+      setAnnouncement(text);
+      announce(text);
+      // The app scrolls to the panel itself; focus must not scroll as well.
+      focusAfterRender(() => resultHeading.current as unknown as View | null);
+    },
+    [focusAfterRender],
+  );
+
+  const { fields, selectAnswer, setCardExpanded, calculate, reset } = useCalculatorState({
+    refuseIncomplete,
+    scrollTo,
+    announceResult,
+  });
+  const { expandedIndex, scores, answerTexts, showResult, score, interpretation } = fields;
+  // An assessment begun outweighs an update, which then waits for the next load: however the
+  // answers came, by pointer, key or a screen reader's click alone.
+  const begun = hasBegun(fields);
+  useEffect(() => {
+    if (begun) keepPageOnUpdate();
+  }, [begun]);
+
+  const rowRef = useCallback(
+    (i: number, j: number) => (row: View | null) => {
+      if (row === null) rows.current.delete(`${i}-${j}`);
+      else rows.current.set(`${i}-${j}`, row);
+    },
+    [],
+  );
+  const focusRow = useCallback((i: number, j: number) => {
+    moveFocus(rows.current.get(`${i}-${j}`) ?? null, { reveal: true });
+  }, []);
+  // An answer closes its card: focus goes on to the next card's first answer, after the last to
+  // Calculate, instead of falling back to the page.
+  const choose = useCallback(
+    (i: number, j: number, points: number) => {
+      selectAnswer(i, j, points);
+      focusAfterRender(
+        () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
+        { reveal: true },
+      );
+    },
+    [focusAfterRender, selectAnswer],
+  );
+  const resetAll = useCallback(() => {
+    reset();
+    // Nothing stale is left for a screen reader to find.
+    setAnnouncement('');
+    focusAfterRender(() => firstHeader.current);
+  }, [focusAfterRender, reset]);
+
+  return (
+    <>
+      <View ref={itemList} testID="item-list">
+        {items.map((item, i) => (
+          <ItemCard
+            key={i}
+            ref={i === 0 ? firstHeader : undefined}
+            index={i}
+            item={item}
+            expanded={i === expandedIndex}
+            points={scores[i]}
+            answerText={answerTexts[i]}
+            onToggle={setCardExpanded}
+            onSelect={choose}
+            rowRef={rowRef}
+            focusRow={focusRow}
+          />
+        ))}
+      </View>
+      {buttonsDrawn && <Buttons ref={calculateButton} onCalculate={calculate} onReset={resetAll} />}
+      <Gap size="sm" />
+      {(showResult || panelBuilt) && (
+        <ResultPanel
+          shown={showResult}
+          score={score}
+          interpretation={interpretation}
+          headingRef={resultHeading}
+        />
+      )}
+      {/* A live region that exists before the result does, so screen readers announce each new result. */}
+      <Text
+        accessibilityLiveRegion="polite"
+        style={styles.visuallyHidden}
+        testID="result-announcement"
+      >
+        {announcement}
+      </Text>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

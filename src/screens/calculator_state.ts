@@ -1,0 +1,143 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { bands, clearSelections, items, selectInItem } from '../lists/bims_list';
+
+// What the user did on the calculator, and the operations behind its controls.
+// The transitions are plain functions; `useCalculatorState` wires them to React and to the side effects.
+
+export type CalculatorFields = {
+  /** The open card; -1 while every card is closed. */
+  expandedIndex: number;
+  /** Points chosen per item; null while the item is unanswered. */
+  scores: readonly (number | null)[];
+  /** Full label chosen per item; '' while unanswered. */
+  answerTexts: readonly string[];
+  showResult: boolean;
+  interpretation: string;
+  score: number;
+};
+
+export const incompleteMessage = 'Please select an option from each item';
+export const resultOffset = 550;
+
+/** The band a total lies in; a total outside them all reads as the last. */
+function interpret(total: number): string {
+  const band =
+    bands.find(({ min, max }) => total >= min && total <= max) ?? bands[bands.length - 1];
+  return band.interpretation;
+}
+
+/** Sums the answered points and picks the band. Callers make sure every item is answered. */
+export function calculateBIMS(scores: readonly number[]): {
+  score: number;
+  interpretation: string;
+} {
+  const score = scores.reduce((sum, points) => sum + points, 0);
+  return { score, interpretation: interpret(score) };
+}
+
+function initialFields(): CalculatorFields {
+  return {
+    expandedIndex: -1,
+    scores: items.map(() => null),
+    answerTexts: items.map(() => ''),
+    showResult: false,
+    interpretation: '',
+    score: 0,
+  };
+}
+
+/** Whether the user has begun an assessment: a card open, an answer given or a result shown. */
+export function hasBegun(fields: CalculatorFields): boolean {
+  return fields.expandedIndex !== -1 || fields.showResult || fields.scores.some((p) => p !== null);
+}
+
+function isComplete(fields: CalculatorFields): boolean {
+  return fields.scores.every((points) => points !== null);
+}
+
+/** Records answer j (worth `points`) of item i and opens the next card; the result panel is left alone. */
+function answered(
+  fields: CalculatorFields,
+  i: number,
+  j: number,
+  points: number,
+): CalculatorFields {
+  const scores = fields.scores.slice();
+  const answerTexts = fields.answerTexts.slice();
+  scores[i] = points;
+  answerTexts[i] = items[i].answers[j];
+  return { ...fields, scores, answerTexts, expandedIndex: i + 1 < items.length ? i + 1 : -1 };
+}
+
+function cardToggled(fields: CalculatorFields, i: number, expanded: boolean): CalculatorFields {
+  return { ...fields, expandedIndex: expanded ? i : -1 };
+}
+
+/** An accepted Calculate: every card closes and the panel shows the new total. */
+function calculated(fields: CalculatorFields): CalculatorFields {
+  const { score, interpretation } = calculateBIMS(fields.scores as number[]);
+  return { ...fields, showResult: true, expandedIndex: -1, score, interpretation };
+}
+
+/** Clears every answer and hides the panel; the last total stays behind, unseen. */
+function cleared(fields: CalculatorFields): CalculatorFields {
+  const { score, interpretation } = fields;
+  return { ...initialFields(), score, interpretation };
+}
+
+export type CalculatorEffects = {
+  /** Tells the user that an item is unanswered. */
+  refuseIncomplete: () => void;
+  /** Starts the animated scroll of the calculator to an absolute offset. */
+  scrollTo: (offset: number) => void;
+  /** Tells assistive technology about a new result. */
+  announceResult?: (score: number, interpretation: string) => void;
+};
+
+export function useCalculatorState(effects: CalculatorEffects) {
+  const [fields, setFields] = useState(initialFields);
+  // Operations chain on the latest fields, even when two taps land before the next render.
+  const current = useRef(fields);
+
+  const update = useCallback((change: (f: CalculatorFields) => CalculatorFields) => {
+    current.current = change(current.current);
+    setFields(current.current);
+  }, []);
+
+  const { refuseIncomplete, scrollTo, announceResult } = effects;
+
+  const selectAnswer = useCallback(
+    (i: number, j: number, points: number) => {
+      selectInItem(i, points);
+      update((f) => answered(f, i, j, points));
+    },
+    [update],
+  );
+
+  const setCardExpanded = useCallback(
+    (i: number, expanded: boolean) => update((f) => cardToggled(f, i, expanded)),
+    [update],
+  );
+
+  const scrollToTop = useCallback(() => scrollTo(0), [scrollTo]);
+  const scrollToResult = useCallback(() => scrollTo(resultOffset), [scrollTo]);
+
+  const calculate = useCallback(() => {
+    if (!isComplete(current.current)) {
+      refuseIncomplete();
+      return;
+    }
+    update(calculated);
+    scrollToResult();
+    announceResult?.(current.current.score, current.current.interpretation);
+  }, [announceResult, scrollToResult, refuseIncomplete, update]);
+
+  const reset = useCallback(() => {
+    scrollToTop();
+    clearSelections();
+    update(cleared);
+  }, [scrollToTop, update]);
+
+  return { fields, selectAnswer, setCardExpanded, calculate, reset };
+}

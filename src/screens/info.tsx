@@ -1,0 +1,173 @@
+import { Fragment, useRef, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LinkRun } from '../parts/link_run';
+import { AboutMaker } from '../parts/about_maker';
+import { infoTitle } from '../constants/bims_constants';
+import { usePersistentScrollbar } from '../platform/scrollbars';
+import { AppBar } from '../ui/app_bar';
+import { AppBarAction } from '../ui/app_bar_action';
+import { useAppNavigation } from '../ui/app_navigation';
+import { AppText } from '../ui/app_text';
+import { colours } from '../ui/colours';
+import { ContentColumn } from '../ui/content_column';
+import { Gap } from '../ui/gap';
+import { GoBackBar } from '../ui/go_back_bar';
+import { useInsetPadding } from '../ui/inset_padding';
+import { spacing } from '../ui/spacing';
+import { useTextScale } from '../ui/text_scale';
+import { textStyles } from '../ui/typography';
+import { infoEntries, references, scoreRows, type InfoEntry } from './info_texts';
+
+function Heading({ children }: { children: string }) {
+  return (
+    <AppText preset="heading" headingLevel={2} testID="info-heading">
+      {children}
+    </AppText>
+  );
+}
+
+function Paragraph({ children }: { children: string }) {
+  return (
+    <AppText preset="paragraph" testID="info-paragraph">
+      {children}
+    </AppText>
+  );
+}
+
+function Reference({
+  number,
+  reference,
+}: {
+  number: number;
+  reference: (typeof references)[number];
+}) {
+  return (
+    <AppText preset="paragraph" testID="info-reference">
+      {`${number}. ${reference.authors}. `}
+      <LinkRun url={reference.url}>{reference.title}</LinkRun>
+      {reference.citation}
+    </AppText>
+  );
+}
+
+function entryNode(entry: InfoEntry): ReactNode {
+  if ('heading' in entry) return <Heading>{entry.heading}</Heading>;
+  if ('paragraph' in entry) return <Paragraph>{entry.paragraph}</Paragraph>;
+  // The about block ends with a gap of its own, so the next heading follows it directly.
+  return entry.part === 'about' ? <AboutMaker /> : <ScoreTable />;
+}
+
+/** The list's elements, made once: each followed by a gap unless it brings its own. */
+const entries: { key: string; node: ReactNode; gapAfter: boolean }[] = [
+  ...infoEntries.map((entry) => ({
+    key: entry.key,
+    node: entryNode(entry),
+    gapAfter: !('part' in entry && entry.part === 'about'),
+  })),
+  ...references.map((reference, i) => ({
+    key: `reference-${i + 1}`,
+    node: <Reference number={i + 1} reference={reference} />,
+    gapAfter: true,
+  })),
+];
+
+function EntryGap() {
+  return <Gap size="lg" testID="info-gap" />;
+}
+
+/** Its columns are 60 and 100 wide, grown with the phone's text size so the text keeps its room. */
+function ScoreTable() {
+  const scale = useTextScale();
+  const widths = [{ width: firstColumnWidth * scale }, { width: secondColumnWidth * scale }];
+  return (
+    <View style={styles.table} testID="score-table">
+      {scoreRows.map((row, r) => (
+        <View key={r} style={styles.row} testID="score-row">
+          {row.map((cell, c) => (
+            <View key={c} style={[styles.cell, widths[c]]} testID="score-cell">
+              <AppText preset="body" style={(r === 0 || c === 0) && textStyles.bold}>
+                {cell}
+              </AppText>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The info screen: what BIMS is, how to read the score, who made the app and the literature. */
+export function InfoScreen() {
+  // This page's own scroll position, made anew each time the page is opened.
+  const scrollView = useRef<ScrollView>(null);
+  const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
+  // The list ends above the bottom bar, which takes the bottom inset; both keep clear at the sides.
+  const listClear = useInsetPadding({ sides: spacing.lg });
+  const { goBack } = useAppNavigation();
+
+  return (
+    <View style={styles.page} testID="info-screen">
+      <AppBar
+        title={infoTitle}
+        focusOnOpen
+        leading={
+          <AppBarAction
+            icon={backIcon}
+            accessibilityLabel="Back"
+            highlight
+            onPress={goBack}
+            testID="info-back"
+            iconTestID="info-back-icon"
+          />
+        }
+      />
+      <ScrollView
+        ref={scrollView}
+        {...scrollbar}
+        style={styles.body}
+        contentContainerStyle={listClear}
+        testID="info-scroll"
+        role="main"
+      >
+        <ContentColumn>
+          <View testID="info-list">
+            <EntryGap />
+            {entries.map(({ key, node, gapAfter }) => (
+              <Fragment key={key}>
+                {node}
+                {gapAfter && <EntryGap />}
+              </Fragment>
+            ))}
+          </View>
+        </ContentColumn>
+      </ScrollView>
+      <GoBackBar testID="info-bottom-bar" />
+    </View>
+  );
+}
+
+const firstColumnWidth = 60;
+const secondColumnWidth = 100;
+
+// Each platform's usual back control: a chevron on iOS, an arrow elsewhere.
+const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  table: {
+    alignSelf: 'flex-start',
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderColor: colours.rule,
+  },
+  row: { flexDirection: 'row' },
+  cell: {
+    justifyContent: 'center',
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colours.rule,
+    padding: spacing.xxs,
+  },
+});
