@@ -1,0 +1,39 @@
+import { bands, items } from '../lists/bims_list';
+import {
+  bandSheets,
+  everyAnswer,
+  fullMarks,
+  lowest,
+  maxTotal,
+  minTotal,
+  pointsOf,
+  sheetFor,
+} from './answer_sheets';
+
+describe('answer sheets derived from the items', () => {
+  it('spans the items: full marks and the lowest are one valid answer per item', () => {
+    for (const sheet of [fullMarks, lowest]) {
+      expect(sheet).toHaveLength(items.length);
+      sheet.forEach((j, i) => expect(items[i].answers[j]).toBeDefined());
+    }
+    expect(maxTotal).toBe(items.reduce((sum, item) => sum + Math.max(...item.points), 0));
+    expect(minTotal).toBe(items.reduce((sum, item) => sum + Math.min(...item.points), 0));
+  });
+
+  it('reaches every total from the lowest to full marks', () => {
+    for (let total = minTotal; total <= maxTotal; total++) {
+      expect(pointsOf(sheetFor(total))).toBe(total);
+    }
+    expect(() => sheetFor(maxTotal + 1)).toThrow(`no answer sheet scores ${maxTotal + 1}`);
+  });
+
+  it('gives each band a sheet at either end', () => {
+    expect(bandSheets.map(({ atMin, atMax }) => [pointsOf(atMin), pointsOf(atMax)])).toEqual(
+      bands.map(({ min, max }) => [min, max]),
+    );
+  });
+
+  it('lists every answer once', () => {
+    expect(everyAnswer).toHaveLength(items.reduce((n, item) => n + item.answers.length, 0));
+  });
+});

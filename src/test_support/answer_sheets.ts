@@ -1,0 +1,61 @@
+// Answer sheets for tests, the bench and the browser suites, derived from the items: a new item or a
+// changed answer changes them here, not in every test that answers the interview.
+
+import { bands, items } from '../lists/bims_list';
+
+/** One chosen answer (its index) per item, in item order. */
+export type AnswerSheet = readonly number[];
+
+/** The index of the first answer whose points beat every other by `better`. */
+function extreme(points: readonly number[], better: (a: number, b: number) => boolean): number {
+  let best = 0;
+  for (let j = 1; j < points.length; j++) if (better(points[j], points[best])) best = j;
+  return best;
+}
+
+/** Each item's answer with the most points: the highest total. */
+export const fullMarks: AnswerSheet = items.map((item) => extreme(item.points, (a, b) => a > b));
+
+/** Each item's answer with the fewest points: the lowest total. */
+export const lowest: AnswerSheet = items.map((item) => extreme(item.points, (a, b) => a < b));
+
+/** The total a sheet scores. */
+export function pointsOf(sheet: AnswerSheet): number {
+  return sheet.reduce((sum, j, i) => sum + items[i].points[j], 0);
+}
+
+/** The highest and the lowest totals the interview can reach. */
+export const maxTotal = pointsOf(fullMarks);
+export const minTotal = pointsOf(lowest);
+
+/**
+ * A sheet that scores exactly `total`: from the lowest, each item in turn takes the answer that
+ * brings the sum nearest `total` without passing it. Throws for a total no sheet reaches.
+ */
+export function sheetFor(total: number): AnswerSheet {
+  const sheet = lowest.slice();
+  let sum = pointsOf(sheet);
+  for (const [i, item] of items.entries()) {
+    let pick = sheet[i];
+    for (const [j, points] of item.points.entries()) {
+      const next = sum - item.points[sheet[i]] + points;
+      if (next <= total && next > sum - item.points[sheet[i]] + item.points[pick]) pick = j;
+    }
+    sum += item.points[pick] - item.points[sheet[i]];
+    sheet[i] = pick;
+  }
+  if (sum !== total) throw new Error(`no answer sheet scores ${total}`);
+  return sheet;
+}
+
+/** For each score band, a sheet at its lowest and one at its highest total. */
+export const bandSheets = bands.map((band) => ({
+  band,
+  atMin: sheetFor(band.min),
+  atMax: sheetFor(band.max),
+}));
+
+/** Every answer of every item, in order: its item, its index, its label and its points. */
+export const everyAnswer = items.flatMap((item, i) =>
+  item.answers.map((label, j) => ({ item: i, answer: j, label, points: item.points[j] })),
+);
