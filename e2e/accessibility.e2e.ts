@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
 
 /**
@@ -67,7 +68,7 @@ test.describe('accessibility audit', () => {
 
   test('the calculator with the result shown', async ({ page }, testInfo) => {
     await openCalculator(page);
-    await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
+    await calculateWith(page, sheetFor(7));
     await expect(page.getByTestId('promotion')).toBeVisible();
     await scrollSettled(page);
     expect(await audit(page, testInfo)).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { fullMarks, sheetFor } from '../src/test_support/answer_sheets';
 import { bezier } from '../src/test_support/bezier';
 import { watchSnackBars, type BarEvent } from './page_log';
 
@@ -31,8 +32,6 @@ async function steadyScrollTop(page: Page): Promise<number> {
   return last;
 }
 
-const severe =
-  'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan';
 const noneLikely =
   'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.';
 
@@ -51,13 +50,13 @@ test.describe('calculator', () => {
   test('walks one whole assessment to a result and scrolls to it', async ({ page }, testInfo) => {
     await openCalculator(page);
     await page.getByTestId('card-header-0').click();
-    await page.getByTestId('option-0-3').click();
+    await page.getByTestId(`option-0-${fullMarks[0]}`).click();
     // Answering opens the next card and shows the short label with its points in the header.
     await expect(page.getByTestId('card-header-0')).toHaveText(
       /Repetition of three words\s*All words repeated \(3\)/,
     );
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
-    for (const [item, option] of [3, 2, 1, 2, 2, 2].entries()) {
+    for (const [item, option] of fullMarks.slice(1).entries()) {
       await page.getByTestId(`option-${item + 1}-${option}`).click();
     }
     await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0);
@@ -107,7 +106,7 @@ test.describe('calculator', () => {
   test('a wheel turned during the eased scroll after Calculate ends it there', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     await openCalculator(page);
-    await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);
+    await answerAll(page, sheetFor(13));
     const calculate = (await page.getByTestId('calculate').boundingBox())!;
     await page.mouse.move(calculate.x + calculate.width / 2, calculate.y + calculate.height / 2);
     await page.mouse.down();
@@ -127,7 +126,7 @@ test.describe('calculator', () => {
     // bottom, under where the bar comes in, and a press after the first bar has arrived hits the bar.
     await page.setViewportSize({ width: 390, height: 1400 });
     await openCalculator(page);
-    await answerAll(page, [1, 1, 1, 1, 1, 1]);
+    await answerAll(page, fullMarks.slice(0, -1));
     await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
     // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
     const bars = await pageLog<BarEvent>(page, 'bars', watchSnackBars, 'now');
@@ -184,28 +183,12 @@ test.describe('calculator', () => {
     await expect(bar).toHaveCount(0, { timeout: 800 });
   });
 
-  test('Reset scrolls to the top and clears the answers and the panel', async ({ page }) => {
-    await openCalculator(page);
-    await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
-    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
-    await expect(page.getByTestId('interpretation-line')).toHaveText(`Interpretation: ${severe}`);
-
-    await page.getByTestId('reset').click();
-    await expect(page.getByTestId('result-panel')).toHaveCount(0);
-    await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
-    for (let i = 0; i < 7; i++) {
-      await expect(page.getByTestId(`card-header-${i}`)).toContainText('Select');
-    }
-    await page.getByTestId('card-header-0').click();
-    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
-  });
-
   test('the related-tools button hands its address to the link opener', async ({
     page,
     pageErrors,
   }) => {
     await openCalculator(page);
-    await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
+    await calculateWith(page, sheetFor(7));
     await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
     await expectOpened(page, ['https://www.vantor.example/neurology/']);
     expect(pageErrors).toEqual([]);
@@ -232,7 +215,7 @@ test.describe('calculator', () => {
       await page.setViewportSize(viewport);
       await serveFeed(page);
       await openCalculator(page);
-      await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
+      await calculateWith(page, fullMarks);
       await expect(page.getByTestId('promotion')).toBeVisible();
       await scrollSettled(page);
       type Sample = { t: number; top: number; max: number };

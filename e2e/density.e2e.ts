@@ -3,6 +3,7 @@
 // actions keep their size: every action stays 48 x 48 to the touch.
 import type { Page } from '@playwright/test';
 
+import { sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, serveFeed, test } from './fixtures';
 
 /** The drawn height of each control, rounded to the pixel. */
@@ -33,7 +34,7 @@ async function heights(page: Page) {
 async function measure(page: Page) {
   await serveFeed(page);
   await openCalculator(page);
-  await calculateWith(page, [3, 2, 1, 1, 2, 2, 2]);
+  await calculateWith(page, sheetFor(13));
   await expect(page.getByTestId('promotion')).toBeVisible();
   await page.getByTestId('card-header-0').click();
   return heights(page);

@@ -1,3 +1,4 @@
+import { sheetFor } from '../src/test_support/answer_sheets';
 import { answerAll, expect, feedUrl, openCalculator, test } from './fixtures';
 
 test('Reset while the feed still loads aborts its request', async ({ page, pageErrors }) => {
@@ -8,7 +9,7 @@ test('Reset while the feed still loads aborts its request', async ({ page, pageE
   const failed = page.waitForEvent('requestfailed', (request) => request.url() === feedUrl);
 
   await openCalculator(page);
-  await answerAll(page, [3, 2, 1, 1, 2, 2, 2]);
+  await answerAll(page, sheetFor(13));
   await page.getByTestId('calculate').click();
   await requested;
   await page.getByTestId('reset').click();

@@ -1,11 +1,19 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { feedUrl } from '../src/constants/bims_constants';
-import { items } from '../src/lists/bims_list';
 import { pageLogRead, pageLogScript } from './page_log';
 import { feedInEveryColourForm, feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 
 export { feedUrl, feedInEveryColourForm, feedResponse, sampleFeed };
+export {
+  answer,
+  answerAll,
+  calculateWith,
+  cardHeaders,
+  openCalculator,
+  scrollOffset,
+  scrollSettled,
+} from './steps';
 
 /** Serves the feed (a later route wins over the fixture's 404) and counts the requests. */
 export async function serveFeed(page: Page, body: unknown = sampleFeed, status = 200) {
@@ -84,58 +92,3 @@ export async function expectOpened(page: Page, urls: string[]) {
     .poll(() => openedWindows(page))
     .toEqual(urls.map((url) => ({ url, target: '_blank', features: 'noopener,noreferrer' })));
 }
-
-export async function openCalculator(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByTestId('card-header-0')).toBeVisible();
-}
-
-/** Picks option `option` of item `item`, opening its card first when it is closed. */
-export async function answer(page: Page, item: number, option: number) {
-  const row = page.getByTestId(`option-${item}-${option}`);
-  if (!(await row.isVisible())) await page.getByTestId(`card-header-${item}`).click();
-  await row.click();
-}
-
-/** Answers items 0, 1, … in turn: each answer opens the next card, so only the first may need a tap. */
-export async function answerAll(page: Page, options: readonly number[]) {
-  for (const [item, option] of options.entries()) {
-    if (item === 0) await answer(page, item, option);
-    else await page.getByTestId(`option-${item}-${option}`).click();
-  }
-}
-
-/** The seven card headers' texts, which show each answer given. */
-export async function cardHeaders(page: Page): Promise<string[]> {
-  const all = [];
-  for (let i = 0; i < items.length; i++) {
-    all.push(await page.getByTestId(`card-header-${i}`).innerText());
-  }
-  return all;
-}
-
-/** Answers every item (one option index per item) and presses Calculate; the panel is shown. */
-export async function calculateWith(page: Page, options: readonly number[]) {
-  await answerAll(page, options);
-  await page.getByTestId('calculate').click();
-  await expect(page.getByTestId('result-panel')).toBeVisible();
-}
-
-export async function scrollOffset(page: Page): Promise<{ top: number; max: number }> {
-  return page.getByTestId('bims-scroll').evaluate((el) => ({
-    top: el.scrollTop,
-    max: el.scrollHeight - el.clientHeight,
-  }));
-}
-
-/** Waits for the scroll after Calculate to end: at 550, or at the end of content nearer than that. */
-export async function scrollSettledBy(offset: () => Promise<{ top: number; max: number }>) {
-  await expect
-    .poll(async () => {
-      const { top, max } = await offset();
-      return Math.round(top) === Math.round(Math.min(550, max));
-    })
-    .toBe(true);
-}
-
-export const scrollSettled = (page: Page) => scrollSettledBy(() => scrollOffset(page));

@@ -1,3 +1,4 @@
+import { sheetFor } from '../src/test_support/answer_sheets';
 import {
   calculateWith,
   cardHeaders,
@@ -11,7 +12,7 @@ import type { Page } from '@playwright/test';
 
 const shareUrl =
   'https://www.vantor.example/brief-interview-for-mental-status-bims-calculator-206/';
-const answers = [2, 3, 1, 1, 2, 0, 2] as const;
+const answers = sheetFor(11);
 
 /** What the calculator shows: each card header and the result lines. */
 async function calculatorView(page: Page) {
@@ -87,19 +88,6 @@ test.describe('info screen', () => {
     await expect(infoScreen(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
     expect(await calculatorView(page)).toEqual(before);
-  });
-
-  test('opens at /info directly and after a reload, and "Go back!" reaches the calculator', async ({
-    page,
-  }) => {
-    await page.goto('/info');
-    await expect(infoScreen(page).getByRole('heading', { name: 'References' })).toBeVisible();
-    await page.reload();
-    await expect(infoScreen(page).getByRole('heading', { name: 'References' })).toBeVisible();
-    await page.getByRole('button', { name: 'Go back!' }).click();
-    await expect(page.getByTestId('card-header-0')).toBeVisible();
-    await expect(infoScreen(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
   });
 
   test('opens by keyboard, and Enter on a link run opens its address', async ({ page }) => {

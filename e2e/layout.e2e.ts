@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, test } from './fixtures';
 
 // Where the screens' content lies in the window: clear of what a phone draws over it (the page
@@ -84,7 +85,7 @@ for (const { device, width, column } of [
       for (const testID of ['card-0', 'card-6']) {
         expect(await box(page, testID)).toMatchObject({ x: start + 4, width: column - 8 });
       }
-      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
+      await calculateWith(page, sheetFor(11));
       expect(await box(page, 'result-panel')).toMatchObject({ x: start, width: column });
       const calculate = await box(page, 'calculate');
       const reset = await box(page, 'reset');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sheetFor } from '../src/test_support/answer_sheets';
 import {
   answerAll,
   cardHeaders,
@@ -13,7 +14,7 @@ import {
 // The promotion and the info screen come in chunks of their own, fetched once the calculator is
 // idle. A ward's Wi-Fi that drops then must cost neither the page nor the answers.
 
-const answers = [3, 2, 1, 1, 2, 2, 2] as const;
+const answers = sheetFor(13);
 
 type Row = {
   chunk: string;
@@ -94,7 +95,7 @@ for (const [name, row] of rows) {
       requests.push(failing ? 'aborted' : 'served');
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
-    await openCalculator(page);
+    await openCalculator(page, { idle: false });
     // The fetch ahead, once the calculator is idle.
     await expect.poll(() => requests).toEqual(['aborted']);
     await answerAll(page, answers);

@@ -1,3 +1,4 @@
+import { fullMarks, lowest } from '../src/test_support/answer_sheets';
 import {
   calculateWith,
   expect,
@@ -39,13 +40,13 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
       expect(policy).toContain("script-src 'self';");
       expect(policy).toContain(`connect-src 'self' ${new URL(feedUrl).origin};`);
 
-      await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
+      await calculateWith(page, fullMarks);
       await scrollSettled(page);
       await page.getByRole('button', { name: 'Information' }).click();
       await expect(page.getByText('Go back!')).toBeVisible();
       await page.getByText('Go back!').click();
       await page.getByTestId('reset').click();
-      await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
+      await calculateWith(page, lowest);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
 
       const elsewhere = requests.filter((url) => new URL(url).origin !== own && url !== feedUrl);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service_worker';
-import { answerAll, test as base, expect, feedUrl, openCalculator } from './fixtures';
+import { test as base, expect, openCalculator } from './fixtures';
 import { buildDir, startSite, type Site } from './site';
 
 const marker = 'Repeat the three words';
@@ -78,51 +78,6 @@ async function controlled(page: Page) {
 }
 
 test.describe('the service worker', () => {
-  test('after one visit, / and /info load and a whole assessment works with no network', async ({
-    page,
-    context,
-    site,
-  }) => {
-    await openCalculator(page);
-    await controlled(page);
-    await site.stop();
-    await context.setOffline(true);
-    // The feed request goes on to the network, which is down, instead of the fixture's answer.
-    await page.route(feedUrl, (route) => route.continue());
-    const feedFailures: string[] = [];
-    page.on('requestfailed', (request) => {
-      if (request.url() === feedUrl) feedFailures.push(request.failure()!.errorText);
-    });
-
-    await page.reload();
-    await answerAll(page, [3, 3, 2, 1, 2, 2, 2]);
-    await page.getByTestId('calculate').click();
-    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
-    await expect(page.getByTestId('related')).toBeVisible();
-    // The feed went to the network, not to a cache, and failed there: the promotion stays empty.
-    await expect.poll(() => feedFailures).toEqual(['net::ERR_INTERNET_DISCONNECTED']);
-    await expect(page.getByTestId('promotion')).toHaveCount(0);
-
-    await page.getByRole('button', { name: 'Information' }).click();
-    await expect(page).toHaveURL(/\/info$/);
-    await page.reload();
-    await expect(page.getByTestId('info-screen')).toBeVisible();
-    await expect(page.getByText('References')).toBeVisible();
-    await page.getByTestId('go-back').click();
-    await expect(page.getByTestId('card-header-0')).toBeVisible();
-
-    // Links or bookmarks straight to a screen, with a dot in the query too: only the last segment
-    // of the path says whether an address is a file's.
-    for (const [path, screen] of [
-      ['/info', 'info-screen'],
-      ['/info?ref=example.com', 'info-screen'],
-      ['/?ref=example.com', 'card-header-0'],
-    ]) {
-      await page.goto(path);
-      await expect(page.getByTestId(screen), path).toBeVisible();
-    }
-  });
-
   test('a new release replaces the old one on the next load, once the host has all of it', async ({
     page,
     site,

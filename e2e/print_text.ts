@@ -52,3 +52,15 @@ export function missingFrom(text: string, { whole, cells }: ShownTexts): string[
   const words = cells.flatMap((cell) => cell.split(/\s+/).filter(Boolean));
   return [...whole, ...words].filter((shown) => !paper.includes(squash(shown)));
 }
+
+/**
+ * How the screen stands after printing: the body stays put and the page's own scroll view (test id
+ * `container`) scrolls, as before. Runs in the page; `{ body: 'hidden', scrolls: true }` is right.
+ */
+export function screenAfterPrint(container: string) {
+  const view = document.querySelector(`[data-testid="${container}"]`)!;
+  return {
+    body: getComputedStyle(document.body).overflow,
+    scrolls: view.scrollHeight > view.clientHeight,
+  };
+}

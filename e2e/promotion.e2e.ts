@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { sheetFor } from '../src/test_support/answer_sheets';
 import { chromiumArgs, chromiumPath } from './browser';
 import {
   calculateWith,
@@ -20,7 +21,7 @@ import { serveFeedHost } from './serve';
 const feed = feedInEveryColourForm;
 
 async function calculate(page: Page) {
-  await calculateWith(page, [3, 2, 1, 1, 2, 2, 2]);
+  await calculateWith(page, sheetFor(13));
   await scrollSettled(page);
 }
 

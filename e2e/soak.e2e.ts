@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import { items } from '../src/lists/bims_list';
+import { fullMarks, lowest, pointsOf, sheetFor } from '../src/test_support/answer_sheets';
 import {
   answer,
   calculateWith,
@@ -11,8 +13,6 @@ import {
   scrollOffset,
   test,
 } from './fixtures';
-
-const optionCounts = [4, 4, 3, 2, 3, 3, 3];
 
 /** A small seeded generator, so a failing run can be repeated exactly. */
 function random(seed: number) {
@@ -41,9 +41,9 @@ test.describe('soak', () => {
     await openCalculator(page);
     const next = random(20261219);
     for (let run = 0; run < 200; run++) {
-      const options = optionCounts.map((n) => next(n));
-      await calculateWith(page, options);
-      const total = options.reduce((sum, points) => sum + points, 0);
+      const sheet = items.map((item) => next(item.answers.length));
+      await calculateWith(page, sheet);
+      const total = pointsOf(sheet);
       await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${total}`);
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
@@ -88,12 +88,12 @@ test.describe('soak', () => {
         // Never answered.
       });
       await openCalculator(page);
-      await calculateWith(page, [3, 3, 2, 1, 2, 2, 2]);
+      await calculateWith(page, fullMarks);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('promotion')).toHaveCount(0);
       await page.getByTestId('reset').click();
-      await calculateWith(page, [0, 0, 0, 0, 0, 0, 0]);
+      await calculateWith(page, lowest);
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
       expect(pageErrors).toEqual([]);
       expect(errors).toEqual([]);
@@ -109,7 +109,7 @@ test.describe('soak', () => {
         held.push(route);
       });
       await openCalculator(page);
-      await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
+      await calculateWith(page, sheetFor(7));
       await expect.poll(() => held.length).toBe(1);
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
@@ -119,7 +119,7 @@ test.describe('soak', () => {
       // The next panel has its own fetch and shows its own record.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.route(feedUrl, (route) => route.fulfill(feedResponse()));
-      await calculateWith(page, [1, 1, 1, 1, 1, 1, 1]);
+      await calculateWith(page, sheetFor(7));
       await expect(page.getByTestId('promotion')).toBeVisible();
       expect(pageErrors).toEqual([]);
       expect(errors).toEqual([]);
@@ -131,7 +131,7 @@ test.describe('soak', () => {
         route.fulfill(feedResponse({ ...sampleFeed, title: 'x'.repeat(1 << 20) })),
       );
       await openCalculator(page);
-      await calculateWith(page, [2, 2, 2, 1, 1, 1, 1]);
+      await calculateWith(page, sheetFor(10));
       await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 10');
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('promotion')).toHaveCount(0);

@@ -4,6 +4,7 @@
 // stack, the related tools' label and the app bar's title wrap.
 import type { Page } from '@playwright/test';
 
+import { sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
 
 type Box = { left: number; top: number; right: number; bottom: number };
@@ -78,7 +79,7 @@ for (const { name, context, zoom } of ways) {
     async function showResult(page: Page) {
       await serveFeed(page);
       await open(page);
-      await calculateWith(page, [3, 2, 1, 1, 2, 0, 2]);
+      await calculateWith(page, sheetFor(11));
       // Boxes read while the page stands still.
       await scrollSettled(page);
     }

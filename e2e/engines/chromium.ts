@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, JSHandle, Page } from '@playwright
 
 import { feedUrl } from '../../src/constants/bims_constants';
 import { feedResponse } from '../../src/test_support/sample_feed';
-import type { Backend, FeedAnswer } from './driver';
+import type { Backend, FailedRequest, FeedAnswer } from './driver';
 
 export async function chromiumBackend(
   browser: Browser,
@@ -14,12 +14,17 @@ export async function chromiumBackend(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const failed: FailedRequest[] = [];
+  page.on('requestfailed', (request) =>
+    failed.push({ url: request.url(), error: request.failure()?.errorText ?? '' }),
+  );
 
   let answer: FeedAnswer | null = null;
   let reachable = true;
   const requests: string[] = [];
   const strays: string[] = [];
   // Nothing leaves the app's origin but the feed request, which gets the test's answer or 404.
+  // Offline, the feed request goes on to the network, which is down, so that it fails there.
   await page.route(
     (url) => url.origin !== origin,
     (route) => {
@@ -27,7 +32,7 @@ export async function chromiumBackend(
         strays.push(new URL(route.request().url()).host);
         return route.abort();
       }
-      if (!reachable) return route.abort('internetdisconnected');
+      if (!reachable) return route.continue();
       requests.push(route.request().method());
       return route.fulfill(answer ?? feedResponse('', 404));
     },
@@ -41,8 +46,8 @@ export async function chromiumBackend(
       strays: () => [...strays],
     },
     offline: async () => {
-      reachable = false;
       await context.setOffline(true);
+      reachable = false;
     },
     open: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
@@ -52,6 +57,7 @@ export async function chromiumBackend(
     clickElement: (expression) => clickHandle(page, expression),
     errors: async () => [...errors],
     print: ({ landscape }) => page.pdf({ format: 'Letter', landscape }),
+    failedRequests: () => [...failed],
     screenshot: () => page.screenshot(),
     close: () => context.close(),
   };

@@ -1,4 +1,5 @@
 // The user's core paths, written once and run in Chromium, Firefox and WebKitGTK.
+import { fullMarks, lowest, sheetFor } from '../../src/test_support/answer_sheets';
 import { feedUrl } from '../../src/constants/bims_constants';
 import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
 import { watchSnackBars, type BarEvent } from '../page_log';
@@ -17,6 +18,8 @@ import {
 } from './fixtures';
 
 const incomplete = 'Please select an option from each item';
+const severe =
+  'This score is indicative of a severe cognitive impairment and the subject should be assessed further in order to be provided with a diagnosis and a health plan';
 const tall = { width: 390, height: 1400 };
 
 /** What the calculator shows: each card header and the result lines. */
@@ -34,11 +37,11 @@ test.describe('an assessment', () => {
   test('answers all seven items, shows the total and scrolls to it', async ({ driver }) => {
     await openCalculator(driver);
     await driver.click('card-header-0');
-    await driver.click('option-0-3');
+    await driver.click(`option-0-${fullMarks[0]}`);
     // Answering closes the card, shows the answer in its header and opens the next card.
     await expect.poll(() => driver.text('card-header-0')).toMatch(/All words repeated \(3\)$/);
     expect(await driver.attribute('card-header-1', 'aria-expanded')).toBe('true');
-    for (const [item, option] of [3, 2, 1, 2, 2, 2].entries()) {
+    for (const [item, option] of fullMarks.slice(1).entries()) {
       await driver.click(`option-${item + 1}-${option}`);
     }
     await driver.click('calculate');
@@ -68,7 +71,7 @@ test.describe('an assessment', () => {
       driver,
     }) => {
       await openCalculator(driver);
-      await answerAll(driver, [1, 1, 1, 1, 1, 1]);
+      await answerAll(driver, fullMarks.slice(0, -1));
       // The page's own log of bars coming and going, so a slow driver cannot miss one.
       const bars = await driverLog<BarEvent>(driver, 'bars', watchSnackBars);
       const before = await scrollOffset(driver);
@@ -97,9 +100,9 @@ test.describe('an assessment', () => {
 
   test('Reset scrolls to the top and clears the answers and the panel', async ({ driver }) => {
     await openCalculator(driver);
-    await calculateWith(driver, [0, 0, 0, 0, 0, 0, 0]);
+    await calculateWith(driver, lowest);
     expect(await driver.text('score-line')).toBe('■ BIMS Score = 0');
-    expect(await driver.text('interpretation-line')).toMatch(/indicative of a severe cognitive/);
+    expect(await driver.text('interpretation-line')).toBe(`Interpretation: ${severe}`);
     await scrollSettled(driver);
 
     await driver.click('reset');
@@ -122,7 +125,7 @@ test.describe('the info screen', () => {
   for (const [control, goBack] of backControls) {
     test(`opens over the result, and ${control} returns to it unchanged`, async ({ driver }) => {
       await openCalculator(driver);
-      await calculateWith(driver, [2, 3, 1, 1, 2, 0, 2]);
+      await calculateWith(driver, sheetFor(11));
       expect(await driver.text('score-line')).toBe('■ BIMS Score = 11');
       const before = await calculatorView(driver);
 
@@ -191,7 +194,7 @@ test.describe('the promotion', () => {
     }) => {
       driver.feed.answer(response);
       await openCalculator(driver);
-      await calculateWith(driver, [3, 3, 2, 1, 2, 2, 2]);
+      await calculateWith(driver, fullMarks);
       await expect.poll(() => driver.feed.requests()).toEqual(['GET']);
       if (title === null) {
         // The related-tools button stands below where the block would be; give the block time.
@@ -242,7 +245,7 @@ siteTest(
     }, feedUrl);
     const fetches = () =>
       driver.evaluate(() => (window as unknown as { __fetches: string[] }).__fetches);
-    await calculateWith(driver, [3, 3, 2, 1, 2, 2, 2]);
+    await calculateWith(driver, fullMarks);
     await new Promise((done) => setTimeout(done, 500));
     release();
     await driver.visible('promotion');

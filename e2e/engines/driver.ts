@@ -22,6 +22,11 @@ export interface FeedHost {
   strays(): string[];
 }
 
+export type FailedRequest = { url: string; error: string };
+
+/** What only some engines' drivers can do: a test asks `driver.can(…)` before it uses one. */
+export type Capability = 'print' | 'failed requests';
+
 export type Viewport = { width: number; height: number };
 
 /** A browser engine started for one worker, which opens a fresh page for each test. */
@@ -49,6 +54,11 @@ export interface Backend {
   errors(): Promise<string[]>;
   /** The page printed to PDF (Letter); absent where the engine's driver has no print command. */
   readonly print?: (options: { landscape?: boolean }) => Promise<Buffer>;
+  /**
+   * The requests that went out to the network and failed there, with the engine's error text;
+   * absent where the driver does not report them.
+   */
+  readonly failedRequests?: () => FailedRequest[];
   /** A PNG of the viewport. */
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
@@ -143,8 +153,23 @@ export class Driver {
     return this.backend.feed;
   }
 
-  get print() {
-    return this.backend.print;
+  can(capability: Capability): boolean {
+    const optional = { print: this.backend.print, 'failed requests': this.backend.failedRequests };
+    return optional[capability] !== undefined;
+  }
+
+  /** The page printed to PDF (Letter), where `can('print')`. */
+  print(options: { landscape?: boolean } = {}): Promise<Buffer> {
+    if (!this.backend.print) throw new Error(`the ${this.engine} driver cannot print`);
+    return this.backend.print(options);
+  }
+
+  /** The error texts of the requests to `url` that failed at the network, where `can('failed requests')`. */
+  failedRequests(url: string): string[] {
+    if (!this.backend.failedRequests) {
+      throw new Error(`the ${this.engine} driver does not report failed requests`);
+    }
+    return this.backend.failedRequests().flatMap((r) => (r.url === url ? [r.error] : []));
   }
 
   /** Loads `path` of the app's origin. */

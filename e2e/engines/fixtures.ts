@@ -2,7 +2,6 @@
 // that engine once, and each test gets a fresh page in it behind the engine-neutral driver.
 import { test as base, expect, type BrowserContextOptions } from '@playwright/test';
 
-import { scrollSettledBy } from '../fixtures';
 import { pageLogRead, pageLogScript } from '../page_log';
 import { startSite, type Site } from '../site';
 import { chromiumBackend } from './chromium';
@@ -92,53 +91,16 @@ export const siteTest = test.extend<{ site: Site }>({
 
 export { expect };
 
-/** The promotion's code, a chunk the calculator loads once it is idle. */
-export const promotionChunk = /\/promotion-[0-9a-f]+\.js$/;
-
-/**
- * Opens the calculator and waits until it is idle, its promotion code loaded, as it is by the time
- * a person has answered seven items (the race of a Calculate with that load has a test of its own).
- */
-export async function openCalculator(driver: Driver, path = '/') {
-  await driver.open(path);
-  await driver.visible('card-header-0');
-  await expect
-    .poll(() =>
-      driver.evaluate(
-        (chunk) =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => new RegExp(chunk).test(entry.name)),
-        promotionChunk.source,
-      ),
-    )
-    .toBe(true);
-}
-
-/** Answers items 0, 1, … in turn: each answer opens the next card, so only the first needs a tap. */
-export async function answerAll(driver: Driver, options: readonly number[]) {
-  for (const [item, option] of options.entries()) {
-    if (item === 0) await driver.click('card-header-0');
-    await driver.click(`option-${item}-${option}`);
-  }
-}
-
-/** Answers every item and presses Calculate; the panel is shown. */
-export async function calculateWith(driver: Driver, options: readonly number[]) {
-  await answerAll(driver, options);
-  await driver.click('calculate');
-  await driver.visible('result-panel');
-}
-
-export function scrollOffset(driver: Driver) {
-  return driver.evaluate(() => {
-    const view = document.querySelector('[data-testid="bims-scroll"]')!;
-    return { top: view.scrollTop, max: view.scrollHeight - view.clientHeight };
-  });
-}
-
-/** Waits for the scroll after Calculate to end. */
-export const scrollSettled = (driver: Driver) => scrollSettledBy(() => scrollOffset(driver));
+export {
+  answer,
+  answerAll,
+  calculateWith,
+  cardHeaders,
+  openCalculator,
+  promotionChunk,
+  scrollOffset,
+  scrollSettled,
+} from '../steps';
 
 /** A log the page keeps itself, started now: `install` runs in the page and hands each entry to `push`. */
 export async function driverLog<T>(

@@ -1,4 +1,6 @@
 // After one visit the service worker serves the app with the network gone, in every engine.
+import { fullMarks } from '../../src/test_support/answer_sheets';
+import { feedUrl } from '../../src/constants/bims_constants';
 import { calculateWith, expect, openCalculator, siteTest as test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -16,9 +18,15 @@ test('after one visit, / and /info load and a whole assessment works with no net
   await driver.offline();
 
   await driver.reload();
-  await calculateWith(driver, [3, 3, 2, 1, 2, 2, 2]);
+  await calculateWith(driver, fullMarks);
   expect(await driver.text('score-line')).toBe('■ BIMS Score = 15');
   await driver.visible('related');
+  if (driver.can('failed requests')) {
+    // The feed went to the network, not to a cache, and failed there.
+    await expect
+      .poll(() => driver.failedRequests(feedUrl))
+      .toEqual(['net::ERR_INTERNET_DISCONNECTED']);
+  }
   // The feed is not stored: with no network, no promotion.
   await new Promise((done) => setTimeout(done, 500));
   expect(await driver.count('promotion')).toBe(0);
@@ -31,8 +39,16 @@ test('after one visit, / and /info load and a whole assessment works with no net
   await driver.click({ role: 'button', name: 'Go back!' });
   await driver.visible('card-header-0');
 
-  // A link or bookmark straight to the info screen.
-  await driver.open('/info');
-  await driver.visible('info-screen');
+  // Links or bookmarks straight to a screen, with a dot in the query too: only the last segment
+  // of the path says whether an address is a file's.
+  for (const [path, screen] of [
+    ['/info', 'info-screen'],
+    ['/info?ref=example.com', 'info-screen'],
+    ['/?ref=example.com', 'card-header-0'],
+  ]) {
+    await driver.open(path);
+    await driver.visible(screen);
+    expect(await driver.path()).toBe(new URL(path, 'http://x').pathname);
+  }
   expect(await driver.errors()).toEqual([]);
 });

@@ -1,0 +1,118 @@
+// A person's steps through the calculator, written once for both kinds of browser test: the
+// Chromium-only tests on Playwright's page and the tests every engine runs on the engine driver.
+import { expect, type Page } from '@playwright/test';
+
+import { items } from '../src/lists/bims_list';
+import type { AnswerSheet } from '../src/test_support/answer_sheets';
+import { Driver } from './engines/driver';
+
+/** Either way of driving a browser. */
+export type Browsing = Page | Driver;
+
+/** What the steps ask of a browser, by test id. */
+type Steps = {
+  open(path: string): Promise<void>;
+  /** Whether the element is drawn now, without waiting. */
+  shown(testID: string): Promise<boolean>;
+  /** Waits until the element is drawn. */
+  visible(testID: string): Promise<void>;
+  click(testID: string): Promise<void>;
+  text(testID: string): Promise<string>;
+  evaluate<A, R>(fn: (arg: A) => R, arg: A): Promise<R>;
+};
+
+function steps(on: Browsing): Steps {
+  if (on instanceof Driver) {
+    return {
+      open: (path) => on.open(path),
+      shown: async (testID) => (await on.see(testID)).visible,
+      visible: (testID) => on.visible(testID),
+      click: (testID) => on.click(testID),
+      text: (testID) => on.text(testID),
+      evaluate: (fn, arg) => on.evaluate(fn, arg) as never,
+    };
+  }
+  return {
+    open: async (path) => void (await on.goto(path)),
+    shown: (testID) => on.getByTestId(testID).isVisible(),
+    visible: (testID) => expect(on.getByTestId(testID)).toBeVisible(),
+    click: (testID) => on.getByTestId(testID).click(),
+    text: async (testID) => (await on.getByTestId(testID).textContent()) ?? '',
+    evaluate: (fn, arg) => on.evaluate(fn as (arg: unknown) => never, arg),
+  };
+}
+
+/** The promotion's code, a chunk the calculator loads once it is idle. */
+export const promotionChunk = /\/promotion-[0-9a-f]+\.js$/;
+
+/**
+ * Opens the calculator and waits until it is idle, its promotion code loaded, as it is by the time
+ * a person has answered every item (the race of a Calculate with that load has a test of its own).
+ * `idle: false` stops at the first cards drawn, for a test that holds that code back or fails it.
+ */
+export async function openCalculator(on: Browsing, { path = '/', idle = true } = {}) {
+  const browser = steps(on);
+  await browser.open(path);
+  await browser.visible('card-header-0');
+  if (!idle) return;
+  await expect
+    .poll(() =>
+      browser.evaluate(
+        (chunk) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new RegExp(chunk).test(entry.name)),
+        promotionChunk.source,
+      ),
+    )
+    .toBe(true);
+}
+
+/** Picks answer `answer` of item `item`, opening its card first when it is closed. */
+export async function answer(on: Browsing, item: number, answer: number) {
+  const browser = steps(on);
+  const row = `option-${item}-${answer}`;
+  if (!(await browser.shown(row))) await browser.click(`card-header-${item}`);
+  await browser.click(row);
+}
+
+/** Answers items 0, 1, … in turn: each answer opens the next card, so only the first may need a tap. */
+export async function answerAll(on: Browsing, sheet: AnswerSheet) {
+  for (const [item, option] of sheet.entries()) {
+    if (item === 0) await answer(on, item, option);
+    else await steps(on).click(`option-${item}-${option}`);
+  }
+}
+
+/** Answers every item from `sheet` and presses Calculate; the panel is shown. */
+export async function calculateWith(on: Browsing, sheet: AnswerSheet) {
+  await answerAll(on, sheet);
+  const browser = steps(on);
+  await browser.click('calculate');
+  await browser.visible('result-panel');
+}
+
+/** The card headers' texts, which show each answer given. */
+export async function cardHeaders(on: Browsing): Promise<string[]> {
+  const all = [];
+  for (let i = 0; i < items.length; i++) all.push(await steps(on).text(`card-header-${i}`));
+  return all;
+}
+
+/** Where the calculator's list stands, and how far it can scroll. */
+export function scrollOffset(on: Browsing): Promise<{ top: number; max: number }> {
+  return steps(on).evaluate(() => {
+    const view = document.querySelector('[data-testid="bims-scroll"]')!;
+    return { top: view.scrollTop, max: view.scrollHeight - view.clientHeight };
+  }, null);
+}
+
+/** Waits for the scroll after Calculate to end: at 550, or at the end of content nearer than that. */
+export async function scrollSettled(on: Browsing) {
+  await expect
+    .poll(async () => {
+      const { top, max } = await scrollOffset(on);
+      return Math.round(top) === Math.round(Math.min(550, max));
+    })
+    .toBe(true);
+}
