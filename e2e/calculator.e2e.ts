@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { items } from '../src/lists/bims_list';
 import { fullMarks, sheetFor } from '../src/test_support/answer_sheets';
 import { bezier } from '../src/test_support/bezier';
 import { watchSnackBars, type BarEvent } from './page_log';
@@ -40,7 +41,7 @@ test.describe('calculator', () => {
     await openCalculator(page);
     await expect(page.getByText('BIMS (Brief Interview For Mental Status)')).toBeVisible();
     await expect(page.getByText('Part I – Repetition of three words')).toBeVisible();
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < items.length; i++) {
       await expect(page.getByTestId(`card-header-${i}`)).toContainText('Select');
       await expect(page.getByTestId(`card-header-${i}`)).toHaveAttribute('aria-expanded', 'false');
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { items } from '../src/lists/bims_list';
 import { expect, openCalculator, test } from './fixtures';
 
 /** The testID of the element that has keyboard focus. */
@@ -67,7 +68,7 @@ test.describe('keyboard and screen-reader focus', () => {
     await page.getByTestId('card-header-0').focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Tab');
-    for (let item = 0; item < 7; item++) {
+    for (let item = 0; item < items.length; item++) {
       await expect.poll(() => focused(page)).toBe(`option-${item}-0`);
       await page.keyboard.press('Space');
     }

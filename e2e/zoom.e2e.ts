@@ -4,6 +4,7 @@
 // stack, the related tools' label and the app bar's title wrap.
 import type { Page } from '@playwright/test';
 
+import { items } from '../src/lists/bims_list';
 import { sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
 
@@ -111,7 +112,7 @@ for (const { name, context, zoom } of ways) {
       page,
     }) => {
       await showResult(page);
-      for (let i = 0; i < 7; i++) {
+      for (let i = 0; i < items.length; i++) {
         const header = await boxOf(page, `[data-testid="card-header-${i}"]`);
         const question = await boxOf(page, `[data-testid="card-question-${i}"]`);
         const answer = await boxOf(page, `[data-testid="card-answer-${i}"]`);

@@ -7,6 +7,7 @@ import type { Driver } from './driver';
 import {
   answerAll,
   calculateWith,
+  cardHeaders,
   driverLog,
   expect,
   openCalculator,
@@ -24,10 +25,8 @@ const tall = { width: 390, height: 1400 };
 
 /** What the calculator shows: each card header and the result lines. */
 async function calculatorView(driver: Driver) {
-  const headers = [];
-  for (let i = 0; i < 7; i++) headers.push(await driver.text(`card-header-${i}`));
   return {
-    headers,
+    headers: await cardHeaders(driver),
     score: await driver.text('score-line'),
     interpretation: await driver.text('interpretation-line'),
   };
@@ -108,8 +107,8 @@ test.describe('an assessment', () => {
     await driver.click('reset');
     await expect.poll(() => driver.count('result-panel')).toBe(0);
     await expect.poll(async () => (await scrollOffset(driver)).top).toBe(0);
-    for (let i = 0; i < 7; i++) {
-      expect(await driver.text(`card-header-${i}`)).toMatch(/Select$/);
+    for (const header of await cardHeaders(driver)) {
+      expect(header).toMatch(/Select$/);
     }
     await driver.click('card-header-0');
     expect(await driver.count({ css: '[aria-checked="true"]' })).toBe(0);
