@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, JSHandle, Page } from '@playwright
 
 import { feedUrl } from '../../src/constants/bims_constants';
 import { feedResponse } from '../../src/test_support/sample_feed';
-import type { Backend, FailedRequest, FeedAnswer } from './driver';
+import { middleOf, type Backend, type FailedRequest, type FeedAnswer } from './driver';
 
 export async function chromiumBackend(
   browser: Browser,
@@ -58,6 +58,11 @@ export async function chromiumBackend(
     errors: async () => [...errors],
     print: ({ landscape }) => page.pdf({ format: 'Letter', landscape }),
     failedRequests: () => [...failed],
+    wheel: async (expression, dy) => {
+      const { x, y } = (await page.evaluate(middleOf(expression))) as { x: number; y: number };
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, dy);
+    },
     screenshot: () => page.screenshot(),
     close: () => context.close(),
   };

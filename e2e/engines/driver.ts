@@ -25,7 +25,7 @@ export interface FeedHost {
 export type FailedRequest = { url: string; error: string };
 
 /** What only some engines' drivers can do: a test asks `driver.can(…)` before it uses one. */
-export type Capability = 'print' | 'failed requests';
+export type Capability = 'print' | 'failed requests' | 'wheel';
 
 export type Viewport = { width: number; height: number };
 
@@ -59,6 +59,11 @@ export interface Backend {
    * absent where the driver does not report them.
    */
   readonly failedRequests?: () => FailedRequest[];
+  /**
+   * Turns the mouse wheel by `dy` over the middle of the element `expression` evaluates to, with
+   * the engine's own wheel input; absent where the driver has none.
+   */
+  readonly wheel?: (expression: string, dy: number) => Promise<void>;
   /** A PNG of the viewport. */
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
@@ -87,6 +92,14 @@ export function keptErrors(run: (expression: string) => Promise<unknown>) {
     },
     read: async () => [...earlier, ...(await current())],
   };
+}
+
+/** An expression for the middle of the element that `expression` evaluates to, in the viewport. */
+export function middleOf(expression: string): string {
+  return `(() => {
+    const box = (${expression}).getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  })()`;
 }
 
 /**
@@ -154,7 +167,11 @@ export class Driver {
   }
 
   can(capability: Capability): boolean {
-    const optional = { print: this.backend.print, 'failed requests': this.backend.failedRequests };
+    const optional = {
+      print: this.backend.print,
+      'failed requests': this.backend.failedRequests,
+      wheel: this.backend.wheel,
+    };
     return optional[capability] !== undefined;
   }
 
@@ -162,6 +179,12 @@ export class Driver {
   print(options: { landscape?: boolean } = {}): Promise<Buffer> {
     if (!this.backend.print) throw new Error(`the ${this.engine} driver cannot print`);
     return this.backend.print(options);
+  }
+
+  /** Turns the mouse wheel by `dy` over the target, where `can('wheel')`. */
+  async wheel(target: Target, dy: number) {
+    if (!this.backend.wheel) throw new Error(`the ${this.engine} driver has no wheel input`);
+    await this.backend.wheel(`${call(findInPage, JSON.stringify(target))}[0]`, dy);
   }
 
   /** The error texts of the requests to `url` that failed at the network, where `can('failed requests')`. */

@@ -6,7 +6,14 @@ import { join } from 'node:path';
 
 import { launch, type Browser, type ElementHandle } from 'puppeteer-core';
 
-import { keptErrors, watchErrors, type Backend, type Engine, type Viewport } from './driver';
+import {
+  keptErrors,
+  middleOf,
+  watchErrors,
+  type Backend,
+  type Engine,
+  type Viewport,
+} from './driver';
 import type { FeedProxy } from './feed_proxy';
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -123,6 +130,11 @@ async function firefoxBackend(
       } finally {
         await handle.dispose();
       }
+    },
+    wheel: async (expression, dy) => {
+      const { x, y } = (await run(middleOf(expression))) as { x: number; y: number };
+      await page.mouse.move(x, y);
+      await page.mouse.wheel({ deltaY: dy });
     },
     errors: errors.read,
     print: async ({ landscape }) => Buffer.from(await page.pdf({ format: 'letter', landscape })),
