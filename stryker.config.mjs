@@ -15,7 +15,7 @@ const targets = [
   'src/feed/',
   'src/lists/',
   'src/screens/calculator_state.ts',
-  'src/shared/web_address.ts',
+  'src/shared/',
   'src/platform/link_sequence.ts',
 ];
 

@@ -6,7 +6,7 @@ import { isJsonObject, kindOf, parseJson, PromotionRecord } from './promotion_re
 
 export const loadFailedMessage = 'Failed to load Vantor Code';
 
-/** Steps 5 to 8 of the fetch: body text, JSON, object, record. */
+/** Reads a fetched body: its text, the JSON in that, which must be an object, then the record. */
 export function readFeed(bytes: Uint8Array, contentType: string | null): PromotionRecord {
   const value = parseJson(decodeBody(bytes, contentType));
   if (!isJsonObject(value)) {

@@ -3,9 +3,14 @@ import { bands, items, sections, shortLabel } from './bims_list';
 describe('items', () => {
   it('has the seven items with 4, 4, 3, 2, 3, 3 and 3 options, points running 0, 1, 2 …', () => {
     expect(items.map((item) => item.answers.length)).toEqual([4, 4, 3, 2, 3, 3, 3]);
+    for (const item of items) expect(item.points).toEqual(item.answers.map((_, j) => j));
+  });
+
+  // The answers live in the calculator's state: nothing may write the table, not even by mistake.
+  it('is frozen, down to each label and points value', () => {
+    expect(Object.isFrozen(items)).toBe(true);
     for (const item of items) {
-      expect(item.points).toEqual(item.answers.map((_, j) => j));
-      expect(item.selected).toBe(-1);
+      expect([item, item.answers, item.points].map(Object.isFrozen)).toEqual([true, true, true]);
     }
   });
 
@@ -98,20 +103,38 @@ describe('items', () => {
 describe('sections', () => {
   // Part II and III open with a line feed; the Part III paragraph has no full stop and opens
   // "a color" with a closing curly quote (\u201d).
-  it('head items 0, 1 and 4 with these texts, exactly', () => {
-    expect(sections).toStrictEqual({
-      0: {
+  // Only the Part III instructions keep a space between them and the card below.
+  it('open at items 0, 1 and 4 with these texts and spaces, exactly', () => {
+    expect(sections).toStrictEqual([
+      {
         heading: 'Part I \u2013 Repetition of three words',
-        paragraph:
-          'Inform the resident that you are going to say three words and that he or she needs to remember the words and to repeat them. Say the three words: sock, blue and bed. Ask the resident to reproduce the three words and note the number after the first attempt:',
+        paragraph: {
+          text: 'Inform the resident that you are going to say three words and that he or she needs to remember the words and to repeat them. Say the three words: sock, blue and bed. Ask the resident to reproduce the three words and note the number after the first attempt:',
+          spaceAfter: false,
+        },
+        firstItem: 0,
       },
-      1: { heading: '\nPart II \u2013 Temporal orientation' },
-      4: {
+      { heading: '\nPart II \u2013 Temporal orientation', firstItem: 1 },
+      {
         heading: '\nPart III \u2013 Recall',
-        paragraph:
-          'Tell the resident that you are going back to the earlier question and ask them to say the words that they were asked to repeat. If they are unable to remember a word, provide cues such as \u201csomething to wear\u201d, \u201da color\u201d, \u201ca piece of furniture\u201d',
+        paragraph: {
+          text: 'Tell the resident that you are going back to the earlier question and ask them to say the words that they were asked to repeat. If they are unable to remember a word, provide cues such as \u201csomething to wear\u201d, \u201da color\u201d, \u201ca piece of furniture\u201d',
+          spaceAfter: true,
+        },
+        firstItem: 4,
       },
-    });
+    ]);
+  });
+
+  it('are frozen', () => {
+    expect(Object.isFrozen(sections)).toBe(true);
+  });
+
+  it('cover the items in order: the first opens at item 0, each later one after the last', () => {
+    const starts = sections.map((section) => section.firstItem);
+    expect(starts[0]).toBe(0);
+    starts.slice(1).forEach((start, k) => expect(start).toBeGreaterThan(starts[k]));
+    expect(starts.at(-1)).toBeLessThan(items.length);
   });
 });
 

@@ -1,22 +1,23 @@
-// The seven interview items. An item's position in `items` is its identity everywhere.
+// The seven interview items: fixed data, never written. An item's position in `items` is its
+// identity everywhere; what the user chose lives in the calculator's state.
 
-export class Item {
-  constructor(
-    public question: string,
-    /** Points of the chosen answer; -1 while none is chosen. */
-    public selected: number,
-    public answers: string[],
-    public points: number[],
-  ) {}
+/** One interview item: its question, its answer labels and the points of each answer, in order. */
+export type Item = {
+  readonly question: string;
+  readonly answers: readonly string[];
+  readonly points: readonly number[];
+};
+
+function item(question: string, answers: string[], points: number[]): Item {
+  return Object.freeze({ question, answers: Object.freeze(answers), points: Object.freeze(points) });
 }
 
 const noRecall = 'No, could not recall (0 points)';
 const noCue = 'Yes, no cue required (2 points)';
 
-export const items: readonly Item[] = [
-  new Item(
+export const items: readonly Item[] = Object.freeze([
+  item(
     'Repetition of three words',
-    -1,
     [
       'No word repeated (0 points) ',
       'One word repeated (1 point) ',
@@ -25,9 +26,8 @@ export const items: readonly Item[] = [
     ],
     [0, 1, 2, 3],
   ),
-  new Item(
+  item(
     'A. Ask the resident what year is it right now and report their answer',
-    -1,
     [
       'Missed by >5 years or no answer (0 points)',
       'Missed by 2 – 5 years (1 point)',
@@ -36,9 +36,8 @@ export const items: readonly Item[] = [
     ],
     [0, 1, 2, 3],
   ),
-  new Item(
+  item(
     'B. Ask the resident what month we are in at the moment and report their answer',
-    -1,
     [
       'Missed by >1 month or no answer (0 points)',
       'Missed by 6 days to one month (1 point)',
@@ -46,60 +45,60 @@ export const items: readonly Item[] = [
     ],
     [0, 1, 2],
   ),
-  new Item(
+  item(
     'C. Ask the resident what day of the week is today and report their answer',
-    -1,
     ['Incorrect, or no answer (0 points)', 'Correct (1 point)'],
     [0, 1],
   ),
-  new Item(
+  item(
     'A. Able to recall “sock”',
-    -1,
     [noRecall, 'Yes, after cueing “something to wear” (1 point)', noCue],
     [0, 1, 2],
   ),
-  new Item(
+  item(
     'B. Able to recall “blue”',
-    -1,
     [noRecall, 'Yes, after cueing “color” (1 point)', noCue],
     [0, 1, 2],
   ),
-  new Item(
+  item(
     'C. Able to recall “bed”',
-    -1,
     [noRecall, 'Yes, after cueing “a piece of furniture” (1 point)', noCue],
     [0, 1, 2],
   ),
-];
+]);
 
-// The only two writes to the table: the calculator state records a choice and clears them all.
-
-/** Records the points of the answer chosen in item `index`. */
-export function selectInItem(index: number, points: number): void {
-  items[index].selected = points;
-}
-
-/** Sets every item back to no answer. */
-export function clearSelections(): void {
-  for (const item of items) item.selected = -1;
-}
-
-/** A section heading, shown above the card of the item it starts with. */
-export type Section = { heading: string; paragraph?: string };
-
-export const sections: Readonly<Record<number, Section>> = {
-  0: {
-    heading: 'Part I – Repetition of three words',
-    paragraph:
-      'Inform the resident that you are going to say three words and that he or she needs to remember the words and to repeat them. Say the three words: sock, blue and bed. Ask the resident to reproduce the three words and note the number after the first attempt:',
-  },
-  1: { heading: '\nPart II – Temporal orientation' },
-  4: {
-    heading: '\nPart III – Recall',
-    paragraph:
-      'Tell the resident that you are going back to the earlier question and ask them to say the words that they were asked to repeat. If they are unable to remember a word, provide cues such as “something to wear”, ”a color”, “a piece of furniture”',
-  },
+/**
+ * A part of the interview: its heading and instructions, drawn above the card of its first item.
+ * Its items run from that one to the item before the next section's first.
+ */
+export type Section = {
+  readonly heading: string;
+  /** The instructions under the heading, and whether a space parts them from the card below. */
+  readonly paragraph?: { readonly text: string; readonly spaceAfter: boolean };
+  /** The index in `items` of the section's first item. */
+  readonly firstItem: number;
 };
+
+/** The sections in item order, the first starting with the first item. */
+export const sections: readonly Section[] = Object.freeze([
+  {
+    heading: 'Part I – Repetition of three words',
+    paragraph: {
+      text: 'Inform the resident that you are going to say three words and that he or she needs to remember the words and to repeat them. Say the three words: sock, blue and bed. Ask the resident to reproduce the three words and note the number after the first attempt:',
+      spaceAfter: false,
+    },
+    firstItem: 0,
+  },
+  { heading: '\nPart II – Temporal orientation', firstItem: 1 },
+  {
+    heading: '\nPart III – Recall',
+    paragraph: {
+      text: 'Tell the resident that you are going back to the earlier question and ask them to say the words that they were asked to repeat. If they are unable to remember a word, provide cues such as “something to wear”, ”a color”, “a piece of furniture”',
+      spaceAfter: true,
+    },
+    firstItem: 4,
+  },
+]);
 
 /** The part of an answer label shown in a card header: before the first " (", trimmed. */
 export function shortLabel(label: string): string {

@@ -1,7 +1,7 @@
 import { forwardRef, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sections, shortLabel, type Item } from '../lists/bims_list';
+import { shortLabel, type Item, type Section } from '../lists/bims_list';
 import { AppText } from '../ui/app_text';
 import { Card, cardRadius } from '../ui/card';
 import { colours } from '../ui/colours';
@@ -17,31 +17,34 @@ import { SectionHeading } from './section_heading';
 type Props = {
   index: number;
   item: Item;
+  /** The section this card opens, drawn above it; none for a card inside a section. */
+  section?: Section;
   expanded: boolean;
-  /** The chosen answer's points and full label; null and '' while the item is unanswered. */
-  points: number | null;
-  answerText: string;
+  /** The index of the chosen answer; null while the item is unanswered. */
+  chosen: number | null;
   onToggle: (i: number, expanded: boolean) => void;
-  onSelect: (i: number, j: number, points: number) => void;
+  onSelect: (i: number, j: number) => void;
   rowRef: (i: number, j: number) => (row: View | null) => void;
   focusRow: (i: number, j: number) => void;
 };
 
 /**
- * Item i's card, under the heading (and instructions) of the section it starts, if it starts one.
+ * Item i's card, under the heading (and instructions) of the section it opens, if it opens one.
+ * Everything it shows of the answer derives from the chosen index: the row checked, the short
+ * label and the points in the header.
  * Memoised: an answer or a toggle redraws only the cards whose own props changed, and within a card
  * only the parts that changed (each RN Web element costs a style resolution to redraw). The ref is
  * the card's header.
  */
 export const ItemCard = memo(
   forwardRef<View, Props>(function ItemCard(
-    { index, item, expanded, points, answerText, onToggle, onSelect, rowRef, focusRow },
+    { index, item, section, expanded, chosen, onToggle, onSelect, rowRef, focusRow },
     header,
   ) {
     const compact = useDensity() === 'compact';
     const scale = useTextScale();
     // The group is one Tab stop: the chosen answer, or the first while none is.
-    const tabStop = Math.max(0, item.points.indexOf(points ?? -1));
+    const tabStop = chosen ?? 0;
     const question = useMemo(
       () => (
         <AppText
@@ -60,19 +63,19 @@ export const ItemCard = memo(
           style={[sixFour.four, styles.answerState, { flexBasis: sixFourBasis.four * scale }]}
           testID={`card-answer-${index}`}
         >
-          {points === null ? (
+          {chosen === null ? (
             <AppText preset="body" style={[styles.headerText, styles.select]}>
               Select
             </AppText>
           ) : (
             <AppText preset="body" style={[styles.headerText, styles.chosen]}>
-              {shortLabel(answerText)}
-              <Text style={styles.points}>{` (${points})`}</Text>
+              {shortLabel(item.answers[chosen])}
+              <Text style={styles.points}>{` (${item.points[chosen]})`}</Text>
             </AppText>
           )}
         </View>
       ),
-      [index, points, answerText, scale],
+      [index, item, chosen, scale],
     );
     const card = (
       <Card testID={`card-${index}`}>
@@ -113,9 +116,9 @@ export const ItemCard = memo(
                 key={j}
                 ref={rowRef(index, j)}
                 label={label}
-                checked={item.points[j] === points}
+                checked={j === chosen}
                 tabStop={j === tabStop}
-                onChoose={() => onSelect(index, j, item.points[j])}
+                onChoose={() => onSelect(index, j)}
                 onMove={(step) =>
                   focusRow(index, (j + step + item.answers.length) % item.answers.length)
                 }
@@ -126,10 +129,10 @@ export const ItemCard = memo(
         )}
       </Card>
     );
-    if (sections[index] === undefined) return card;
+    if (section === undefined) return card;
     return (
       <View style={styles.entry}>
-        <SectionHeading index={index} />
+        <SectionHeading section={section} />
         {card}
       </View>
     );

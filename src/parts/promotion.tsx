@@ -47,7 +47,7 @@ function blockColours(record: PromotionRecord): BlockColours | null {
 
 type BlockFetch = { futurePromotion: Promise<PromotionRecord>; abort: () => void };
 
-/** `initState`: the block's one fetch, started before its first build, with the means to abort it. */
+/** The block's one fetch, started as the block is first drawn, with the means to abort it. */
 function startFetch(): BlockFetch {
   const controller = new AbortController();
   const futurePromotion = fetchPromotion(controller.signal);
@@ -57,7 +57,7 @@ function startFetch(): BlockFetch {
   return { futurePromotion, abort: () => controller.abort() };
 }
 
-/** `_JsonBlockState`: the one pending fetch and, once it succeeded, its record. */
+/** What the block holds: its one pending fetch and, once that succeeded, its record. */
 function usePromotionState(): PromotionRecord | null {
   const [{ futurePromotion, abort }] = useState(startFetch);
   const [record, setRecord] = useState<PromotionRecord | null>(null);

@@ -1,10 +1,16 @@
 import { act, render, screen, userEvent } from '../test_support/ui';
 
 import { feedUrl, textRelated, urlRelated } from '../constants/bims_constants';
-import { clearSelections } from '../lists/bims_list';
 import { httpGet } from '../platform/http';
 import { canOpen, open } from '../platform/link_opener';
 import { App } from '../shell/app';
+import {
+  fullMarks,
+  lowest,
+  pointsOf,
+  withAnswer,
+  type AnswerSheet,
+} from '../test_support/answer_sheets';
 import { feedHttpResponse, sampleFeed } from '../test_support/sample_feed';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
@@ -20,17 +26,15 @@ function serve(body: unknown) {
 jest.useFakeTimers();
 const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
-async function answerAll() {
+async function answerAll(sheet: AnswerSheet = fullMarks) {
   // Calculate comes a frame after the cards: once it is there, the whole screen is.
   await screen.findByTestId('calculate');
   await user.press(screen.getByTestId('card-header-0'));
-  for (let i = 0; i < 7; i++) await user.press(screen.getByTestId(`option-${i}-1`));
+  for (const [i, j] of sheet.entries()) await user.press(screen.getByTestId(`option-${i}-${j}`));
 }
 const press = (testID: string) => user.press(screen.getByTestId(testID));
 
 beforeEach(() => {
-  // `items` lives for the whole process; each test starts from a fresh questionnaire.
-  clearSelections();
   mockedGet.mockReset();
   serve(sampleFeed);
   jest.mocked(canOpen).mockResolvedValue(true);
@@ -67,10 +71,12 @@ describe('the promotion block in the result panel', () => {
     await press('calculate');
     await screen.findByTestId('promotion');
     await press('card-header-3');
-    await press('option-3-0');
+    await press(`option-3-${lowest[3]}`);
     await press('calculate');
     await press('calculate');
-    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 6');
+    expect(screen.getByTestId('score-line')).toHaveTextContent(
+      `■ BIMS Score = ${pointsOf(withAnswer(fullMarks, 3, lowest[3]))}`,
+    );
     expect(screen.getByTestId('promotion')).toBeOnTheScreen();
     expect(mockedGet).toHaveBeenCalledTimes(1);
   });

@@ -1,27 +1,27 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sections } from '../lists/bims_list';
+import type { Section } from '../lists/bims_list';
 import { AppText } from '../ui/app_text';
 import { Gap } from '../ui/gap';
 import { spacing } from '../ui/spacing';
 
 /**
- * The heading (and instructions) of the section that item `index` starts. Fixed text: drawn once,
- * never again on a rebuild of the screen.
+ * A section's heading and its instructions, with the space the section asks for below them. Fixed
+ * text: drawn once, never again when the screen around it redraws.
  */
-export const SectionHeading = memo(function SectionHeading({ index }: { index: number }) {
-  const section = sections[index];
+export const SectionHeading = memo(function SectionHeading({ section }: { section: Section }) {
+  const { heading, paragraph } = section;
   return (
     <View style={styles.section}>
       <AppText preset="heading" headingLevel={2}>
-        {section.heading}
+        {heading}
       </AppText>
-      {section.paragraph !== undefined && (
+      {paragraph !== undefined && (
         <>
           <Gap size="lg" />
-          <AppText preset="body">{section.paragraph}</AppText>
-          {index === 4 && <Gap size="lg" />}
+          <AppText preset="body">{paragraph.text}</AppText>
+          {paragraph.spaceAfter && <Gap size="lg" />}
         </>
       )}
     </View>

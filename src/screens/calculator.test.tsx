@@ -1,4 +1,5 @@
 import {
+  drawnBefore,
   isExpanded,
   contentPaddingOf,
   screen,
@@ -8,11 +9,12 @@ import {
   within,
 } from '../test_support/ui';
 
-import { clearSelections, items } from '../lists/bims_list';
+import { interpretations, items, sections, shortLabel } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppNavigator } from '../shell/navigation';
+import { fullMarks, lowest, maxTotal, type AnswerSheet } from '../test_support/answer_sheets';
 import { describeViewTree } from '../test_support/platforms';
 import { insetCases } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
@@ -43,11 +45,19 @@ async function setUp() {
   const header = (i: number) => screen.getByTestId(`card-header-${i}`);
   const openCards = () => items.map((_, i) => i).filter((i) => isExpanded(header(i)));
   const choose = (i: number, j: number) => user.press(screen.getByTestId(`option-${i}-${j}`));
-  return { user, header, openCards, choose };
+  /** Opens the first card and answers every item as the sheet says: each answer opens the next card. */
+  const answerAll = async (sheet: AnswerSheet) => {
+    await user.press(header(0));
+    for (const [i, j] of sheet.entries()) await choose(i, j);
+  };
+  return { user, header, openCards, choose, answerAll };
 }
 
+/** What a card header shows of answer j of item i: its short label and its points. */
+const headerText = (i: number, j: number) =>
+  `${shortLabel(items[i].answers[j])} (${items[i].points[j]})`;
+
 afterEach(() => {
-  clearSelections();
   jest.useRealTimers();
   keepPageMock.mockClear();
 });
@@ -76,19 +86,26 @@ describe('calculator screen', () => {
     const { user, header, openCards, choose } = await setUp();
     await user.press(header(0));
     await choose(0, 0);
-    expect(within(header(0)).getByText(/^No word repeated/)).toHaveTextContent(
-      'No word repeated (0)',
-    );
+    expect(header(0)).toHaveTextContent(headerText(0, 0), { exact: false });
+    expect(within(header(0)).queryByText('Select')).toBeNull();
     expect(openCards()).toEqual([1]);
     await choose(1, 1);
-    expect(within(header(1)).getByText(/^Missed by 2 – 5 years/)).toHaveTextContent(
-      'Missed by 2 – 5 years (1)',
-    );
+    expect(header(1)).toHaveTextContent(headerText(1, 1), { exact: false });
     await user.press(header(4));
     await choose(4, 1);
-    expect(header(4)).toHaveTextContent('Yes, after cueing “something to wear” (1)', {
-      exact: false,
-    });
+    expect(header(4)).toHaveTextContent(headerText(4, 1), { exact: false });
+  });
+
+  it('draws each section’s heading and instructions above the card of its first item', async () => {
+    await setUp();
+    const card = (i: number) => screen.getByTestId(`card-${i}`);
+    for (const { heading, paragraph, firstItem } of sections) {
+      const texts = paragraph === undefined ? [heading] : [heading, paragraph.text];
+      for (const text of texts.map((t) => screen.getByText(t.trim()))) {
+        expect(drawnBefore(text, card(firstItem))).toBe(true);
+        if (firstItem > 0) expect(drawnBefore(card(firstItem - 1), text)).toBe(true);
+      }
+    }
   });
 
   it('closes every card after the last answer', async () => {
@@ -109,7 +126,7 @@ describe('calculator screen', () => {
     expect(openCards()).toEqual([3]);
     await choose(3, 0);
     expect(openCards()).toEqual([4]);
-    expect(header(3)).toHaveTextContent('Incorrect, or no answer (0)', { exact: false });
+    expect(header(3)).toHaveTextContent(headerText(3, 0), { exact: false });
   });
 
   it('refuses an incomplete Calculate with the red snack bar and leaves the open card open', async () => {
@@ -125,18 +142,17 @@ describe('calculator screen', () => {
   });
 
   it('shows the result panel after Calculate and removes it on Reset', async () => {
-    const { user, header, openCards, choose } = await setUp();
-    await user.press(header(0));
-    for (const [i, j] of [3, 3, 2, 1, 2, 2, 2].entries()) await choose(i, j);
+    const { user, header, openCards, answerAll } = await setUp();
+    await answerAll(fullMarks);
     await user.press(screen.getByText('Calculate'));
     expect(openCards()).toEqual([]);
-    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 15');
+    expect(screen.getByTestId('score-line')).toHaveTextContent(`■ BIMS Score = ${maxTotal}`);
     expect(screen.getByTestId('interpretation-line')).toHaveTextContent(
-      'Interpretation: This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.',
+      `Interpretation: ${interpretations.noneLikely}`,
     );
     expect(screen.getByText('Result:')).toBeOnTheScreen();
     expect(screen.getByTestId('result-announcement')).toHaveTextContent(
-      /^Result: BIMS Score = 15\. Interpretation: This score/,
+      `Result: BIMS Score = ${maxTotal}. Interpretation: ${interpretations.noneLikely}`,
     );
 
     await user.press(screen.getByText('Reset'));
@@ -147,9 +163,8 @@ describe('calculator screen', () => {
   it('opens the related-tools page with the default presentation', async () => {
     canOpenMock.mockResolvedValue(true);
     openMock.mockResolvedValue();
-    const { user, header, choose } = await setUp();
-    await user.press(header(0));
-    for (let i = 0; i < 7; i++) await choose(i, 0);
+    const { user, answerAll } = await setUp();
+    await answerAll(lowest);
     await user.press(screen.getByText('Calculate'));
     await user.press(screen.getByText('Other Neurology Tools on Vantor'));
     expect(canOpenMock).toHaveBeenCalledWith('https://www.vantor.example/neurology/');
@@ -161,9 +176,8 @@ describe('calculator screen', () => {
   // A phone's text cannot be selected unless it says so; the browser's can anyway.
   describeViewTree('on phones', () => {
     it('lets the score, the interpretation and the disclaimer be selected, to copy them', async () => {
-      const { user, header, choose } = await setUp();
-      await user.press(header(0));
-      for (let i = 0; i < 7; i++) await choose(i, 1);
+      const { user, answerAll } = await setUp();
+      await answerAll(fullMarks);
       await user.press(screen.getByText('Calculate'));
       for (const text of [
         screen.getByTestId('score-line'),
@@ -187,21 +201,21 @@ describe('focus and announcements for screen readers', () => {
 
   it('moves on from each answer to the next card, after the last to Calculate', async () => {
     const { user, header, choose } = await setUp();
+    const last = items.length - 1;
     await user.press(header(0));
-    for (let i = 0; i < 6; i++) {
-      await choose(i, 1);
+    for (const [i, j] of fullMarks.slice(0, last).entries()) {
+      await choose(i, j);
       expect(await focused()).toBe(`option-${i + 1}-0`);
     }
-    await choose(6, 1);
+    await choose(last, fullMarks[last]);
     expect(await focused()).toBe('calculate');
     // The platform is asked to bring an answer into view only when focus itself travelled there.
     expect(moveFocusMock).toHaveBeenLastCalledWith(expect.anything(), { reveal: true });
   });
 
   it('moves to the result after Calculate, and to the first card after Reset', async () => {
-    const { user, header, choose } = await setUp();
-    await user.press(header(0));
-    for (let i = 0; i < 7; i++) await choose(i, 0);
+    const { user, answerAll } = await setUp();
+    await answerAll(lowest);
     await user.press(screen.getByTestId('calculate'));
     expect(await focused()).toBe('result-heading');
     expect(screen.getByTestId('result-heading')).toHaveTextContent('Result:');
@@ -230,9 +244,8 @@ describe('focus and announcements for screen readers', () => {
   });
 
   it('empties the live region on Reset, so no stale score is left to read', async () => {
-    const { user, header, choose } = await setUp();
-    await user.press(header(0));
-    for (let i = 0; i < 7; i++) await choose(i, 2 % items[i].answers.length);
+    const { user, answerAll } = await setUp();
+    await answerAll(fullMarks);
     await user.press(screen.getByTestId('calculate'));
     expect(screen.getByTestId('result-announcement')).toHaveTextContent(/^Result: BIMS Score = /);
     await user.press(screen.getByTestId('reset'));

@@ -7,7 +7,7 @@ import { Buttons } from '../parts/buttons';
 import { ItemCard } from '../parts/item_card';
 import { preloadPromotion, ResultPanel } from '../parts/result_panel';
 import { calculatorTitle } from '../constants/bims_constants';
-import { items } from '../lists/bims_list';
+import { items, sections } from '../lists/bims_list';
 import { announce } from '../platform/accessibility';
 import { moveFocus, type FocusOptions } from '../platform/focus';
 import { afterNextPaint, useDrawnAfter } from '../platform/frames';
@@ -50,6 +50,9 @@ function useFocusAfterRender() {
     pending.current = { target, options };
   }, []);
 }
+
+// Each section by the item it opens with: that item's card draws the section above itself.
+const sectionOpenedBy = new Map(sections.map((section) => [section.firstItem, section]));
 
 // The bar has no data: made once, it is never drawn again when the calculator changes.
 const calculatorBar = (
@@ -138,7 +141,7 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
     scrollTo,
     announceResult,
   });
-  const { expandedIndex, scores, answerTexts, showResult, score, interpretation } = fields;
+  const { expandedIndex, chosen, showResult, score, interpretation } = fields;
   // An assessment begun outweighs an update, which then waits for the next load: however the
   // answers came, by pointer, key or a screen reader's click alone.
   const begun = hasBegun(fields);
@@ -159,8 +162,8 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
   // An answer closes its card: focus goes on to the next card's first answer, after the last to
   // Calculate, instead of falling back to the page.
   const choose = useCallback(
-    (i: number, j: number, points: number) => {
-      selectAnswer(i, j, points);
+    (i: number, j: number) => {
+      selectAnswer(i, j);
       focusAfterRender(
         () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
         { reveal: true },
@@ -184,9 +187,9 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
             ref={i === 0 ? firstHeader : undefined}
             index={i}
             item={item}
+            section={sectionOpenedBy.get(i)}
             expanded={i === expandedIndex}
-            points={scores[i]}
-            answerText={answerTexts[i]}
+            chosen={chosen[i]}
             onToggle={setCardExpanded}
             onSelect={choose}
             rowRef={rowRef}

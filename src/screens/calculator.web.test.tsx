@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { clearSelections } from '../lists/bims_list';
+import { items } from '../lists/bims_list';
 import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 
@@ -9,8 +9,6 @@ import { renderWithProviders } from '../test_support/render';
 // one Tab stop, moved through with the arrow keys and chosen with Space, as in a browser's own.
 
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
-
-afterEach(() => clearSelections());
 
 function setUp() {
   const user = userEvent.setup();
@@ -23,11 +21,12 @@ function setUp() {
 describe('the answers by keyboard', () => {
   it('are one Tab stop: the first answer while none is chosen, then the chosen one', async () => {
     const { user, answers } = setUp();
+    const stopAt = (j: number) => items[0].answers.map((_, k) => (k === j ? 0 : -1));
     await user.click(screen.getByTestId('card-header-0'));
-    expect(answers(0).map((a) => a.tabIndex)).toEqual([0, -1, -1, -1]);
+    expect(answers(0).map((a) => a.tabIndex)).toEqual(stopAt(0));
     await user.click(screen.getByTestId('option-0-2'));
     await user.click(screen.getByTestId('card-header-0'));
-    expect(answers(0).map((a) => a.tabIndex)).toEqual([-1, -1, 0, -1]);
+    expect(answers(0).map((a) => a.tabIndex)).toEqual(stopAt(2));
   });
 
   it('take Tab into the group at its stop and out of it to the next card', async () => {
@@ -42,6 +41,7 @@ describe('the answers by keyboard', () => {
 
   it('move with the arrow keys, round at either end, and choose nothing', async () => {
     const { user, answers, focused } = setUp();
+    const last = items[0].answers.length - 1;
     await user.click(screen.getByTestId('card-header-0'));
     act(() => screen.getByTestId('option-0-0').focus());
     await user.keyboard('{ArrowDown}');
@@ -49,10 +49,12 @@ describe('the answers by keyboard', () => {
     await user.keyboard('{ArrowRight}');
     expect(focused()).toBe(screen.getByTestId('option-0-2'));
     await user.keyboard('{ArrowUp}{ArrowLeft}{ArrowUp}');
-    expect(focused()).toBe(screen.getByTestId('option-0-3'));
+    expect(focused()).toBe(screen.getByTestId(`option-0-${last}`));
     await user.keyboard('{ArrowDown}');
     expect(focused()).toBe(screen.getByTestId('option-0-0'));
-    expect(answers(0).map((a) => a.getAttribute('aria-checked'))).toEqual(Array(4).fill('false'));
+    expect(answers(0).map((a) => a.getAttribute('aria-checked'))).toEqual(
+      items[0].answers.map(() => 'false'),
+    );
     expect(screen.getByTestId('card-header-0').getAttribute('aria-expanded')).toBe('true');
   });
 
@@ -61,7 +63,9 @@ describe('the answers by keyboard', () => {
     await user.click(screen.getByTestId('card-header-0'));
     act(() => screen.getByTestId('option-0-0').focus());
     await user.keyboard('{ArrowDown} ');
-    expect(screen.getByTestId('card-header-0').textContent).toMatch(/\(1\)$/);
+    expect(screen.getByTestId('card-header-0').textContent).toMatch(
+      new RegExp(`\\(${items[0].points[1]}\\)$`),
+    );
     expect(screen.queryByTestId('options-0')).toBeNull();
     // Once the frame with the next card is drawn.
     await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-1-0')));

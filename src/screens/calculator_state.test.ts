@@ -1,67 +1,67 @@
 import { act, renderHook } from '../test_support/ui';
 
-import { clearSelections, interpretations, items } from '../lists/bims_list';
+import { bands, interpretations, items } from '../lists/bims_list';
+import {
+  bandSheets,
+  everySheet,
+  fullMarks,
+  lowest,
+  maxTotal,
+  minTotal,
+  pointsOf,
+  sheetFor,
+  type AnswerSheet,
+} from '../test_support/answer_sheets';
 import {
   calculateBIMS,
+  chosenPoints,
+  hasBegun,
   incompleteMessage,
   resultOffset,
   useCalculatorState,
   type CalculatorEffects,
+  type CalculatorFields,
 } from './calculator_state';
 
-/** Every way to answer the seven items: one option index per item. */
-function* everyAnswerSheet(): Generator<number[]> {
-  const sizes = items.map((item) => item.answers.length);
-  const sheet = sizes.map(() => 0);
-  while (true) {
-    yield sheet.slice();
-    let i = sizes.length - 1;
-    while (i >= 0 && ++sheet[i] === sizes[i]) sheet[i--] = 0;
-    if (i < 0) return;
-  }
-}
-
-function band(total: number) {
-  if (total <= 7) return interpretations.severe;
-  if (total <= 12) return interpretations.moderate;
-  return interpretations.noneLikely;
-}
+/** The points a sheet gives each item. */
+const pointsByItem = (sheet: AnswerSheet) => sheet.map((j, i) => items[i].points[j]);
 
 describe('calculateBIMS', () => {
-  it('sums the points and picks the band for every one of the 2,592 answer sheets', () => {
+  it('sums the points and picks the band for every answer sheet there is', () => {
     let sheets = 0;
     const totals = new Set<number>();
-    for (const sheet of everyAnswerSheet()) {
-      const points = sheet.map((j, i) => items[i].points[j]);
-      const expected = points.reduce((a, b) => a + b, 0);
-      expect(calculateBIMS(points)).toEqual({ score: expected, interpretation: band(expected) });
-      totals.add(expected);
+    for (const sheet of everySheet()) {
+      const total = pointsOf(sheet);
+      const band = bands.find(({ min, max }) => total >= min && total <= max);
+      expect(calculateBIMS(pointsByItem(sheet))).toEqual({
+        score: total,
+        interpretation: band?.interpretation,
+      });
+      totals.add(total);
       sheets++;
     }
-    expect(sheets).toBe(2592);
-    expect([...totals].sort((a, b) => a - b)).toEqual([...Array(16).keys()]);
+    expect(sheets).toBe(items.reduce((n, item) => n * item.answers.length, 1));
+    expect([...totals].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: maxTotal - minTotal + 1 }, (_, k) => minTotal + k),
+    );
   });
 
-  it.each([
-    [0, interpretations.severe],
-    [7, interpretations.severe],
-    [8, interpretations.moderate],
-    [12, interpretations.moderate],
-    [13, interpretations.noneLikely],
-    [15, interpretations.noneLikely],
-  ])('gives total %i its band', (total, text) => {
-    const spread = [3, 3, 2, 1, 2, 2, 2];
-    let left = total;
-    const points = spread.map((max) => {
-      const p = Math.min(max, left);
-      left -= p;
-      return p;
+  // Both ends of each band: a total one off its band's edge reads as its neighbour.
+  it.each(
+    bandSheets.flatMap(({ band, atMin, atMax }) => [
+      [pointsOf(atMin), band.label, atMin],
+      [pointsOf(atMax), band.label, atMax],
+    ]),
+  )('gives total %i the band “%s”', (total, label, sheet) => {
+    const band = bands.find((b) => b.label === label);
+    expect(calculateBIMS(pointsByItem(sheet))).toEqual({
+      score: total,
+      interpretation: band?.interpretation,
     });
-    expect(calculateBIMS(points)).toEqual({ score: total, interpretation: text });
   });
 
   // Outside the bands (no answer sheet adds up to these) the last band's text is given.
-  it.each([-1, 16, 99])('gives total %i the last band', (total) => {
+  it.each([minTotal - 1, maxTotal + 1, 99])('gives total %i the last band', (total) => {
     expect(calculateBIMS([total])).toEqual({
       score: total,
       interpretation: interpretations.noneLikely,
@@ -70,6 +70,45 @@ describe('calculateBIMS', () => {
 
   it('asks for the missing answers in these words', () => {
     expect(incompleteMessage).toBe('Please select an option from each item');
+  });
+});
+
+describe('chosenPoints', () => {
+  it('gives the points of each chosen answer, and null for an item not answered', () => {
+    const chosen = fullMarks.map((j, i) => (i % 2 === 0 ? j : null));
+    expect(chosenPoints(chosen)).toEqual(
+      items.map((item, i) => (i % 2 === 0 ? Math.max(...item.points) : null)),
+    );
+    expect(chosenPoints(lowest)).toEqual(items.map((item) => Math.min(...item.points)));
+  });
+});
+
+describe('hasBegun', () => {
+  const fresh: CalculatorFields = {
+    expandedIndex: -1,
+    chosen: items.map(() => null),
+    showResult: false,
+    interpretation: '',
+    score: 0,
+  };
+  const last = items.length - 1;
+  /** The fresh fields with the first answer of item i chosen. */
+  const answeredOnly = (i: number) => ({
+    ...fresh,
+    chosen: fresh.chosen.map((_, k) => (k === i ? 0 : null)),
+  });
+
+  it.each<[string, CalculatorFields, boolean]>([
+    ['nothing done', fresh, false],
+    ['a total left behind by Reset, unseen', { ...fresh, score: 9, interpretation: 'x' }, false],
+    ['the first card open', { ...fresh, expandedIndex: 0 }, true],
+    ['the last card open', { ...fresh, expandedIndex: last }, true],
+    ['the first answer of the first item chosen', answeredOnly(0), true],
+    ['the first answer of the last item chosen', answeredOnly(last), true],
+    ['every item answered', { ...fresh, chosen: fullMarks }, true],
+    ['the result shown', { ...fresh, showResult: true }, true],
+  ])('with %s: %s', (_, fields, begun) => {
+    expect(hasBegun(fields)).toBe(begun);
   });
 });
 
@@ -83,34 +122,38 @@ describe('useCalculatorState', () => {
     const hook = renderHook(() => useCalculatorState(effects));
     const run = (op: (s: ReturnType<typeof useCalculatorState>) => void) =>
       act(() => op(hook.result.current));
-    const answer = (i: number, j: number) => run((s) => s.selectAnswer(i, j, items[i].points[j]));
-    const answerAll = (options: number[]) => options.forEach((j, i) => answer(i, j));
+    const answer = (i: number, j: number) => run((s) => s.selectAnswer(i, j));
+    const answerAll = (sheet: AnswerSheet) => sheet.forEach((j, i) => answer(i, j));
     return { effects, hook, run, answer, answerAll, fields: () => hook.result.current.fields };
   }
-
-  afterEach(() => {
-    clearSelections();
-  });
 
   it('starts with nothing answered, every card closed and no result', () => {
     const { fields } = setUp();
     expect(fields()).toEqual({
       expandedIndex: -1,
-      scores: [null, null, null, null, null, null, null],
-      answerTexts: ['', '', '', '', '', '', ''],
+      chosen: items.map(() => null),
       showResult: false,
       interpretation: '',
       score: 0,
     });
   });
 
-  it('records an answer by its row, keeps the table in step and opens the next card', () => {
+  it('records an answer by its index, the other items untouched, and opens the next card', () => {
     const { answer, fields } = setUp();
-    answer(1, 1);
-    expect(fields().scores[1]).toBe(1);
-    expect(fields().answerTexts[1]).toBe('Missed by 2 – 5 years (1 point)');
-    expect(items[1].selected).toBe(1);
+    answer(1, 2);
+    expect(fields().chosen).toEqual(items.map((_, i) => (i === 1 ? 2 : null)));
     expect(fields().expandedIndex).toBe(2);
+    answer(1, 0);
+    expect(fields().chosen[1]).toBe(0);
+  });
+
+  it('leaves the item table as it was', () => {
+    const before = JSON.stringify(items);
+    const { answerAll, run } = setUp();
+    answerAll(fullMarks);
+    run((s) => s.calculate());
+    run((s) => s.reset());
+    expect(JSON.stringify(items)).toBe(before);
   });
 
   it('opens the next card even when it is answered, and closes all after the last item', () => {
@@ -132,11 +175,11 @@ describe('useCalculatorState', () => {
     expect(fields().expandedIndex).toBe(-1);
   });
 
-  it.each([0, 3, 6])(
+  it.each([0, 3, items.length - 1])(
     'refuses Calculate with item %i unanswered and changes nothing, the open card included',
     (missing) => {
       const { answer, run, fields, effects } = setUp();
-      for (let i = 0; i < 7; i++) if (i !== missing) answer(i, 1);
+      fullMarks.forEach((j, i) => i !== missing && answer(i, j));
       run((s) => s.setCardExpanded(missing, true));
       const before = fields();
       run((s) => s.calculate());
@@ -157,39 +200,44 @@ describe('useCalculatorState', () => {
 
   it('shows the result, closes every card and scrolls to the panel on an accepted Calculate', () => {
     const { answerAll, run, fields, effects } = setUp();
-    answerAll([3, 3, 2, 1, 2, 2, 1]);
+    const total = maxTotal - 1;
+    answerAll(sheetFor(total));
     run((s) => s.setCardExpanded(0, true));
     run((s) => s.calculate());
     expect(fields()).toMatchObject({
       showResult: true,
       expandedIndex: -1,
-      score: 14,
+      score: total,
       interpretation: interpretations.noneLikely,
     });
     expect(effects.scrollTo).toHaveBeenCalledWith(resultOffset);
     expect(resultOffset).toBe(550);
-    expect(effects.announceResult).toHaveBeenCalledWith(14, interpretations.noneLikely);
+    expect(effects.announceResult).toHaveBeenCalledWith(total, interpretations.noneLikely);
   });
 
   it('keeps the old result on show after an answer changes, until Calculate again', () => {
     const { answerAll, answer, run, fields } = setUp();
-    answerAll([0, 0, 0, 0, 0, 0, 0]);
+    answerAll(lowest);
     run((s) => s.calculate());
-    answer(0, 3);
+    answer(0, fullMarks[0]);
     expect(fields()).toMatchObject({
       showResult: true,
-      score: 0,
+      score: minTotal,
       interpretation: interpretations.severe,
     });
-    expect(fields().scores[0]).toBe(3);
+    expect(fields().chosen[0]).toBe(fullMarks[0]);
     expect(fields().expandedIndex).toBe(1);
     run((s) => s.calculate());
-    expect(fields()).toMatchObject({ showResult: true, score: 3, expandedIndex: -1 });
+    expect(fields()).toMatchObject({
+      showResult: true,
+      score: pointsOf([fullMarks[0], ...lowest.slice(1)]),
+      expandedIndex: -1,
+    });
   });
 
-  it('Reset scrolls to the top and clears every answer, the table and the panel', () => {
+  it('Reset scrolls to the top and clears every answer and the panel', () => {
     const { answerAll, run, fields, effects } = setUp();
-    answerAll([2, 2, 2, 1, 2, 2, 2]);
+    answerAll(fullMarks);
     run((s) => s.calculate());
     run((s) => s.setCardExpanded(3, true));
     run((s) => s.reset());
@@ -197,10 +245,10 @@ describe('useCalculatorState', () => {
     expect(fields()).toMatchObject({
       showResult: false,
       expandedIndex: -1,
-      scores: [null, null, null, null, null, null, null],
-      answerTexts: ['', '', '', '', '', '', ''],
+      chosen: items.map(() => null),
     });
-    expect(items.map((item) => item.selected)).toEqual([-1, -1, -1, -1, -1, -1, -1]);
+    // The last total stays behind, unseen.
+    expect(fields()).toMatchObject({ score: maxTotal, interpretation: interpretations.noneLikely });
 
     run((s) => s.calculate());
     expect(effects.refuseIncomplete).toHaveBeenCalledTimes(1);
@@ -223,12 +271,12 @@ describe('useCalculatorState', () => {
     const run = (op: (s: ReturnType<typeof useCalculatorState>) => void) =>
       act(() => op(hook.result.current));
     run((s) => s.calculate());
-    items.forEach((item, i) => run((s) => s.selectAnswer(i, 0, item.points[0])));
+    lowest.forEach((j, i) => run((s) => s.selectAnswer(i, j)));
     run((s) => s.calculate());
     run((s) => s.reset());
     expect(latest.refuseIncomplete).toHaveBeenCalledTimes(1);
     expect(latest.scrollTo.mock.calls).toEqual([[resultOffset], [0]]);
-    expect(latest.announceResult).toHaveBeenCalledWith(0, interpretations.severe);
+    expect(latest.announceResult).toHaveBeenCalledWith(minTotal, interpretations.severe);
     for (const effect of Object.values(first)) expect(effect).not.toHaveBeenCalled();
   });
 
@@ -236,10 +284,10 @@ describe('useCalculatorState', () => {
     const { hook, fields, effects } = setUp();
     act(() => {
       const s = hook.result.current;
-      items.forEach((item, i) => s.selectAnswer(i, 0, item.points[0]));
+      fullMarks.forEach((j, i) => s.selectAnswer(i, j));
       s.calculate();
     });
     expect(effects.refuseIncomplete).not.toHaveBeenCalled();
-    expect(fields()).toMatchObject({ showResult: true, score: 0 });
+    expect(fields()).toMatchObject({ showResult: true, score: maxTotal });
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { bands, clearSelections, items, selectInItem } from '../lists/bims_list';
+import { bands, items } from '../lists/bims_list';
 
 // What the user did on the calculator, and the operations behind its controls.
 // The transitions are plain functions; `useCalculatorState` wires them to React and to the side effects.
@@ -8,10 +8,11 @@ import { bands, clearSelections, items, selectInItem } from '../lists/bims_list'
 export type CalculatorFields = {
   /** The open card; -1 while every card is closed. */
   expandedIndex: number;
-  /** Points chosen per item; null while the item is unanswered. */
-  scores: readonly (number | null)[];
-  /** Full label chosen per item; '' while unanswered. */
-  answerTexts: readonly string[];
+  /**
+   * The one record of the answers: per item, the index of the chosen answer in its `answers`;
+   * null while the item is unanswered. Points, labels and the total all derive from it.
+   */
+  chosen: readonly (number | null)[];
   showResult: boolean;
   interpretation: string;
   score: number;
@@ -39,8 +40,7 @@ export function calculateBIMS(scores: readonly number[]): {
 function initialFields(): CalculatorFields {
   return {
     expandedIndex: -1,
-    scores: items.map(() => null),
-    answerTexts: items.map(() => ''),
+    chosen: items.map(() => null),
     showResult: false,
     interpretation: '',
     score: 0,
@@ -49,34 +49,32 @@ function initialFields(): CalculatorFields {
 
 /** Whether the user has begun an assessment: a card open, an answer given or a result shown. */
 export function hasBegun(fields: CalculatorFields): boolean {
-  return fields.expandedIndex !== -1 || fields.showResult || fields.scores.some((p) => p !== null);
+  return fields.expandedIndex !== -1 || fields.showResult || fields.chosen.some((j) => j !== null);
 }
 
-function isComplete(fields: CalculatorFields): boolean {
-  return fields.scores.every((points) => points !== null);
+/** The points of each item's chosen answer, in item order; null for an unanswered item. */
+export function chosenPoints(chosen: readonly (number | null)[]): (number | null)[] {
+  return chosen.map((j, i) => (j === null ? null : items[i].points[j]));
 }
 
-/** Records answer j (worth `points`) of item i and opens the next card; the result panel is left alone. */
-function answered(
-  fields: CalculatorFields,
-  i: number,
-  j: number,
-  points: number,
-): CalculatorFields {
-  const scores = fields.scores.slice();
-  const answerTexts = fields.answerTexts.slice();
-  scores[i] = points;
-  answerTexts[i] = items[i].answers[j];
-  return { ...fields, scores, answerTexts, expandedIndex: i + 1 < items.length ? i + 1 : -1 };
+function isComplete(points: readonly (number | null)[]): points is readonly number[] {
+  return points.every((p) => p !== null);
+}
+
+/** Records answer j of item i and opens the next card; the result panel is left alone. */
+function answered(fields: CalculatorFields, i: number, j: number): CalculatorFields {
+  const chosen = fields.chosen.slice();
+  chosen[i] = j;
+  return { ...fields, chosen, expandedIndex: i + 1 < items.length ? i + 1 : -1 };
 }
 
 function cardToggled(fields: CalculatorFields, i: number, expanded: boolean): CalculatorFields {
   return { ...fields, expandedIndex: expanded ? i : -1 };
 }
 
-/** An accepted Calculate: every card closes and the panel shows the new total. */
-function calculated(fields: CalculatorFields): CalculatorFields {
-  const { score, interpretation } = calculateBIMS(fields.scores as number[]);
+/** An accepted Calculate, given every item's points: every card closes and the panel shows the total. */
+function calculated(fields: CalculatorFields, points: readonly number[]): CalculatorFields {
+  const { score, interpretation } = calculateBIMS(points);
   return { ...fields, showResult: true, expandedIndex: -1, score, interpretation };
 }
 
@@ -108,10 +106,7 @@ export function useCalculatorState(effects: CalculatorEffects) {
   const { refuseIncomplete, scrollTo, announceResult } = effects;
 
   const selectAnswer = useCallback(
-    (i: number, j: number, points: number) => {
-      selectInItem(i, points);
-      update((f) => answered(f, i, j, points));
-    },
+    (i: number, j: number) => update((f) => answered(f, i, j)),
     [update],
   );
 
@@ -124,18 +119,18 @@ export function useCalculatorState(effects: CalculatorEffects) {
   const scrollToResult = useCallback(() => scrollTo(resultOffset), [scrollTo]);
 
   const calculate = useCallback(() => {
-    if (!isComplete(current.current)) {
+    const points = chosenPoints(current.current.chosen);
+    if (!isComplete(points)) {
       refuseIncomplete();
       return;
     }
-    update(calculated);
+    update((f) => calculated(f, points));
     scrollToResult();
     announceResult?.(current.current.score, current.current.interpretation);
   }, [announceResult, scrollToResult, refuseIncomplete, update]);
 
   const reset = useCallback(() => {
     scrollToTop();
-    clearSelections();
     update(cleared);
   }, [scrollToTop, update]);
 

@@ -4,13 +4,15 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InfoScreen } from '../screens/info';
-import { clearSelections, items } from '../lists/bims_list';
+import { items } from '../lists/bims_list';
+import { pointsOf, sheetFor } from '../test_support/answer_sheets';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
+import { isChecked } from '../test_support/ui';
 import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
 import { AppNavigator, stackPage } from './navigation';
 import type { RootStackParamList } from './routes';
@@ -18,7 +20,6 @@ import type { RootStackParamList } from './routes';
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 
 afterEach(() => {
-  clearSelections();
   jest.useRealTimers();
 });
 
@@ -37,24 +38,33 @@ describe('info page over the calculator', () => {
     jest.useFakeTimers();
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     renderWithProviders(<AppNavigator />);
+    // A sheet of mixed answers, so the headers differ from item to item.
+    const sheet = sheetFor(7);
     await user.press(await screen.findByTestId('card-header-0'));
-    for (const [i, j] of [0, 1, 2, 1, 0, 1, 2].entries()) {
+    for (const [i, j] of sheet.entries()) {
       await user.press(screen.getByTestId(`option-${i}-${j}`));
     }
     await user.press(screen.getByTestId('calculate'));
     const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
+    const checked = () =>
+      sheet.map((j, i) => {
+        fireEvent.press(screen.getByTestId(`card-header-${i}`));
+        return isChecked(screen.getByTestId(`option-${i}-${j}`));
+      });
     const before = headers();
-    expect(before[2]).toMatch(/\(2\)$/);
-    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 7');
+    before.forEach((header, i) =>
+      expect(header).toMatch(new RegExp(`\\(${items[i].points[sheet[i]]}\\)$`)),
+    );
+    expect(screen.getByTestId('score-line')).toHaveTextContent(`■ BIMS Score = ${pointsOf(sheet)}`);
 
     await user.press(screen.getByRole('button', { name: 'Information' }));
     await waitFor(() => expect(screen.getByTestId('info-screen')).toBeOnTheScreen());
     await user.press(screen.getByRole('button', { name: 'Go back!' }));
     await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
 
-    expect(screen.getByTestId('score-line')).toHaveTextContent('■ BIMS Score = 7');
+    expect(screen.getByTestId('score-line')).toHaveTextContent(`■ BIMS Score = ${pointsOf(sheet)}`);
     expect(headers()).toEqual(before);
-    expect(items.map((item) => item.selected)).toEqual([0, 1, 2, 1, 0, 1, 2]);
+    expect(checked()).toEqual(sheet.map(() => true));
   });
 });
 

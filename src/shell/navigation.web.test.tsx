@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '../test_support/ui';
 
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
-import { clearSelections } from '../lists/bims_list';
 import * as history from '../platform/history.web';
 import { Providers } from '../test_support/render';
 import { AppNavigator, pageAt } from './navigation.web';
@@ -59,7 +58,6 @@ type FakeHistory = typeof history & {
 const fake = history as FakeHistory;
 
 afterEach(() => {
-  clearSelections();
   jest.useRealTimers();
   jest.mocked(fake.back).mockClear();
 });

@@ -2,12 +2,14 @@ import { bands, items } from '../lists/bims_list';
 import {
   bandSheets,
   everyAnswer,
+  everySheet,
   fullMarks,
   lowest,
   maxTotal,
   minTotal,
   pointsOf,
   sheetFor,
+  withAnswer,
 } from './answer_sheets';
 
 describe('answer sheets derived from the items', () => {
@@ -35,5 +37,18 @@ describe('answer sheets derived from the items', () => {
 
   it('lists every answer once', () => {
     expect(everyAnswer).toHaveLength(items.reduce((n, item) => n + item.answers.length, 0));
+  });
+
+  it('counts through every sheet once', () => {
+    const seen = new Set([...everySheet()].map((sheet) => sheet.join()));
+    expect(seen.size).toBe(items.reduce((n, item) => n * item.answers.length, 1));
+    expect(seen).toContain(fullMarks.join());
+    expect(seen).toContain(lowest.join());
+  });
+
+  it('changes one answer of a sheet and leaves the sheet as it was', () => {
+    const before = lowest.slice();
+    expect(withAnswer(lowest, 1, 2)).toEqual(lowest.map((j, i) => (i === 1 ? 2 : j)));
+    expect(lowest).toEqual(before);
   });
 });

@@ -59,3 +59,19 @@ export const bandSheets = bands.map((band) => ({
 export const everyAnswer = items.flatMap((item, i) =>
   item.answers.map((label, j) => ({ item: i, answer: j, label, points: item.points[j] })),
 );
+
+/** Every answer sheet there is, each once: the items' answers counted through like an odometer. */
+export function* everySheet(): Generator<AnswerSheet> {
+  const sheet = items.map(() => 0);
+  for (;;) {
+    yield sheet.slice();
+    let i = sheet.length - 1;
+    while (i >= 0 && ++sheet[i] === items[i].answers.length) sheet[i--] = 0;
+    if (i < 0) return;
+  }
+}
+
+/** `sheet` with answer `j` chosen in item `i` instead. */
+export function withAnswer(sheet: AnswerSheet, i: number, j: number): AnswerSheet {
+  return sheet.map((chosen, k) => (k === i ? j : chosen));
+}

@@ -27,9 +27,24 @@ export function isExpanded(element: Rendered): boolean {
   return Boolean(element.props.accessibilityState?.expanded ?? element.props['aria-expanded']);
 }
 
+/** Whether a radio row says it is the chosen one. */
+export function isChecked(element: Rendered): boolean {
+  return Boolean(element.props.accessibilityState?.checked ?? element.props['aria-checked']);
+}
+
 /** The path an icon draws (its first). */
 export function drawnPathOf(icon: Rendered): string | undefined {
   return icon.findAll((node: Rendered) => node.type === 'RNSVGPath')[0]?.props.d;
+}
+
+/** Whether `first` comes before `second` in the order the screen is drawn, top to bottom. */
+export function drawnBefore(first: Rendered, second: Rendered): boolean {
+  let root = first;
+  while (root.parent !== null) root = root.parent;
+  const order = root.findAll(() => true);
+  const [a, b] = [order.indexOf(first), order.indexOf(second)];
+  if (a === -1 || b === -1) throw new Error('drawnBefore: the two are not drawn together');
+  return a < b;
 }
 
 /** The level a heading reports (1 for a page's title, 2 for its sections). */

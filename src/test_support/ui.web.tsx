@@ -125,8 +125,19 @@ export function isExpanded(element: Element): boolean {
   return element.getAttribute('aria-expanded') === 'true';
 }
 
+export function isChecked(element: Element): boolean {
+  return element.getAttribute('aria-checked') === 'true';
+}
+
 export function drawnPathOf(icon: Element): string | undefined {
   return icon.querySelector('path')?.getAttribute('d') ?? undefined;
+}
+
+export function drawnBefore(first: Element, second: Element): boolean {
+  if (!first.isConnected || !second.isConnected) {
+    throw new Error('drawnBefore: the two are not drawn together');
+  }
+  return (first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
 
 export function headingLevelOf(heading: Element): number | undefined {

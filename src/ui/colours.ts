@@ -1,4 +1,4 @@
-// Every colour the app draws, named for its role. Values are ARGB as the design states them; the
+// Every colour the app draws, named for its role. Values are written as 32-bit ARGB numbers; the
 // CSS form is what React Native styles take on every platform.
 
 /** Turns a 32-bit ARGB value into a CSS colour React Native understands on every platform. */
