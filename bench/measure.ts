@@ -5,6 +5,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { feedUrl } from '../src/constants/bims_constants';
+import { rotatingSheet } from '../src/test_support/answer_sheets';
 import { feedResponse } from '../src/test_support/sample_feed';
 
 /** Where a build is served and the element whose hit test marks it as ready for a tap. */
@@ -209,7 +210,7 @@ export async function answerFeed(page: Page): Promise<void> {
 
 export type Step = { name: string; at: number };
 
-/** One assessment with real input: open card 0, answer all seven items, Calculate, Reset. */
+/** One assessment with real input: open card 0, answer every item, Calculate, Reset. */
 export async function assessByInput(page: Page, seed: number): Promise<Step[]> {
   const steps: Step[] = [];
   // Paced like a person: the pointer arrives, then presses for a moment. A bare click() would send
@@ -222,10 +223,9 @@ export async function assessByInput(page: Page, seed: number): Promise<Step[]> {
     await target.click({ delay: 60 });
   };
   await tap('card-header-0', 'open card 1');
-  for (let i = 0; i < 7; i++) {
+  for (const [i, j] of rotatingSheet(seed).entries()) {
     await page.getByTestId(`option-${i}-0`).waitFor();
-    const count = await page.locator(`[data-testid^="option-${i}-"]`).count();
-    await tap(`option-${i}-${(seed + i) % count}`, `answer ${i + 1}`);
+    await tap(`option-${i}-${j}`, `answer ${i + 1}`);
   }
   await tap('calculate', 'calculate');
   await page.getByTestId('result-panel').waitFor();
@@ -351,8 +351,9 @@ export async function assessByScript(
   first: number,
   promotion: boolean | null,
 ): Promise<boolean> {
+  const sheets = Array.from({ length: count }, (_, a) => rotatingSheet(first + a));
   return page.evaluate(
-    async ({ count, first, promotion }) => {
+    async ({ sheets, promotion }) => {
       const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
       const until = async (check: () => boolean, what: string, limitMs = 10_000) => {
         const start = performance.now();
@@ -363,15 +364,16 @@ export async function assessByScript(
         }
       };
       let shows = promotion;
-      for (let a = first; a < first + count; a++) {
+      for (const sheet of sheets) {
         byId('card-header-0')!.click();
         await until(() => byId('option-0-0') !== null, 'card 0');
-        for (let i = 0; i < 7; i++) {
-          const rows = document.querySelectorAll<HTMLElement>(`[data-testid^="option-${i}-"]`);
-          rows[(a + i) % rows.length].click();
-          const next = i < 6 ? `option-${i + 1}-0` : null;
+        const last = sheet.length - 1;
+        for (const [i, j] of sheet.entries()) {
+          byId(`option-${i}-${j}`)!.click();
+          // Each answer opens the next card; the last closes every card.
+          const next = i < last ? `option-${i + 1}-0` : null;
           await until(
-            () => (next === null ? byId('option-6-0') === null : byId(next) !== null),
+            () => (next === null ? byId(`option-${last}-0`) === null : byId(next) !== null),
             `item ${i + 1}`,
           );
         }
@@ -390,6 +392,6 @@ export async function assessByScript(
       }
       return shows === true;
     },
-    { count, first, promotion },
+    { sheets, promotion },
   );
 }

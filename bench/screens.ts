@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startSite } from '../e2e/site';
 import { feedUrl } from '../src/constants/bims_constants';
+import { rotatingSheet } from '../src/test_support/answer_sheets';
 import { feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 import { launch } from './measure';
 
@@ -20,7 +21,8 @@ type State = {
   act?: (page: Page) => Promise<void>;
 };
 
-const answers = [3, 2, 1, 1, 2, 0, 2];
+// First, middle and last answers across the cards, so the headers show labels of every length.
+const answers = rotatingSheet(3);
 
 async function answerAll(page: Page) {
   await page.getByTestId('card-header-0').click();

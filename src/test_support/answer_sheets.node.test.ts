@@ -8,6 +8,7 @@ import {
   maxTotal,
   minTotal,
   pointsOf,
+  rotatingSheet,
   sheetFor,
   withAnswer,
 } from './answer_sheets';
@@ -50,5 +51,14 @@ describe('answer sheets derived from the items', () => {
     const before = lowest.slice();
     expect(withAnswer(lowest, 1, 2)).toEqual(lowest.map((j, i) => (i === 1 ? 2 : j)));
     expect(lowest).toEqual(before);
+  });
+
+  it('rotates through every answer of every item, a new sheet at each turn', () => {
+    const turns = Math.max(...items.map((item) => item.answers.length));
+    const sheets = Array.from({ length: turns }, (_, n) => rotatingSheet(n));
+    items.forEach((item, i) => {
+      expect(new Set(sheets.map((sheet) => sheet[i]))).toEqual(new Set(item.answers.keys()));
+    });
+    expect(new Set(sheets.map((sheet) => sheet.join())).size).toBe(turns);
   });
 });

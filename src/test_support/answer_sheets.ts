@@ -75,3 +75,11 @@ export function* everySheet(): Generator<AnswerSheet> {
 export function withAnswer(sheet: AnswerSheet, i: number, j: number): AnswerSheet {
   return sheet.map((chosen, k) => (k === i ? j : chosen));
 }
+
+/**
+ * The n-th sheet of a rotation: item i takes answer (n + i) modulo its number of answers. Runs of
+ * assessments walk it so that each one answers differently and every answer comes up.
+ */
+export function rotatingSheet(n: number): AnswerSheet {
+  return items.map((item, i) => (n + i) % item.answers.length);
+}
