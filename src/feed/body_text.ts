@@ -9,9 +9,11 @@ export class FeedFormatError extends Error {
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
-/** The IANA registered names and aliases of the three charsets, lower-cased. */
+/**
+ * The IANA registered names and aliases of the charsets besides UTF-8, lower-cased. UTF-8's own
+ * (utf-8, csutf8) need no entry: every name not here reads as UTF-8.
+ */
 const charsets = new Map<string, Charset>([
-  ...['utf-8', 'csutf8'].map((name) => [name, 'utf-8'] as const),
   ...[
     'iso_8859-1:1987',
     'iso-ir-100',

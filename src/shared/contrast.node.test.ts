@@ -8,6 +8,8 @@ describe('contrast', () => {
     ['#767676 on white, the lightest grey that reaches 4.5', 0xff767676, 0xffffffff, '4.54'],
     ['#777777 on white, just under', 0xff777777, 0xffffffff, '4.47'],
     ['white on the secondary colour', 0xffffffff, 0xff1d88be, '3.94'],
+    // A channel of 10 or below lies on the straight start of the sRGB curve.
+    ['#0a0a0a on black, near the darkest', 0xff0a0a0a, 0xff000000, '1.06'],
   ])('%s reads %s', (_name, a, b, expected) => {
     expect(ratioText(contrastRatio(a, b))).toBe(expected);
   });

@@ -2,6 +2,7 @@ import { fetchPromotionWith } from '../feed/fetch_promotion';
 import {
   createHttpGet,
   HttpError,
+  isRedirect,
   maxBodyBytes,
   type FetchFunction,
   type FetchedResponse,
@@ -369,5 +370,140 @@ describe('createHttpGet closes the connection of what it drops', () => {
     caller.abort();
     await expect(body).rejects.toThrow('The request was aborted');
     await closed;
+  });
+});
+
+describe('isRedirect', () => {
+  // The feed checker counts redirects by it; the client follows exactly these.
+  it.each<[number, string | null, boolean]>([
+    [301, '/g', true],
+    [302, '/g', true],
+    [303, '/g', true],
+    [307, '/g', true],
+    [308, '/g', true],
+    [302, null, false],
+    [300, '/g', false],
+    [304, '/g', false],
+    [200, '/g', false],
+    [201, null, false],
+  ])('%i with Location %j: %s', (status, location, expected) => {
+    const headers = new Headers(location === null ? {} : { location });
+    expect(isRedirect({ status, headers, body: null })).toBe(expected);
+  });
+});
+
+describe('createHttpGet with what a client hands back', () => {
+  const url = 'https://a.example/f';
+  function bodyOf(text: string, cancelled: string[] = []) {
+    return new ReadableStream<Uint8Array>({
+      start: (c) => c.enqueue(new TextEncoder().encode(text)),
+      pull: (c) => c.close(),
+      cancel: () => {
+        cancelled.push(text);
+      },
+    });
+  }
+  const once =
+    (response: FetchedResponse): FetchFunction =>
+    async () =>
+      response;
+
+  it('follows a Location only on a redirect status: a 200 with one is the last response', async () => {
+    const calls: string[] = [];
+    const fetchFn: FetchFunction = async (address) => {
+      calls.push(address);
+      return { status: 200, headers: new Headers({ location: '/g' }), body: bodyOf('here') };
+    };
+    const response = await createHttpGet(fetchFn, 'counted')(url);
+    expect(response.url).toBe(url);
+    expect(new TextDecoder().decode(await response.bytes())).toBe('here');
+    expect(calls).toEqual([url]);
+  });
+
+  it('refuses a redirect to an address that does not parse, and says which', async () => {
+    const fetchFn = once({
+      status: 302,
+      headers: new Headers({ location: 'https://[::1' }),
+      body: null,
+    });
+    await expect(createHttpGet(fetchFn, 'counted')(url)).rejects.toThrow(
+      new HttpError(`Redirect from ${url} to an unreadable address: https://[::1`),
+    );
+  });
+
+  it('names its own failures HttpError, as the feed checker prints them', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    const failure = await createHttpGet(
+      once({ status: 200, headers: new Headers(), body: null }),
+      'counted',
+    )(url, { signal: caller.signal }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(String(failure)).toBe('HttpError: The request was aborted');
+  });
+
+  // Number() reads "0x100000" and "1e9" as large numbers; neither is a Content-Length, so the read
+  // itself decides, by the bytes that come.
+  it.each(['0x100000', '1e9', '1000000 bytes', 'n1000000'])(
+    'reads a body whose Content-Length %j is not a number of bytes',
+    async (declared) => {
+      const fetchFn = once({
+        status: 200,
+        headers: new Headers({ 'content-length': declared }),
+        body: bodyOf('small'),
+      });
+      const response = await createHttpGet(fetchFn, 'counted')(url);
+      expect(new TextDecoder().decode(await response.bytes())).toBe('small');
+    },
+  );
+
+  it('gives the declared length without the blanks around it', async () => {
+    const padded = { get: (name: string) => (name === 'content-length' ? ' 70000 ' : null) };
+    const fetchFn = once({ status: 200, headers: padded, body: bodyOf('x') });
+    const response = await createHttpGet(fetchFn, 'counted')(url);
+    await expect(response.bytes()).rejects.toThrow(
+      new HttpError('Body of 70000 bytes is larger than the 65536-byte limit'),
+    );
+  });
+
+  // A client may keep the stream apart from the abort: dropping a body cancels both.
+  it('cancels the stream of a body it drops, and of each redirect hop', async () => {
+    const cancelled: string[] = [];
+    const replies: FetchedResponse[] = [
+      { status: 302, headers: new Headers({ location: '/g' }), body: bodyOf('hop', cancelled) },
+      { status: 200, headers: new Headers(), body: bodyOf('last', cancelled) },
+    ];
+    const response = await createHttpGet(async () => replies.shift()!, 'counted')(url);
+    expect(cancelled).toEqual(['hop']);
+    response.discard();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cancelled).toEqual(['hop', 'last']);
+  });
+
+  // A signal that outlives many requests (a page's) must not collect a listener for each.
+  it.each<[string, (response: Awaited<ReturnType<HttpGet>>) => Promise<unknown>]>([
+    ['read', (response) => response.bytes()],
+    ['dropped', async (response) => response.discard()],
+  ])('lets go of the caller’s signal once the body is %s', async (_name, finish) => {
+    const caller = new AbortController();
+    const listening = new Set<unknown>();
+    const { signal } = caller;
+    const [add, remove] = [
+      signal.addEventListener.bind(signal),
+      signal.removeEventListener.bind(signal),
+    ];
+    jest.spyOn(signal, 'addEventListener').mockImplementation((type, listener) => {
+      listening.add(listener);
+      add(type, listener);
+    });
+    jest.spyOn(signal, 'removeEventListener').mockImplementation((type, listener) => {
+      if (type === 'abort') listening.delete(listener);
+      remove(type, listener);
+    });
+    const fetchFn = once({ status: 200, headers: new Headers(), body: bodyOf('ok') });
+    const response = await createHttpGet(fetchFn, 'counted')(url, { signal: caller.signal });
+    expect(listening.size).toBe(1);
+    await finish(response);
+    expect(listening.size).toBe(0);
   });
 });

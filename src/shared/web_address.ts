@@ -32,7 +32,7 @@ export function openableAddress(url: string): string | null {
   if (!isPrintableAscii(url)) return null;
   const normalised = normalisedWebAddress(url);
   if (normalised === url) return url;
-  return normalised !== null && normalised === withSlipsPutRight(url) ? normalised : null;
+  return normalised === withSlipsPutRight(url) ? normalised : null;
 }
 
 // Scheme, host, port and the rest, for an address of letters, digits, dots and hyphens for a host.
