@@ -9,7 +9,11 @@ export type Item = {
 };
 
 function item(question: string, answers: string[], points: number[]): Item {
-  return Object.freeze({ question, answers: Object.freeze(answers), points: Object.freeze(points) });
+  return Object.freeze({
+    question,
+    answers: Object.freeze(answers),
+    points: Object.freeze(points),
+  });
 }
 
 const noRecall = 'No, could not recall (0 points)';
