@@ -48,16 +48,13 @@ describe('calculateBIMS', () => {
 
   // Both ends of each band: a total one off its band's edge reads as its neighbour.
   it.each(
-    bandSheets.flatMap(({ band, atMin, atMax }) => [
-      [pointsOf(atMin), band.label, atMin],
-      [pointsOf(atMax), band.label, atMax],
-    ]),
-  )('gives total %i the band “%s”', (total, label, sheet) => {
-    const band = bands.find((b) => b.label === label);
-    expect(calculateBIMS(pointsByItem(sheet))).toEqual({
-      score: total,
-      interpretation: band?.interpretation,
-    });
+    bandSheets.flatMap(({ band, atMin, atMax }) =>
+      [atMin, atMax].map(
+        (sheet) => [pointsOf(sheet), band.label, band.interpretation, sheet] as const,
+      ),
+    ),
+  )('gives total %i the band “%s”', (total, _label, interpretation, sheet) => {
+    expect(calculateBIMS(pointsByItem(sheet))).toEqual({ score: total, interpretation });
   });
 
   // Outside the bands (no answer sheet adds up to these) the last band's text is given.
