@@ -67,7 +67,7 @@ const calculatorBar = (
   />
 );
 
-/** The calculator: seven item cards under their section headings, Calculate and Reset, and the result. */
+/** The calculator: a card per item under its section's heading, Calculate and Reset, and the result. */
 export function CalculatorScreen() {
   const scrollView = useRef<ScrollView>(null);
   const { animateTo, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag } =
