@@ -1,7 +1,9 @@
 import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
 import { FeedFormatError } from './body_text';
 import {
+  FeedMemberError,
   JsonInteger,
+  maxNestingDepth,
   parseJson,
   PromotionRecord,
   type JsonObject,
@@ -75,6 +77,35 @@ describe('PromotionRecord.fromJson', () => {
 
   it.each(failing)('fails with a TypeError: %s', (_name, json, message) => {
     expect(() => PromotionRecord.fromJson(json)).toThrow(new TypeError(message));
+  });
+
+  it('names every bad member in reading order, and keeps the texts that did read', () => {
+    const json = { ...withMember('button_background', null), content: [], id: 'x' };
+    delete json.title;
+    const error = (() => {
+      try {
+        PromotionRecord.fromJson(json);
+      } catch (thrown) {
+        return thrown;
+      }
+    })();
+    expect(error).toBeInstanceOf(FeedMemberError);
+    expect(error).toMatchObject({
+      name: 'TypeError',
+      message: 'Feed member "id" must be an integer, not a string',
+      faults: [
+        'Feed member "id" must be an integer, not a string',
+        'Feed member "title" is missing',
+        'Feed member "content" must be a string, not an array',
+        'Feed member "button_background" is null',
+      ],
+      texts: {
+        button_url: 'https://www.vantor.example/',
+        button_text: 'B',
+        text_background: '0xFF000000',
+        button_text_color: '0xFFFFFFFF',
+      },
+    });
   });
 
   const passing: [string, JsonObject][] = [
@@ -163,5 +194,47 @@ describe('parseJson', () => {
     ['{"a":1,"a":2}', 'a key repeated with another value'],
   ])('fails with a format error on %j (%s)', (text) => {
     expect(() => parseJson(text)).toThrow(FeedFormatError);
+  });
+
+  describe(`nesting, at most ${maxNestingDepth} levels`, () => {
+    /** A valid feed with an extra member `depth` levels deep, the feed object counted as the first. */
+    const nested = (depth: number, open = '[', close = ']') =>
+      `{"id":1,"extra":${open.repeat(depth - 1)}${close.repeat(depth - 1)},"title":"T"}`;
+    const refusal = `more than ${maxNestingDepth} levels deep`;
+
+    it.each<[string, string, boolean]>([
+      ['one level, as a real feed', '{"id":1}', true],
+      ['63 levels of arrays', nested(63), true],
+      ['64 levels of arrays', nested(64), true],
+      ['64 levels of objects', `${'{"a":'.repeat(63)}{}${'}'.repeat(63)}`, true],
+      ['65 levels of arrays', nested(65), false],
+      ['65 levels of objects and arrays', `${'{"a":['.repeat(32)}{}${']}'.repeat(32)}`, false],
+      ['4,500 levels, 9 KB', nested(4500), false],
+      ['20,000 levels', nested(20_000), false],
+      ['a million levels, never closed', '['.repeat(1_000_000), false],
+    ])('%s', (_name, text, accepted) => {
+      if (accepted) {
+        expect(() => parseJson(text)).not.toThrow();
+      } else {
+        expect(() => parseJson(text)).toThrow(FeedFormatError);
+        expect(() => parseJson(text)).toThrow(refusal);
+      }
+    });
+
+    it.each([
+      ['brackets in strings', `{"a":"${'['.repeat(100)}","b":"${'{'.repeat(100)}"}`],
+      ['escaped quotes before them', `{"a":"\\\\\\"${'['.repeat(100)}"}`],
+    ])('does not count %s', (_name, text) => {
+      expect(() => parseJson(text)).not.toThrow();
+    });
+
+    it('counts a bracket after an escaped backslash that ends a string', () => {
+      const text = `{"a":"\\\\",${'['.repeat(70)}`;
+      expect(() => parseJson(text)).toThrow(refusal);
+    });
+
+    it('leaves a text that closes more than it opens to the parse', () => {
+      expect(() => parseJson(`]${'['.repeat(100)}`)).toThrow('not valid JSON');
+    });
   });
 });
