@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { installChunkLoader } from './platform/chunk_loader';
 import { registerServiceWorker } from './platform/service_worker';
 import { App } from './shell/app';
 
+installChunkLoader();
 registerRootComponent(App);
 registerServiceWorker();

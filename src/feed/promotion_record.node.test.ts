@@ -80,15 +80,14 @@ describe('PromotionRecord.fromJson', () => {
   });
 
   it('names every bad member in reading order, and keeps the texts that did read', () => {
-    const json = { ...withMember('button_background', null), content: [], id: 'x' };
+    const json: JsonObject = { ...withMember('button_background', null), content: [], id: 'x' };
     delete json.title;
-    const error = (() => {
-      try {
-        PromotionRecord.fromJson(json);
-      } catch (thrown) {
-        return thrown;
-      }
-    })();
+    let error: unknown;
+    try {
+      PromotionRecord.fromJson(json);
+    } catch (thrown) {
+      error = thrown;
+    }
     expect(error).toBeInstanceOf(FeedMemberError);
     expect(error).toMatchObject({
       name: 'TypeError',

@@ -1,19 +1,16 @@
 import { Fragment, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LinkRun } from '../parts/link_run';
 import { AboutMaker } from '../parts/about_maker';
 import { infoTitle } from '../constants/bims_constants';
 import { usePersistentScrollbar } from '../platform/scrollbars';
-import { AppBar } from '../ui/app_bar';
-import { AppBarAction } from '../ui/app_bar_action';
-import { useAppNavigation } from '../ui/app_navigation';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
-import { GoBackBar } from '../ui/go_back_bar';
 import { useInsetPadding } from '../ui/inset_padding';
+import { PageFrame } from '../ui/page_frame';
 import { spacing } from '../ui/spacing';
 import { useTextScale } from '../ui/text_scale';
 import { textStyles } from '../ui/typography';
@@ -104,24 +101,15 @@ export function InfoScreen() {
   const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
   // The list ends above the bottom bar, which takes the bottom inset; both keep clear at the sides.
   const listClear = useInsetPadding({ sides: spacing.lg });
-  const { goBack } = useAppNavigation();
 
   return (
-    <View style={styles.page} testID="info-screen">
-      <AppBar
-        title={infoTitle}
-        focusOnOpen
-        leading={
-          <AppBarAction
-            icon={backIcon}
-            accessibilityLabel="Back"
-            highlight
-            onPress={goBack}
-            testID="info-back"
-            iconTestID="info-back-icon"
-          />
-        }
-      />
+    <PageFrame
+      title={infoTitle}
+      testID="info-screen"
+      backTestID="info-back"
+      backIconTestID="info-back-icon"
+      bottomBarTestID="info-bottom-bar"
+    >
       <ScrollView
         ref={scrollView}
         {...scrollbar}
@@ -142,19 +130,14 @@ export function InfoScreen() {
           </View>
         </ContentColumn>
       </ScrollView>
-      <GoBackBar testID="info-bottom-bar" />
-    </View>
+    </PageFrame>
   );
 }
 
 const firstColumnWidth = 60;
 const secondColumnWidth = 100;
 
-// Each platform's usual back control: a chevron on iOS, an arrow elsewhere.
-const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   table: {
     alignSelf: 'flex-start',

@@ -1,22 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../ui/app_bar';
 import { AppButton } from '../ui/app_button';
 import { AppText } from '../ui/app_text';
-import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
-import { GoBackBar } from '../ui/go_back_bar';
 import { useInsetPadding } from '../ui/inset_padding';
+import { PageFrame } from '../ui/page_frame';
 import { preloadable } from '../ui/preloadable';
 import { spacing } from '../ui/spacing';
 import type { LoadedRoute } from './routes';
 
 /**
- * A page whose code comes apart, loaded on first use or by `preload()`; when the code cannot be
- * fetched, a page in its place says so and offers another try.
+ * A page whose code comes apart, loaded on first use or by `preload()`. While the code is on its
+ * way the page's frame stands in its place, its title and both ways back working; when the code
+ * cannot be fetched in time, a page in its place says so and offers another try.
  */
 export function loadedPage(route: LoadedRoute) {
   return preloadable(route.load, {
+    waiting: () => <PageFrame title={route.title} testID="page-loading" />,
     failed: (retry) => <UnavailablePage title={route.title} retry={retry} />,
   });
 }
@@ -35,8 +35,7 @@ type Props = {
 export function UnavailablePage({ title, retry }: Props) {
   const clear = useInsetPadding({ sides: spacing.huge });
   return (
-    <View style={styles.page} testID="page-unavailable">
-      <AppBar title={title} focusOnOpen />
+    <PageFrame title={title} testID="page-unavailable">
       <View style={[styles.body, clear]} role="main">
         <AppText preset="paragraph" role="alert">
           {unavailableMessage}
@@ -44,12 +43,10 @@ export function UnavailablePage({ title, retry }: Props) {
         <Gap size="huge" />
         <AppButton preset="outlined" label="Try again" onPress={retry} testID="retry" />
       </View>
-      <GoBackBar />
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.background },
   body: { flex: 1, padding: spacing.huge, alignItems: 'flex-start' },
 });

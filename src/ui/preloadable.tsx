@@ -1,27 +1,48 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 type Options = {
+  /** Drawn in the part's place while its code is on its way. Nothing unless given. */
+  waiting?: () => ReactNode;
   /**
-   * Drawn in the part's place when its code could not be fetched (or it failed to draw); `retry`
-   * tries again. Nothing unless given.
+   * Drawn in the part's place when its code could not be fetched in time (or it failed to draw);
+   * `retry` tries again. Nothing unless given.
    */
   failed?: (retry: () => void) => ReactNode;
 };
 
 /**
+ * How long a part's code may take before the wait counts as failed: long enough for a slow ward
+ * network to bring a chunk of some 20 KB, short enough that a host that never answers leaves the
+ * user the message and another try rather than a frame that waits for good.
+ */
+export const loadTimeLimitMs = 10_000;
+
+/** `loading`, or a failure once `limitMs` have passed without it settling. */
+function withinTimeLimit<T>(loading: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The code did not arrive within ${limitMs / 1000} s`)),
+      limitMs,
+    );
+  });
+  return Promise.race([loading, late]).finally(() => clearTimeout(timer));
+}
+
+/**
  * A component loaded on first use or by `preload()`, whichever comes first. Once loaded it draws at
- * once, without the one-frame wait of a plain lazy component; before that, nothing until it is.
- * A load that fails (a dropped network) is forgotten, so the next use fetches the code anew, and
- * the failure stays in the part's place: what is drawn around it stays.
+ * once, without the one-frame wait of a plain lazy component; before that, `waiting` until it is.
+ * A load that fails (a dropped network) or outlasts `loadTimeLimitMs` is forgotten, so the next use
+ * fetches the code anew, and the failure stays in the part's place: what is drawn around it stays.
  */
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { failed = () => null }: Options = {},
+  { waiting = () => null, failed = () => null }: Options = {},
 ) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchPart = () =>
-    (pending ??= load().then(
+    (pending ??= withinTimeLimit(load(), loadTimeLimitMs).then(
       (component) => {
         loaded = component;
         return component;
@@ -50,7 +71,7 @@ export function preloadable<P extends object>(
     const [Waited] = useState(() => Lazy);
     if (Loaded !== null) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={waiting()}>
         <Waited {...props} />
       </Suspense>
     );
