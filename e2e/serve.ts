@@ -1,7 +1,7 @@
 // Serves the exported web build on 127.0.0.1 for the browser tests; unknown paths get the app's page,
 // as a static host does for a single-page app.
 import { createHash, createPublicKey } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -40,13 +40,59 @@ export type StaticOptions = {
   cacheHashedFolders?: boolean;
   /** May hold a response back: the file is sent once the promise it returns settles. */
   wait?: (pathname: string) => Promise<void> | void;
+  /** How the host gets this request wrong, if it does; whole and on time unless it says. */
+  fault?: (pathname: string) => HostFault | undefined;
 };
+
+/**
+ * What a host does wrong with a file: a 404; 200 with half the body, then the connection closed
+ * (no length sent, so the browser takes what came as the whole file); the app's page sent for it as
+ * `text/html` without `nosniff`, so a browser still runs it as a script; the file 6 s late; no
+ * answer at all.
+ */
+export type HostFault = 'missing' | 'cut short' | 'page instead' | 'slow' | 'never answered';
+
+/** How late a `slow` file comes. */
+export const slowFileMs = 6_000;
+
+/** Answers `res` as `fault` says; true when the whole file is still to be sent. */
+async function answerWith(
+  fault: HostFault | undefined,
+  base: string,
+  file: string,
+  res: ServerResponse,
+) {
+  switch (fault) {
+    case undefined:
+      return true;
+    case 'missing':
+      res.writeHead(404, { ...hostingHeaders, 'content-type': 'text/plain' }).end('Not found');
+      return false;
+    case 'cut short': {
+      const body = readFileSync(file);
+      const head = `HTTP/1.1 200 OK\r\ncontent-type: ${types[extname(file)]}\r\nconnection: close\r\n\r\n`;
+      res.socket?.end(Buffer.concat([Buffer.from(head), body.subarray(0, body.length >> 1)]));
+      return false;
+    }
+    case 'page instead': {
+      const { 'x-content-type-options': _, ...headers } = hostingHeaders;
+      res.writeHead(200, { ...headers, 'content-type': types['.html'] });
+      createReadStream(join(base, 'index.html')).pipe(res);
+      return false;
+    }
+    case 'slow':
+      await new Promise((done) => setTimeout(done, slowFileMs));
+      return true;
+    case 'never answered':
+      return false;
+  }
+}
 
 export function serveStatic(
   root: string,
   port: number,
   host = '127.0.0.1',
-  { cacheHashedFolders = false, wait = () => undefined }: StaticOptions = {},
+  { cacheHashedFolders = false, wait = () => undefined, fault = () => undefined }: StaticOptions = {},
 ) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
@@ -56,6 +102,7 @@ export function serveStatic(
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
+    if (!(await answerWith(fault(pathname), base, file, res))) return;
     res.writeHead(200, {
       ...hostingHeaders,
       'content-type': types[extname(file)] ?? 'application/octet-stream',

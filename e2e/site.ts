@@ -3,7 +3,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { serveStatic, type StaticOptions } from './serve';
+import { serveStatic, type HostFault, type StaticOptions } from './serve';
 
 /** The export under test: dist/ as `npm run build:web` writes it, unless E2E_BUILD names another. */
 export const buildDir = process.env.E2E_BUILD ?? 'dist';
@@ -14,6 +14,13 @@ export type Site = {
   serve(root: string): Promise<void>;
   /** Holds back every file whose path matches until the returned function is called. */
   hold(path: RegExp): () => void;
+  /**
+   * From now on the host gets the files whose path matches wrong: the first request as `faults[0]`,
+   * the next as `faults[1]`, … and each after those whole, or as `after` says.
+   */
+  misserve(path: RegExp, faults: readonly HostFault[], after?: HostFault): void;
+  /** How each request for a file `misserve` named was answered, in order: a fault or `whole`. */
+  served(path: RegExp): (HostFault | 'whole')[];
   stop(): Promise<void>;
 };
 
@@ -25,7 +32,21 @@ export async function startSite(
   const wait = async (pathname: string) => {
     await Promise.all(holds.filter((h) => h.path.test(pathname)).map((h) => h.released));
   };
-  let server: Server | null = await serveStatic(root, 0, '127.0.0.1', { ...hosting, wait });
+  const misserved: {
+    path: RegExp;
+    faults: readonly HostFault[];
+    after?: HostFault;
+    log: (HostFault | 'whole')[];
+  }[] = [];
+  const fault = (pathname: string) => {
+    const rule = misserved.find((r) => r.path.test(pathname));
+    if (rule === undefined) return undefined;
+    const next = rule.faults[rule.log.length] ?? rule.after;
+    rule.log.push(next ?? 'whole');
+    return next;
+  };
+  const options = { ...hosting, wait, fault };
+  let server: Server | null = await serveStatic(root, 0, '127.0.0.1', options);
   const port = (server.address() as AddressInfo).port;
   const stop = async () => {
     const running = server;
@@ -37,13 +58,17 @@ export async function startSite(
     origin: `http://127.0.0.1:${port}`,
     async serve(next) {
       await stop();
-      server = await serveStatic(next, port, '127.0.0.1', { ...hosting, wait });
+      server = await serveStatic(next, port, '127.0.0.1', options);
     },
     hold(path) {
       let release!: () => void;
       holds.push({ path, released: new Promise<void>((done) => (release = done)) });
       return release;
     },
+    misserve(path, faults, after) {
+      misserved.push({ path, faults, after, log: [] });
+    },
+    served: (path) => [...(misserved.find((r) => r.path.source === path.source)?.log ?? [])],
     stop,
   };
 }
