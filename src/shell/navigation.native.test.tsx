@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CalculatorScreen } from '../screens/calculator';
 import { InfoScreen } from '../screens/info';
 import { items } from '../lists/bims_list';
 import { pointsOf, sheetFor } from '../test_support/answer_sheets';
@@ -14,8 +15,11 @@ import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
 import { isChecked } from '../test_support/ui';
 import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
+import { loadTimeLimitMs } from '../ui/preloadable';
+import { infoTitle } from '../constants/bims_constants';
+import { loadedPage } from './loaded_page';
 import { AppNavigator, stackPage } from './navigation';
-import type { RootStackParamList } from './routes';
+import { routeNamed, type RootStackParamList } from './routes';
 
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
 
@@ -127,5 +131,61 @@ describe('the info page on the phones’ page stack', () => {
     expect(screen.getByText('calculator below')).toBeOnTheScreen();
     expect(complaint).not.toHaveBeenCalled();
     complaint.mockRestore();
+  });
+});
+
+describe('a page whose code is slow, over the calculator', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  it('shows its frame, both ways back work, the calculator keeps its answers, and after the time limit "Try again" loads it', async () => {
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    // React reports the failure its boundary catches.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The first load never ends; the next brings the page.
+    const load = jest
+      .fn<Promise<typeof InfoScreen>, []>()
+      .mockReturnValueOnce(new Promise(() => undefined))
+      .mockResolvedValue(InfoScreen);
+    const page = loadedPage({ ...(routeNamed('info') as Parameters<typeof loadedPage>[0]), load });
+    const Calculator = stackPage(CalculatorScreen);
+    const Info = stackPage(page.Component);
+    renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="calculator" component={Calculator} />
+          <Stack.Screen name="info" component={Info} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await user.press(await screen.findByTestId('card-header-0'));
+    for (const [i, j] of [0, 1, 2, 1, 0, 1, 2].entries()) {
+      await user.press(screen.getByTestId(`option-${i}-${j}`));
+    }
+    const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
+    const before = headers();
+    const information = () => user.press(screen.getByRole('button', { name: 'Information' }));
+
+    // Its title and both ways back, while nothing has come.
+    for (const way of ['Back', 'Go back!']) {
+      await information();
+      const frame = await screen.findByTestId('page-loading');
+      expect(textOf(frame)).toContain(infoTitle);
+      await user.press(screen.getByRole('button', { name: way }));
+      await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+      expect(headers()).toEqual(before);
+    }
+
+    await information();
+    await screen.findByTestId('page-loading');
+    await act(async () => jest.advanceTimersByTime(loadTimeLimitMs));
+    expect(await screen.findByTestId('page-unavailable')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('info-screen')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    await user.press(screen.getByRole('button', { name: 'Go back!' }));
+    await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
+    expect(headers()).toEqual(before);
+    quiet.mockRestore();
   });
 });

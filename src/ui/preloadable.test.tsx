@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { act, render, screen, userEvent } from '../test_support/ui';
-import { preloadable } from './preloadable';
+import { loadTimeLimitMs, preloadable } from './preloadable';
 
 // A part whose code comes apart, over a network that drops: a failure stays in the part's place,
 // and the next use fetches the code again.
@@ -162,5 +162,65 @@ describe('preloadable', () => {
     );
     expect(await screen.findByTestId('failed')).toBeOnTheScreen();
     aroundStays();
+  });
+
+  describe('while the code is on its way', () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** A load that settles when the test says, one promise per call. */
+    function heldLoad() {
+      const calls: { resolve: (part: typeof Loaded) => void }[] = [];
+      const load = jest.fn(
+        () => new Promise<typeof Loaded>((resolve) => calls.push({ resolve })),
+      );
+      return { load, calls };
+    }
+    const waiting = () => <Text testID="waiting">waiting</Text>;
+
+    it('draws `waiting` in the part’s place at once, then the part', async () => {
+      const { load, calls } = heldLoad();
+      const { Component } = preloadable(load, { waiting });
+      render(
+        <Around>
+          <Component />
+        </Around>,
+      );
+      expect(screen.getByTestId('waiting')).toBeOnTheScreen();
+      aroundStays();
+      await act(async () => calls[0].resolve(Loaded));
+      expect(await screen.findByTestId('part')).toBeOnTheScreen();
+      expect(screen.queryByTestId('waiting')).toBeNull();
+    });
+
+    it('gives up at the time limit, and the retry fetches anew even while the first never ends', async () => {
+      jest.useFakeTimers();
+      const { load, calls } = heldLoad();
+      const { Component } = preloadable(load, {
+        waiting,
+        failed: (retry) => <Failed retry={retry} />,
+      });
+      render(
+        <Around>
+          <Component />
+        </Around>,
+      );
+      await act(async () => jest.advanceTimersByTime(loadTimeLimitMs - 1));
+      expect(screen.getByTestId('waiting')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(await screen.findByTestId('failed')).toBeOnTheScreen();
+      aroundStays();
+
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.press(screen.getByTestId('failed'));
+      expect(screen.getByTestId('waiting')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => calls[1].resolve(Loaded));
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByTestId('part')).toBeOnTheScreen();
+      // The first load, late, changes nothing.
+      await act(async () => calls[0].resolve(Loaded));
+      expect(screen.getAllByTestId('part')).toHaveLength(1);
+      expect(screen.queryByTestId('failed')).toBeNull();
+    });
   });
 });

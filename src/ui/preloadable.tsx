@@ -19,14 +19,22 @@ export const loadTimeLimitMs = 10_000;
 
 /** `loading`, or a failure once `limitMs` have passed without it settling. */
 function withinTimeLimit<T>(loading: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
       () => reject(new Error(`The code did not arrive within ${limitMs / 1000} s`)),
       limitMs,
     );
+    loading.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
-  return Promise.race([loading, late]).finally(() => clearTimeout(timer));
 }
 
 /**
