@@ -92,7 +92,11 @@ export function serveStatic(
   root: string,
   port: number,
   host = '127.0.0.1',
-  { cacheHashedFolders = false, wait = () => undefined, fault = () => undefined }: StaticOptions = {},
+  {
+    cacheHashedFolders = false,
+    wait = () => undefined,
+    fault = () => undefined,
+  }: StaticOptions = {},
 ) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {

@@ -59,7 +59,9 @@ function tapThenLook(testId: string) {
       requestAnimationFrame(() =>
         done({
           titles: texts('[data-testid="app-bar-title"]'),
-          buttons: texts('[role="button"]').filter((name) => name === 'Back' || name === 'Go back!'),
+          buttons: texts('[role="button"]').filter(
+            (name) => name === 'Back' || name === 'Go back!',
+          ),
           result: texts('[data-testid="score-line"]'),
         }),
       ),

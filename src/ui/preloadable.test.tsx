@@ -170,9 +170,7 @@ describe('preloadable', () => {
     /** A load that settles when the test says, one promise per call. */
     function heldLoad() {
       const calls: { resolve: (part: typeof Loaded) => void }[] = [];
-      const load = jest.fn(
-        () => new Promise<typeof Loaded>((resolve) => calls.push({ resolve })),
-      );
+      const load = jest.fn(() => new Promise<typeof Loaded>((resolve) => calls.push({ resolve })));
       return { load, calls };
     }
     const waiting = () => <Text testID="waiting">waiting</Text>;
