@@ -78,9 +78,22 @@ describe('checkFeed', () => {
     ],
   ])('gives the exact reason for %s', async (_name, content, reason) => {
     const path = file('broken.json', content);
-    await expect(checkFeed(path)).resolves.toEqual({
+    const result = await checkFeed(path);
+    expect(result.ok).toBe(false);
+    expect(result.lines.slice(0, 2)).toEqual([
+      `${path}: rejected, the app shows no promotion`,
+      `  ${reason}`,
+    ]);
+  });
+
+  it('refuses a feed nested past the limit, naming it', async () => {
+    const deep = `{"id":1,"extra":${'['.repeat(4_500)}${']'.repeat(4_500)}}`;
+    await expect(checkFeed(file('deep.json', deep))).resolves.toMatchObject({
       ok: false,
-      lines: [`${path}: rejected, the app shows no promotion`, `  ${reason}`],
+      lines: [
+        expect.stringContaining('rejected, the app shows no promotion'),
+        '  FormatError: The body nests arrays and objects more than 64 levels deep, the limit of the feed',
+      ],
     });
   });
 
@@ -217,8 +230,9 @@ describe('checkFeed', () => {
     expect(result.ok).toBe(false);
     expect(result.lines[0]).toBe(`${path}: read, but the promotion would not work`);
     expect(result.lines).toContain('  button_background  "0XFFFFFFFF" = not a colour');
-    expect(result.lines.slice(-2)).toEqual([
-      '  button_background: ColourTextError: "0XFFFFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits, optionally behind "-" or "+" (the block shows nothing)',
+    expect(result.lines.slice(-3)).toEqual([
+      '  button_background: ColourTextError: "0XFFFFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits, optionally behind "-" or "+"',
+      '  the block shows nothing: button_background does not read as a colour',
       '  button_url: the button never opens "javascript:alert(1)": only http: and https: addresses are opened',
     ]);
   });
@@ -233,6 +247,87 @@ describe('checkFeed', () => {
         '  Error: Failed to load Vantor Code',
       ],
     });
+  });
+});
+
+/** A feed with a fault in every member the checker can say something about. */
+const faulty = {
+  ...sample,
+  title: undefined,
+  content: 7,
+  button_url: 'javascript:alert(1)',
+  text_background: '#FFFFFF',
+  button_background: null,
+  button_text_color: '0xFF000000',
+};
+const faultyLines = (source: string) => [
+  `${source}: rejected, the app shows no promotion`,
+  '  TypeError: Feed member "title" is missing',
+  '  the app stops reading at "title", the first bad member; every fault:',
+  '  title: Feed member "title" is missing',
+  '  content: Feed member "content" must be a string, not an integer',
+  '  button_background: Feed member "button_background" is null',
+  '  text_background: ColourTextError: "#FFFFFF" is not a colour: write decimal digits, or "0x" and hexadecimal digits, optionally behind "-" or "+"',
+  '  button_url: the button never opens "javascript:alert(1)": only http: and https: addresses are opened',
+];
+
+/** A feed that shows, in colours hard to read: white on the secondary blue, a pale label. */
+const pale = { ...sample, text_background: '0xFF1D88BE', button_text_color: '0xFFAAAAAA' };
+const paleWarnings = [
+  'warning: the white text on text_background #FF1D88BE reads at 3.94:1, below 4.5:1, and the title (20 px bold) reaches its 3:1: make text_background darker',
+  'warning: the button label button_text_color #FFAAAAAA on button_background #FFFFFFFF reads at 2.32:1, below 4.5:1: make the label darker or the fill lighter',
+];
+const seeThrough = { ...sample, text_background: '0x40434A5A' };
+
+describe('checkFeed helps the editor', () => {
+  beforeAll(() =>
+    server.set({
+      '/faulty.json': {
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(faulty),
+      },
+      '/pale.json': { headers: { 'content-type': 'application/json' }, body: JSON.stringify(pale) },
+    }),
+  );
+  const fromFile = (name: string, feed: object) => file(name, JSON.stringify(feed));
+
+  it('names every fault at once and the member the app stops at, in a file and from a host (exit 1)', async () => {
+    const path = fromFile('faulty.json', faulty);
+    await expect(checkFeed(path)).resolves.toEqual({ ok: false, lines: faultyLines(path) });
+    const address = server.url('/faulty.json');
+    await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
+      ok: false,
+      lines: faultyLines(address),
+    });
+  });
+
+  it('warns of a promotion that shows but is hard to read, with the ratio and what to change (exit 0)', async () => {
+    const path = fromFile('pale.json', pale);
+    const result = await checkFeed(path);
+    expect(result.ok).toBe(true);
+    expect(result.lines[0]).toBe(`${path}: the app shows this promotion`);
+    expect(result.lines.slice(-2)).toEqual(paleWarnings);
+    const address = server.url('/pale.json');
+    const fetched = await checkFeed(address, { fetchFn: nodeFetch() });
+    expect(fetched).toMatchObject({ ok: true });
+    expect(fetched.lines.slice(-2)).toEqual(paleWarnings);
+  });
+
+  it('warns of a background the page shows through', async () => {
+    const result = await checkFeed(fromFile('see-through.json', seeThrough));
+    expect(result.ok).toBe(true);
+    expect(result.lines.filter((line) => line.startsWith('warning:'))).toEqual([
+      'warning: text_background #40434A5A lets the page show through (alpha 0x40, below 0x80): the white text falls on the light page; give it an alpha of 0x80 or more (0xFF for a solid box)',
+      'warning: the white text on text_background #40434A5A reads at 1.67:1, below 4.5:1, and the title as well (20 px bold, needs 3:1): make text_background darker',
+    ]);
+  });
+
+  it('warns even where the button would not open, and not where the block shows nothing', async () => {
+    const unopened = await checkFeed(fromFile('pale-url.json', { ...pale, button_url: 'ftp://x' }));
+    expect(unopened.ok).toBe(false);
+    expect(unopened.lines.slice(-2)).toEqual(paleWarnings);
+    const empty = await checkFeed(fromFile('pale-bad.json', { ...pale, button_background: 'x' }));
+    expect(empty.lines.some((line) => line.startsWith('warning:'))).toBe(false);
   });
 });
 
@@ -314,6 +409,17 @@ describe('the command line', () => {
       expect(silent.stderr).toContain('HttpError: No complete response within 0.5 s');
     }
     await expect(run('feed/script.json', '--timeout', '5')).resolves.toMatchObject({ code: 0 });
+  }, 20_000);
+
+  it('exits 0 with the warnings on stdout, and 1 with every fault on stderr', async () => {
+    const [warned, faults] = await Promise.all([
+      run(file('pale-cli.json', JSON.stringify(pale))),
+      run(file('faulty-cli.json', JSON.stringify(faulty))),
+    ]);
+    expect(warned).toMatchObject({ code: 0, stderr: '' });
+    expect(warned.stdout.trimEnd().split('\n').slice(-2)).toEqual(paleWarnings);
+    expect(faults).toMatchObject({ code: 1, stdout: '' });
+    expect(faults.stderr.trimEnd().split('\n').slice(1)).toEqual(faultyLines('').slice(1));
   }, 20_000);
 
   it('exits 0 on the sample feed and 1 on a broken one', async () => {

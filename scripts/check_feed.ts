@@ -5,8 +5,9 @@
 // Reads the feed with the code the app runs (src/feed/ and
 // src/shared/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
-// it would show none. Exit status 0 when the app shows the promotion and its button can open, and
-// the web app and the phones would both take its redirects, else 1.
+// it would show none, with every fault of the feed at once. Exit status 0 when the app shows the
+// promotion and its button can open, and the web app and the phones would both take its redirects,
+// else 1. A promotion that shows but would be hard to read gets `warning:` lines, and still 0.
 // A file, device or pipe is read no further than just past the cap. An address, file, device or pipe
 // gets 30 seconds, as a request in the app, unless --timeout says otherwise: a pipe that no one
 // writes to, or that stalls, fails as a silent host does.
@@ -17,9 +18,19 @@ import { isatty, ReadStream } from 'node:tty';
 import { promisify } from 'node:util';
 
 import { argbHex } from '../src/feed/colour_text';
-import { readColours } from '../src/feed/colour_verdict';
+import {
+  colourMembers,
+  colourVerdict,
+  readColours,
+  type ColourReading,
+} from '../src/feed/colour_verdict';
 import { fetchPromotionWith, readFeed } from '../src/feed/fetch_promotion';
-import type { PromotionRecord } from '../src/feed/promotion_record';
+import { legibilityWarnings } from '../src/feed/legibility';
+import {
+  FeedMemberError,
+  type PromotionRecord,
+  type TextMember,
+} from '../src/feed/promotion_record';
 import {
   createHttpGet,
   HttpError,
@@ -205,6 +216,7 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       lines: [
         `${source}: rejected, ${who} no promotion`,
         `  ${describeError(error)}`,
+        ...(error instanceof FeedMemberError ? memberFaults(error) : []).map((p) => `  ${p}`),
         ...redirectProblems(source, hops).map((p) => `  ${p}`),
       ],
     };
@@ -218,22 +230,16 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
       (opened !== null && opened !== record.buttonUrl ? ` opens ${JSON.stringify(opened)}` : ''),
     `  button_text        ${JSON.stringify(record.buttonText)}`,
   ];
-  const problems: string[] = [];
-  for (const reading of readColours(record)) {
-    const { member: key, text } = reading;
-    if ('argb' in reading) {
-      lines.push(`  ${key.padEnd(18)} ${JSON.stringify(text)} = ${argbHex(reading.argb)}`);
-    } else {
-      lines.push(`  ${key.padEnd(18)} ${JSON.stringify(text)} = not a colour`);
-      problems.push(`${key}: ${describeError(reading.error)} (the block shows nothing)`);
-    }
-  }
-  if (opened === null) {
-    problems.push(
-      `button_url: the button never opens ${JSON.stringify(record.buttonUrl)}: ${addressAdvice(record.buttonUrl)}`,
-    );
-  }
-  problems.push(...redirectProblems(source, hops));
+  const readings = readColours(record);
+  lines.push(...readings.map(colourLine));
+  const verdict = colourVerdict(record);
+  const problems = [
+    ...colourProblems(readings),
+    ...(verdict.shows ? [] : [verdict.reason]),
+    ...addressProblems(record.buttonUrl),
+    ...redirectProblems(source, hops),
+  ];
+  const warnings = verdict.shows ? legibilityWarnings(verdict.colours) : [];
   if (problems.length > 0) {
     return {
       ok: false,
@@ -241,10 +247,52 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
         `${source}: read, but the promotion would not work`,
         ...lines,
         ...problems.map((p) => `  ${p}`),
+        ...warnings.map((w) => `warning: ${w}`),
       ],
     };
   }
-  return { ok: true, lines: [`${source}: the app shows this promotion`, ...lines] };
+  return {
+    ok: true,
+    lines: [
+      `${source}: the app shows this promotion`,
+      ...lines,
+      ...warnings.map((w) => `warning: ${w}`),
+    ],
+  };
+}
+
+/** A colour member as it reads. */
+function colourLine(reading: ColourReading): string {
+  const value = 'argb' in reading ? argbHex(reading.argb) : 'not a colour';
+  return `  ${reading.member.padEnd(18)} ${JSON.stringify(reading.text)} = ${value}`;
+}
+
+function colourProblems(readings: ColourReading[]): string[] {
+  return readings.flatMap((reading) =>
+    'error' in reading ? [`${reading.member}: ${describeError(reading.error)}`] : [],
+  );
+}
+
+function addressProblems(url: string): string[] {
+  if (openableAddress(url) !== null) return [];
+  return [`button_url: the button never opens ${JSON.stringify(url)}: ${addressAdvice(url)}`];
+}
+
+/**
+ * Every fault of a feed object that makes no record, beyond the first the app stops at: each
+ * member's type, then each colour text and the button address among the members that did read.
+ */
+function memberFaults({ faults, texts }: FeedMemberError): string[] {
+  const colours = Object.fromEntries(
+    colourMembers.map(([member, key]) => [key, texts[member as TextMember]]),
+  );
+  const readings = readColours(colours);
+  return [
+    `the app stops reading at "${faults[0].member}", the first bad member; every fault:`,
+    ...faults.map(({ member, message }) => `${member}: ${message}`),
+    ...colourProblems(readings),
+    ...(texts.button_url === undefined ? [] : addressProblems(texts.button_url)),
+  ];
 }
 
 /** Why an address is not opened, and how to write it so it is. */

@@ -93,10 +93,10 @@ describe('PromotionRecord.fromJson', () => {
       name: 'TypeError',
       message: 'Feed member "id" must be an integer, not a string',
       faults: [
-        'Feed member "id" must be an integer, not a string',
-        'Feed member "title" is missing',
-        'Feed member "content" must be a string, not an array',
-        'Feed member "button_background" is null',
+        { member: 'id', message: 'Feed member "id" must be an integer, not a string' },
+        { member: 'title', message: 'Feed member "title" is missing' },
+        { member: 'content', message: 'Feed member "content" must be a string, not an array' },
+        { member: 'button_background', message: 'Feed member "button_background" is null' },
       ],
       texts: {
         button_url: 'https://www.vantor.example/',

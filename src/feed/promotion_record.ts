@@ -39,14 +39,14 @@ export class PromotionRecord {
    * also names every later fault. Extra members are ignored; the colour texts are kept as they came.
    */
   static fromJson(json: JsonObject): PromotionRecord {
-    const faults: string[] = [];
+    const faults: MemberFault[] = [];
     const id = member(json, 'id', 'integer');
-    if ('fault' in id) faults.push(id.fault);
+    if ('fault' in id) faults.push({ member: 'id', message: id.fault });
     const texts: Partial<Record<TextMember, string>> = {};
     for (const key of textMembers) {
       const value = member(json, key, 'string');
       if (typeof value === 'string') texts[key] = value;
-      else faults.push(value.fault);
+      else faults.push({ member: key, message: value.fault });
     }
     if (faults.length > 0) throw new FeedMemberError(faults, texts);
     const t = texts as Record<TextMember, string>;
@@ -83,12 +83,15 @@ export type TextMember = (typeof textMembers)[number];
 export class FeedMemberError extends TypeError {
   override name = 'TypeError';
   constructor(
-    readonly faults: readonly string[],
+    readonly faults: readonly MemberFault[],
     readonly texts: Readonly<Partial<Record<TextMember, string>>>,
   ) {
-    super(faults[0]);
+    super(faults[0].message);
   }
 }
+
+/** A member that is missing, null or of the wrong type, and the message that says so. */
+export type MemberFault = { member: string; message: string };
 
 type Expected = { integer: JsonInteger; string: string };
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { feedUrl } from '../constants/bims_constants';
-import { promotionColours } from '../feed/colour_verdict';
+import { colourMembers, colourVerdict, type PromotionColours } from '../feed/colour_verdict';
 import { fetchPromotionWith } from '../feed/fetch_promotion';
 import type { PromotionRecord } from '../feed/promotion_record';
 import { httpGet } from '../platform/http';
@@ -32,17 +32,13 @@ export function openPromotion(buttonUrl: string): Promise<void> {
   return runLinkSequence(buttonUrl, { forceSystemBrowser: false, refusalName: buttonUrl });
 }
 
-type BlockColours = { textBackground: string; buttonBackground: string; buttonTextColor: string };
-
 /** The three colours for drawing; null when one of them is not a colour text. */
-function blockColours(record: PromotionRecord): BlockColours | null {
-  const argb = promotionColours(record);
-  if (argb === null) return null;
-  return {
-    textBackground: argbToCss(argb.textBackground),
-    buttonBackground: argbToCss(argb.buttonBackground),
-    buttonTextColor: argbToCss(argb.buttonTextColor),
-  };
+function blockColours(record: PromotionRecord): PromotionColours<string> | null {
+  const verdict = colourVerdict(record);
+  if (!verdict.shows) return null;
+  return Object.fromEntries(
+    colourMembers.map(([, key]) => [key, argbToCss(verdict.colours[key])]),
+  ) as PromotionColours<string>;
 }
 
 type BlockFetch = { futurePromotion: Promise<PromotionRecord>; abort: () => void };
