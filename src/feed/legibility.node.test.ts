@@ -52,6 +52,14 @@ describe('legibility warnings', () => {
     ],
     ['a dark background at alpha 0xC0', { bg: 0xc0000000 }, []],
     [
+      'an all but clear background',
+      { bg: 0x05434a5a },
+      [
+        'text_background #05434A5A lets the page show through (alpha 0x05, below 0x80): the white text falls on the light page; give it an alpha of 0x80 or more (0xFF for a solid box)',
+        'the white text on text_background #05434A5A reads at 1.14:1, below 4.5:1, and the title as well (20 px bold, needs 3:1): make text_background darker',
+      ],
+    ],
+    [
       'a grey label on a black fill, lighter than it',
       { fill: 0xff000000, label: 0xff595959 },
       [
@@ -81,5 +89,10 @@ describe('legibility warnings', () => {
     ],
   ])('%s', (_name, change, warnings) => {
     expect(legibilityWarnings(block(change))).toEqual(warnings);
+  });
+
+  it('takes an alpha of 0x80 as solid enough', () => {
+    const warnings = legibilityWarnings(block({ bg: 0x80000000 }));
+    expect(warnings.filter((w) => w.includes('show through'))).toEqual([]);
   });
 });

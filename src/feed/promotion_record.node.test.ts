@@ -232,6 +232,18 @@ describe('parseJson', () => {
       expect(() => parseJson(text)).toThrow(refusal);
     });
 
+    it.each([
+      ['objects', `[${'{},'.repeat(100)}{}]`],
+      ['arrays', `{"a":[${'[],'.repeat(100)}[]]}`],
+    ])('does not add up closed %s side by side', (_name, text) => {
+      expect(() => parseJson(text)).not.toThrow();
+    });
+
+    it('counts the nesting after a closed sibling', () => {
+      const text = `{"a":[],"b":{},"c":${'['.repeat(64)}${']'.repeat(64)}}`;
+      expect(() => parseJson(text)).toThrow(refusal);
+    });
+
     it('leaves a text that closes more than it opens to the parse', () => {
       expect(() => parseJson(`]${'['.repeat(100)}`)).toThrow('not valid JSON');
     });
