@@ -6,11 +6,12 @@ import { join } from 'node:path';
 
 import { checkFeed } from '../../scripts/check_feed';
 import { maxNestingDepth } from '../../src/feed/promotion_record';
+import { sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse, sampleFeed } from '../../src/test_support/sample_feed';
 import type { Driver } from './driver';
 import { answerAll, expect, openCalculator, test } from './fixtures';
 
-const answers = [3, 2, 1, 1, 2, 2, 2] as const;
+const answers = sheetFor(13);
 
 /** The sample feed with an extra member that takes the whole to `depth` levels. */
 const nested = (depth: number) =>

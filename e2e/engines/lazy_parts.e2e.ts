@@ -3,14 +3,15 @@
 // the page nor the answers: the frame is there at once, and the part comes once the host serves it
 // whole, on the next try.
 import { calculatorTitle, infoTitle } from '../../src/constants/bims_constants';
+import { sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse } from '../../src/test_support/sample_feed';
 import { loadTimeLimitMs } from '../../src/ui/preloadable';
 import type { HostFault } from '../serve';
 import type { Site } from '../site';
 import type { Driver } from './driver';
-import { answerAll, expect, siteTest as test } from './fixtures';
+import { answerAll, cardHeaders, expect, openCalculator, siteTest as test } from './fixtures';
 
-const answers = [3, 2, 1, 1, 2, 2, 2] as const;
+const answers = sheetFor(13);
 
 /** Long enough for a slow file, or for the time limit of one that never comes. */
 const patience = { timeout: loadTimeLimitMs + 5_000 };
@@ -139,12 +140,6 @@ const parts: [string, Part][] = [
   ],
 ];
 
-async function cardHeaders(driver: Driver) {
-  const headers = [];
-  for (let i = 0; i < 7; i++) headers.push(await driver.text(`card-header-${i}`));
-  return headers;
-}
-
 /** How many of the chunk's requests have ended in the page: each then ran, or failed, at once. */
 const endedInPage = (driver: Driver, chunk: RegExp) =>
   driver.evaluate(
@@ -172,8 +167,7 @@ test.describe('a chunk the host gets wrong', () => {
         test.skip(!everyEngine && engine !== 'chromium', 'this row runs in Chromium');
         misserve(site, part.chunk, faults);
         driver.feed.answer(feedResponse());
-        await driver.open('/');
-        await driver.visible('card-header-0');
+        await openCalculator(driver, { idle: false });
         // The fetch ahead, once the calculator is idle: the host's first answer goes to it.
         await expect.poll(() => site.served(part.chunk).length).toBe(1);
         const aheadAt = Date.now();

@@ -159,7 +159,7 @@ describe('a page whose code is slow, over the calculator', () => {
       </NavigationContainer>,
     );
     await user.press(await screen.findByTestId('card-header-0'));
-    for (const [i, j] of [0, 1, 2, 1, 0, 1, 2].entries()) {
+    for (const [i, j] of sheetFor(7).entries()) {
       await user.press(screen.getByTestId(`option-${i}-${j}`));
     }
     const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
