@@ -9,7 +9,7 @@ import { maxNestingDepth } from '../../src/feed/promotion_record';
 import { sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse, sampleFeed } from '../../src/test_support/sample_feed';
 import type { Driver } from './driver';
-import { answerAll, expect, openCalculator, test } from './fixtures';
+import { answerAll, expect, openCalculator, scrollSettled, test } from './fixtures';
 
 const answers = sheetFor(13);
 
@@ -49,6 +49,7 @@ for (const depth of [maxNestingDepth, maxNestingDepth + 1, 4_500]) {
     await answerAll(driver, answers);
     await driver.click('calculate');
     expect(await shownAfter(driver, 1)).toBe(ok);
+    await scrollSettled(driver);
     await driver.click('reset');
     await expect.poll(() => driver.count('result-panel')).toBe(0);
     await answerAll(driver, answers);

@@ -9,7 +9,14 @@ import { loadTimeLimitMs } from '../../src/ui/preloadable';
 import type { HostFault } from '../serve';
 import type { Site } from '../site';
 import type { Driver } from './driver';
-import { answerAll, cardHeaders, expect, openCalculator, siteTest as test } from './fixtures';
+import {
+  answerAll,
+  cardHeaders,
+  expect,
+  openCalculator,
+  scrollSettled,
+  siteTest as test,
+} from './fixtures';
 
 const answers = sheetFor(13);
 
@@ -121,6 +128,8 @@ const parts: [string, Part][] = [
         // next Calculate after a Reset.
         await given.up();
         expect(await driver.count('promotion')).toBe(0);
+        // Calculate's scroll to the result has ended: Reset stands still under the pointer.
+        await scrollSettled(driver);
         await driver.click('reset');
         await expect.poll(() => driver.count('result-panel')).toBe(0);
         await answerAll(driver, answers);
@@ -130,6 +139,7 @@ const parts: [string, Part][] = [
       shown: async (driver) => {
         await expect.poll(() => seen(driver, 'promotion'), patience).toBe(true);
         expect(await driver.text('score-line')).toBe('■ BIMS Score = 13');
+        await scrollSettled(driver);
         await driver.click('reset');
         await expect.poll(() => driver.count('result-panel')).toBe(0);
         await answerAll(driver, answers);
