@@ -14,11 +14,24 @@ import {
   cardHeaders,
   expect,
   openCalculator,
-  scrollSettled,
+  scrollOffset,
   siteTest as test,
 } from './fixtures';
 
 const answers = sheetFor(13);
+
+/** Waits until the calculator's scroll stands still (Calculate's scroll to the result has ended). */
+async function scrollStill(driver: Driver) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const { top } = await scrollOffset(driver);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
 
 /** Long enough for a slow file, or for the time limit of one that never comes. */
 const patience = { timeout: loadTimeLimitMs + 5_000 };
@@ -129,7 +142,7 @@ const parts: [string, Part][] = [
         await given.up();
         expect(await driver.count('promotion')).toBe(0);
         // Calculate's scroll to the result has ended: Reset stands still under the pointer.
-        await scrollSettled(driver);
+        await scrollStill(driver);
         await driver.click('reset');
         await expect.poll(() => driver.count('result-panel')).toBe(0);
         await answerAll(driver, answers);
@@ -139,7 +152,7 @@ const parts: [string, Part][] = [
       shown: async (driver) => {
         await expect.poll(() => seen(driver, 'promotion'), patience).toBe(true);
         expect(await driver.text('score-line')).toBe('■ BIMS Score = 13');
-        await scrollSettled(driver);
+        await scrollStill(driver);
         await driver.click('reset');
         await expect.poll(() => driver.count('result-panel')).toBe(0);
         await answerAll(driver, answers);
