@@ -244,6 +244,10 @@ describe('parseJson', () => {
       expect(() => parseJson(text)).toThrow(refusal);
     });
 
+    it('counts on past a first value that closed', () => {
+      expect(() => parseJson(`{}${'['.repeat(70)}`)).toThrow(refusal);
+    });
+
     it('leaves a text that closes more than it opens to the parse', () => {
       expect(() => parseJson(`]${'['.repeat(100)}`)).toThrow('not valid JSON');
     });
