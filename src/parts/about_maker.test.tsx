@@ -25,14 +25,14 @@ describeViewTree('AboutMaker', () => {
     renderWithProviders(<AboutMaker />);
     const block = screen.getByTestId('about-maker');
     const [box, gap] = block.children as Instance[];
-    expect(box.props.testID).toBe('vantor-box');
+    expect(box.props.testID).toBe('about-maker-box');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({
       backgroundColor: colours.aboutBox,
       borderWidth: 1,
       borderColor: colours.rule,
     });
-    expect(gap.props.testID).toBe('vantor-gap');
-    expect(StyleSheet.flatten(screen.getByTestId('vantor-gap').props.style)).toEqual({
+    expect(gap.props.testID).toBe('about-maker-gap');
+    expect(StyleSheet.flatten(screen.getByTestId('about-maker-gap').props.style)).toEqual({
       height: 10,
     });
   });

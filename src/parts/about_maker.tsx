@@ -11,7 +11,7 @@ import { LinkRun } from './link_run';
 export function AboutMaker() {
   return (
     <View testID="about-maker">
-      <View style={styles.box} testID="vantor-box">
+      <View style={styles.box} testID="about-maker-box">
         <AppText preset="heading" headingLevel={2}>
           About Vantor
         </AppText>
@@ -26,7 +26,7 @@ export function AboutMaker() {
           }
         </AppText>
       </View>
-      <Gap size="lg" testID="vantor-gap" />
+      <Gap size="lg" testID="about-maker-gap" />
     </View>
   );
 }
