@@ -71,6 +71,14 @@ const styles = StyleSheet.create({
     marginRight: 32,
   },
   radioChecked: { borderColor: colours.secondary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.secondary },
+  // Drawn as its own edge too: a contrast theme takes the fill away, and the edge keeps the mark.
+  radioDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 5,
+    borderColor: colours.themeEdge,
+    backgroundColor: colours.secondary,
+  },
   optionLabel: { flex: 1, paddingVertical: spacing.md },
 });

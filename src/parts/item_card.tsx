@@ -2,15 +2,17 @@ import { forwardRef, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortLabel, type Item, type Section } from '../lists/bims_list';
+import { useMoreContrast } from '../platform/preferences';
 import { AppText } from '../ui/app_text';
 import { Card, cardRadius } from '../ui/card';
-import { colours } from '../ui/colours';
+import { colours, moreContrastColours } from '../ui/colours';
 import { compactHeight, useDensity } from '../ui/density';
 import { AppIcon } from '../ui/icons';
 import { PressTint, ripple } from '../ui/press_feedback';
 import { sixFour, sixFourBasis } from '../ui/six_four';
 import { spacing } from '../ui/spacing';
 import { useTextScale } from '../ui/text_scale';
+import { useColours } from '../ui/theme_colours';
 import { AnswerRow } from './answer_row';
 import { SectionHeading } from './section_heading';
 
@@ -43,6 +45,7 @@ export const ItemCard = memo(
   ) {
     const compact = useDensity() === 'compact';
     const scale = useTextScale();
+    const more = useMoreContrast();
     // The group is one Tab stop: the chosen answer, or the first while none is.
     const tabStop = chosen ?? 0;
     const question = useMemo(
@@ -64,18 +67,26 @@ export const ItemCard = memo(
           testID={`card-answer-${index}`}
         >
           {chosen === null ? (
-            <AppText preset="body" style={[styles.headerText, styles.select]}>
+            <AppText
+              preset="body"
+              style={[styles.headerText, styles.select, more && moreStyles.select]}
+            >
               Select
             </AppText>
           ) : (
-            <AppText preset="body" style={[styles.headerText, styles.chosen]}>
+            <AppText
+              preset="body"
+              style={[styles.headerText, styles.chosen, more && moreStyles.chosen]}
+            >
               {shortLabel(item.answers[chosen])}
-              <Text style={styles.points}>{` (${item.points[chosen]})`}</Text>
+              <Text
+                style={[styles.points, more && moreStyles.points]}
+              >{` (${item.points[chosen]})`}</Text>
             </AppText>
           )}
         </View>
       ),
-      [index, item, chosen, scale],
+      [index, item, chosen, scale, more],
     );
     const card = (
       <Card testID={`card-${index}`}>
@@ -141,9 +152,10 @@ export const ItemCard = memo(
 
 /** The card's arrow: up while the card is open. */
 const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
+  const { points } = useColours();
   return (
     <View style={styles.indicator}>
-      <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colours.points} />
+      <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={points} />
     </View>
   );
 });
@@ -184,4 +196,10 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: cardRadius,
     borderBottomRightRadius: cardRadius,
   },
+});
+
+const moreStyles = StyleSheet.create({
+  select: { color: moreContrastColours.unanswered },
+  chosen: { color: moreContrastColours.secondary },
+  points: { color: moreContrastColours.points },
 });

@@ -2,7 +2,8 @@ import { Text } from 'react-native';
 
 import { linkRunProps } from '../platform/link_run_props';
 import { runLinkSequence } from '../platform/link_sequence';
-import { textStyles } from '../ui/typography';
+import { useMoreContrast } from '../platform/preferences';
+import { moreContrastText, textStyles } from '../ui/typography';
 
 type Props = {
   url: string;
@@ -14,10 +15,11 @@ type Props = {
  * can, and ends quietly when it cannot. Errors of the opener itself are left uncaught.
  */
 export function LinkRun({ url, children }: Props) {
+  const more = useMoreContrast();
   return (
     <Text
       {...linkRunProps(url)}
-      style={textStyles.link}
+      style={[textStyles.link, more && moreContrastText.link]}
       accessibilityRole="link"
       onPress={(event) => {
         event?.preventDefault?.();

@@ -85,7 +85,9 @@ export function Promotion() {
   const palette = useMemo(() => (record === null ? null : blockColours(record)), [record]);
   if (record === null || palette === null) return null;
 
-  const label = [record.buttonText, record.title, record.buttonUrl].find((t) => t.trim() !== '');
+  // Named by its label and the block's title, so "Open" alone never says what it opens.
+  const named = [record.buttonText, record.title].filter((t) => t.trim() !== '');
+  const label = named.length > 0 ? named.join(', ') : record.buttonUrl;
   return (
     <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="promotion">
       <View

@@ -1,14 +1,16 @@
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { afterNextPaint } from '../platform/frames';
+import { useMoreContrast } from '../platform/preferences';
 import { tabStopProps } from '../platform/keyboard';
+import { readAs } from '../platform/reading_props';
 import { AppText } from '../ui/app_text';
-import { colours } from '../ui/colours';
+import { colours, moreContrastColours } from '../ui/colours';
 import { Gap } from '../ui/gap';
 import { preloadable } from '../ui/preloadable';
 import { spacing } from '../ui/spacing';
-import { textStyles } from '../ui/typography';
+import { moreContrastText, textStyles } from '../ui/typography';
 import { Disclaimer } from './disclaimer';
 import { RelatedTools } from './related_tools';
 
@@ -19,12 +21,21 @@ const promotion = preloadable(() => import('./promotion').then((m) => m.Promotio
 /** Fetches the promotion's code ahead of the first Calculate. */
 export const preloadPromotion = promotion.preload;
 
+/** Where the screen learns the panel's place: the panel and its score line, and their layouts. */
+export type ResultPlaceReport = {
+  panel: React.RefObject<View | null>;
+  score: React.RefObject<Text | null>;
+  onPanelLayout: (e: LayoutChangeEvent) => void;
+  onScoreLayout: (e: LayoutChangeEvent) => void;
+};
+
 type Props = {
   shown: boolean;
   score: number;
   interpretation: string;
   /** The heading focus moves to when the panel appears. */
   headingRef: React.Ref<Text>;
+  place?: ResultPlaceReport;
 };
 
 /**
@@ -38,15 +49,19 @@ export const ResultPanel = memo(function ResultPanel({
   score,
   interpretation,
   headingRef,
+  place,
 }: Props) {
+  const more = useMoreContrast();
   return (
     <View
+      ref={place?.panel}
+      onLayout={place?.onPanelLayout}
       style={[styles.panel, !shown && styles.hidden]}
       role="region"
       aria-label="Result"
       testID={shown ? 'result-panel' : undefined}
     >
-      <View style={styles.resultHeader}>
+      <View style={[styles.resultHeader, more && moreStyles.resultHeader]}>
         <AppText
           ref={headingRef}
           preset="resultHeading"
@@ -58,13 +73,23 @@ export const ResultPanel = memo(function ResultPanel({
         </AppText>
       </View>
       <Gap size="lg" />
-      <AppText preset="score" selectable testID="score-line">
-        <Text style={textStyles.bullet}>■</Text>
+      <AppText
+        ref={place?.score}
+        onLayout={place?.onScoreLayout}
+        preset="score"
+        selectable
+        testID="score-line"
+        {...readAs(`BIMS Score = ${score}`)}
+      >
+        {/* A mark for the eye only: a screen reader would read it out as a black square. */}
+        <Text aria-hidden style={[textStyles.bullet, more && moreContrastText.bullet]}>
+          ■
+        </Text>
         {` BIMS Score = ${score}`}
       </AppText>
       <Gap size="md" />
       <AppText preset="small" selectable testID="interpretation-line">
-        <Text style={textStyles.accent}>Interpretation: </Text>
+        <Text style={[textStyles.accent, more && moreContrastText.accent]}>Interpretation: </Text>
         {interpretation}
       </AppText>
       <Gap size="md" />
@@ -100,4 +125,8 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
   separator: { height: 3, backgroundColor: colours.primary },
+});
+
+const moreStyles = StyleSheet.create({
+  resultHeader: { backgroundColor: moreContrastColours.resultHeader },
 });

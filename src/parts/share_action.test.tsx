@@ -16,7 +16,7 @@ const shareMock = jest.mocked(share);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  shareMock.mockResolvedValue(undefined);
+  shareMock.mockResolvedValue("sheet");
 });
 
 describe('ShareAction', () => {

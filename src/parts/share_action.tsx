@@ -3,26 +3,42 @@ import type { View } from 'react-native';
 
 import { shareUrl } from '../constants/bims_constants';
 import { measureInWindow } from '../platform/measure';
-import { share } from '../platform/share';
+import { share, type ShareOutcome } from '../platform/share';
 import { AppBarAction } from '../ui/app_bar_action';
+import { colours } from '../ui/colours';
+import { useSnackBar, type SnackBarRequest } from '../ui/snack_bar';
 import { spacing } from '../ui/spacing';
 
 export const shareSubject = 'See this\n';
 
+/** Where there is no share sheet: the link went to the clipboard, or nowhere. */
+const note = (message: string): SnackBarRequest => ({
+  message,
+  backgroundColor: colours.snackBar,
+  elevation: 6,
+  durationMs: 2000,
+});
+export const copiedNote = note('Link copied');
+export const unsharedNote = note('The link cannot be shared here');
+
+/** A share the user called off in the sheet: nothing went wrong. */
+const calledOff = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
 /**
  * Shares the calculator's page, with the sheet anchored at the action's current box (icon and
  * inset), measured anew on each tap since the app bar moves with orientation and window size.
- * A failing share sheet rejects, and nothing here catches it.
+ * A failing share sheet rejects.
  */
-export async function shareApp(view: View | null): Promise<void> {
-  if (view === null) return;
+export async function shareApp(view: View | null): Promise<ShareOutcome | null> {
+  if (view === null) return null;
   const anchor = await measureInWindow(view);
-  await share({ text: shareUrl, subject: shareSubject, anchor, anchorView: view });
+  return share({ text: shareUrl, subject: shareSubject, anchor, anchorView: view });
 }
 
 /** The share action: a plain icon with an inset of 20 on its right, both part of the anchor. */
 export function ShareAction() {
   const box = useRef<View>(null);
+  const showSnackBar = useSnackBar();
   return (
     <AppBarAction
       ref={box}
@@ -30,7 +46,14 @@ export function ShareAction() {
       accessibilityLabel="Share"
       inset={{ right: spacing.huge }}
       onPress={() => {
-        void shareApp(box.current);
+        shareApp(box.current).then(
+          (outcome) => {
+            if (outcome === 'copied') showSnackBar(copiedNote);
+          },
+          (error: unknown) => {
+            if (!calledOff(error)) showSnackBar(unsharedNote);
+          },
+        );
       }}
       testID="app-share"
       boxTestID="app-share-box"

@@ -4,3 +4,16 @@ import type { ScrollView } from 'react-native';
 export function scrollOffsetOf(_view: ScrollView): number | null {
   return null;
 }
+
+/** Where a view inside a scroll view's content lies; phones tell it only through layout events. */
+export function spanInContent(
+  _view: ScrollView,
+  _part: unknown,
+): { top: number; bottom: number } | null {
+  return null;
+}
+
+/** How tall a scroll view stands and how far it can scroll; phones tell it only through events. */
+export function extentOf(_view: ScrollView): { viewportHeight: number; maxOffset: number } | null {
+  return null;
+}

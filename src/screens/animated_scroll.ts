@@ -7,7 +7,8 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { scrollOffsetOf } from '../platform/scroll_offset';
+import { useReducedMotion } from '../platform/preferences';
+import { extentOf, scrollOffsetOf } from '../platform/scroll_offset';
 import { watchUserScroll } from '../platform/user_scroll';
 
 export const scrollDurationMs = 500;
@@ -16,13 +17,22 @@ export const scrollCurve = Easing.bezier(0.77, 0, 0.175, 1);
 
 type Frame = (callback: (time: number) => void) => number;
 
+/** Where a scroll goes: an offset, or one worked out anew on each frame from the layout then. */
+export type ScrollTarget = number | (() => number);
+
+/** What the view has told of its size: enough to say how far its content lets it scroll. */
+export type ViewExtent = { viewportHeight: number | null; maxOffset: number | null };
+
 /**
  * Scrolls a ScrollView to an absolute offset over 500 ms along the curve above, one frame at a time:
  * the platform's own animated scroll takes neither a duration nor a curve. A new movement replaces
  * one still running. It starts, at its first frame, from where the view stands then: content that
  * went away in the same change (Reset's result panel) has moved the view back already, and the
  * curve must start there, not jump or wait. A scroll of the user's own (a wheel, a drag, a key)
- * ends it where it stands: the user's hand wins over the app's.
+ * ends it where it stands: the user's hand wins over the app's. A target given as a function is
+ * asked again on each frame, so content still being laid out when the scroll starts (a panel just
+ * shown) moves the end with it. Where the user asks for less motion, the view jumps to the target
+ * instead, kept there for the same time while the layout settles.
  */
 export function useAnimatedScroll(
   view: React.RefObject<ScrollView | null>,
@@ -33,6 +43,8 @@ export function useAnimatedScroll(
   const contentHeight = useRef<number | null>(null);
   const viewportHeight = useRef<number | null>(null);
   const running = useRef<number | null>(null);
+  const reduced = useRef(false);
+  reduced.current = useReducedMotion();
 
   const stop = useCallback(() => {
     if (running.current !== null) cancel(running.current);
@@ -52,8 +64,9 @@ export function useAnimatedScroll(
   }, []);
 
   const animateTo = useCallback(
-    (target: number) => {
+    (target: ScrollTarget) => {
       stop();
+      const end = typeof target === 'number' ? () => target : target;
       let from = 0;
       let start: number | null = null;
       const step = (time: number) => {
@@ -67,7 +80,7 @@ export function useAnimatedScroll(
           );
         }
         const t = Math.min(1, (time - start) / scrollDurationMs);
-        const y = from + (target - from) * scrollCurve(t);
+        const y = reduced.current ? end() : from + (end() - from) * scrollCurve(t);
         view.current?.scrollTo({ y, animated: false });
         offset.current = y;
         running.current = t < 1 ? frame(step) : null;
@@ -83,7 +96,18 @@ export function useAnimatedScroll(
     return scrolled === null ? undefined : watchUserScroll(scrolled, stop);
   }, [view, stop]);
 
-  return { animateTo, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag: stop };
+  const extent = useCallback((): ViewExtent => {
+    const read = view.current && extentOf(view.current);
+    if (read) return read;
+    const content = contentHeight.current;
+    const viewport = viewportHeight.current;
+    return {
+      viewportHeight: viewport,
+      maxOffset: content === null || viewport === null ? null : Math.max(0, content - viewport),
+    };
+  }, [view]);
+
+  return { animateTo, extent, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag: stop };
 }
 
 /** The offset now: the view's own where it tells, else the last reported one, kept in range. */

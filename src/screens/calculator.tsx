@@ -5,7 +5,7 @@ import { InfoAction } from '../parts/info_action';
 import { ShareAction } from '../parts/share_action';
 import { Buttons } from '../parts/buttons';
 import { ItemCard } from '../parts/item_card';
-import { preloadPromotion, ResultPanel } from '../parts/result_panel';
+import { preloadPromotion, ResultPanel, type ResultPlaceReport } from '../parts/result_panel';
 import { calculatorTitle } from '../constants/bims_constants';
 import { items, sections } from '../lists/bims_list';
 import { announce } from '../platform/accessibility';
@@ -20,8 +20,10 @@ import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
 import { useInsetPadding } from '../ui/inset_padding';
 import { useSnackBar } from '../ui/snack_bar';
+import { useColours } from '../ui/theme_colours';
 import { useAnimatedScroll } from './animated_scroll';
-import { hasBegun, incompleteMessage, useCalculatorState } from './calculator_state';
+import { hasBegun, incompleteMessage, resultOffset, useCalculatorState } from './calculator_state';
+import { useResultPlace } from './result_in_sight';
 
 const incompleteSnackBar = {
   message: incompleteMessage,
@@ -70,8 +72,14 @@ const calculatorBar = (
 /** The calculator: a card per item under its section's heading, Calculate and Reset, and the result. */
 export function CalculatorScreen() {
   const scrollView = useRef<ScrollView>(null);
-  const { animateTo, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag } =
+  const { animateTo, extent, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag } =
     useAnimatedScroll(scrollView);
+  const { report, target } = useResultPlace(scrollView, extent);
+  // Calculate's scroll brings the result into sight, wherever the panel lies at this size.
+  const scrollTo = useCallback(
+    (offset: number) => animateTo(offset === resultOffset ? target : offset),
+    [animateTo, target],
+  );
   const scrollbar = useFadingScrollbar('bims-scroll');
   // The scroll view runs under the navigation bar and the notch; what it holds stays clear of them.
   const clear = useInsetPadding({ sides: 0, bottom: 0 });
@@ -93,7 +101,7 @@ export function CalculatorScreen() {
         contentContainerStyle={clear}
       >
         <ContentColumn>
-          <Assessment scrollTo={animateTo} />
+          <Assessment scrollTo={scrollTo} resultPlace={report} />
         </ContentColumn>
       </ScrollView>
     </View>
@@ -101,8 +109,15 @@ export function CalculatorScreen() {
 }
 
 /** What the scroll view holds, and the state of the assessment behind it. */
-const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: number) => void }) {
+const Assessment = memo(function Assessment({
+  scrollTo,
+  resultPlace,
+}: {
+  scrollTo: (offset: number) => void;
+  resultPlace: ResultPlaceReport;
+}) {
   const showSnackBar = useSnackBar();
+  const { refusal } = useColours();
   const [announcement, setAnnouncement] = useState('');
   const focusAfterRender = useFocusAfterRender();
   const rows = useRef(new Map<string, View>());
@@ -124,10 +139,14 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
     [],
   );
 
-  const refuseIncomplete = useCallback(() => showSnackBar(incompleteSnackBar), [showSnackBar]);
+  const refuseIncomplete = useCallback(
+    () => showSnackBar({ ...incompleteSnackBar, backgroundColor: refusal }),
+    [refusal, showSnackBar],
+  );
   const announceResult = useCallback(
     (score: number, interpretation: string) => {
-      const text = `Result: BIMS Score = ${score}. Interpretation: ${interpretation}`;
+      // Focus lands on the "Result:" heading, which the reader says itself: the rest is said once.
+      const text = `BIMS Score = ${score}. Interpretation: ${interpretation}`;
       setAnnouncement(text);
       announce(text);
       // The app scrolls to the panel itself; focus must not scroll as well.
@@ -205,6 +224,7 @@ const Assessment = memo(function Assessment({ scrollTo }: { scrollTo: (offset: n
           score={score}
           interpretation={interpretation}
           headingRef={resultHeading}
+          place={resultPlace}
         />
       )}
       {/* A live region that exists before the result does, so screen readers announce each new result. */}

@@ -1,9 +1,10 @@
 import { Fragment, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LinkRun } from '../parts/link_run';
 import { AboutMaker } from '../parts/about_maker';
 import { infoTitle } from '../constants/bims_constants';
+import { readAs, tableCellProps, tableProps, tableRowProps } from '../platform/reading_props';
 import { usePersistentScrollbar } from '../platform/scrollbars';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
@@ -24,10 +25,37 @@ function Heading({ children }: { children: string }) {
   );
 }
 
+const bullet = '\u25A0';
+
+/** A paragraph; its bullets are for the eye only, and a screen reader reads the lines without them. */
 function Paragraph({ children }: { children: string }) {
+  if (!children.includes(bullet)) {
+    return (
+      <AppText preset="paragraph" testID="info-paragraph">
+        {children}
+      </AppText>
+    );
+  }
+  const lines = children.split('\n');
   return (
-    <AppText preset="paragraph" testID="info-paragraph">
-      {children}
+    <AppText
+      preset="paragraph"
+      testID="info-paragraph"
+      {...readAs(lines.map((line) => line.replace(bullet, '').trim()).join('\n'))}
+    >
+      {lines.map((line, i) => (
+        <Fragment key={i}>
+          {i > 0 && '\n'}
+          {line.startsWith(bullet) ? (
+            <>
+              <Text aria-hidden>{bullet}</Text>
+              {line.slice(bullet.length)}
+            </>
+          ) : (
+            line
+          )}
+        </Fragment>
+      ))}
     </AppText>
   );
 }
@@ -62,15 +90,29 @@ const entries: { key: string; node: ReactNode; gapAfter: boolean }[] = [
     node: entryNode(entry),
     gapAfter: !('part' in entry && entry.part === 'about'),
   })),
-  ...references.map((reference, i) => ({
-    key: `reference-${i + 1}`,
-    node: <Reference number={i + 1} reference={reference} />,
-    gapAfter: true,
-  })),
+  {
+    key: 'references',
+    node: (
+      <View role="list" testID="info-references">
+        {references.map((reference, i) => (
+          <View key={i} role="listitem">
+            <Reference number={i + 1} reference={reference} />
+            <EntryGap />
+          </View>
+        ))}
+      </View>
+    ),
+    gapAfter: false,
+  },
 ];
 
 function EntryGap() {
   return <Gap size="lg" testID="info-gap" />;
+}
+
+/** A band's row as one sentence that names its columns: "BIMS score 13 - 15: …". */
+function rowSentence([score, interpretation]: readonly [string, string]): string {
+  return `${scoreRows[0][0]} ${score}: ${interpretation}`;
 }
 
 /** Its columns are 60 and 100 wide, grown with the phone's text size so the text keeps its room. */
@@ -78,11 +120,21 @@ function ScoreTable() {
   const scale = useTextScale();
   const widths = [{ width: firstColumnWidth * scale }, { width: secondColumnWidth * scale }];
   return (
-    <View style={styles.table} testID="score-table">
+    <View style={styles.table} testID="score-table" {...tableProps()}>
       {scoreRows.map((row, r) => (
-        <View key={r} style={styles.row} testID="score-row">
+        <View
+          key={r}
+          style={styles.row}
+          testID="score-row"
+          {...tableRowProps(r === 0 ? null : rowSentence(row))}
+        >
           {row.map((cell, c) => (
-            <View key={c} style={[styles.cell, widths[c]]} testID="score-cell">
+            <View
+              key={c}
+              style={[styles.cell, widths[c]]}
+              testID="score-cell"
+              {...tableCellProps(r === 0)}
+            >
               <AppText preset="body" style={(r === 0 || c === 0) && textStyles.bold}>
                 {cell}
               </AppText>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colours } from './colours';
+import { useColours } from './theme_colours';
 import { compactHeight, useDensity } from './density';
 import { elevation } from './elevation';
 import { AppIcon } from './icons';
@@ -61,13 +62,14 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
 ) {
   const contained = preset === 'contained';
   const compact = useDensity() === 'compact';
+  const { secondary } = useColours();
   const foreground = color ?? (contained ? colours.onPrimary : colours.primary);
   return (
     <View
       style={[
         styles.box,
         compact && styles.compactBox,
-        contained && [styles.contained, { backgroundColor: fill ?? colours.secondary }],
+        contained && [styles.contained, { backgroundColor: fill ?? secondary }],
         style,
       ]}
     >
@@ -112,7 +114,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
           </>
         )}
       </Pressable>
-      {!contained && <View pointerEvents="none" style={styles.outline} />}
+      <View pointerEvents="none" style={contained ? styles.themeEdge : styles.outline} />
     </View>
   );
 });
@@ -132,6 +134,15 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
     borderColor: colours.outline,
     borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: radius,
+  },
+  // The filled button's edge where a contrast theme takes its fill and shadow: drawn over it
+  // like the outline, for the same reason.
+  themeEdge: {
+    ...StyleSheet.absoluteFill,
+    borderStyle: 'solid',
+    borderColor: colours.themeEdge,
+    borderWidth: 1,
     borderRadius: radius,
   },
   touchable: {

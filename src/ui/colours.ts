@@ -33,13 +33,15 @@ export const colours = {
   promotionText: argbToCss(0xffffffff),
   /** Material's surface: the open card's answer area, the app bar's own layer. */
   surface: argbToCss(0xffffffff),
-  /** Behind every page. */
-  background: argbToCss(0xfff2f2f2),
+  /** Behind every page: Material's light background. */
+  background: argbToCss(0xfffafafa),
   card: argbToCss(0xffeeeeee),
   /** "Select" on a card whose item is unanswered. */
   unanswered: argbToCss(0xfff44235),
   /** The snack bar that refuses an incomplete Calculate. */
   refusal: argbToCss(0xfff44336),
+  /** Material's own snack bar, for a note that refuses nothing. */
+  snackBar: argbToCss(0xff323232),
   /** The points after a chosen answer's short label. */
   points: argbToCss(0xff94979d),
   resultHeader: argbToCss(0xff7c8393),
@@ -51,4 +53,34 @@ export const colours = {
   /** Material 2 outlined-button border: the on-surface colour (black) at 12 %. */
   outline: 'rgba(0, 0, 0, 0.12)',
   shadow: argbToCss(0xff000000),
+  /**
+   * An edge drawn only where a contrast theme replaces the page's colours: it gives every border its
+   * own text colour, so a fill or a shadow that the theme takes away leaves this edge behind.
+   */
+  themeEdge: 'transparent',
 } as const;
+
+export type Colours = { readonly [Role in keyof typeof colours]: string };
+
+/**
+ * For a user who asks for more contrast: each role the design draws under 4.5 : 1 against what lies
+ * behind it, in a darker shade of its own hue that reaches 4.5 : 1 there. Every other role keeps its
+ * designed colour, and with no such request every role does.
+ */
+export const moreContrast = {
+  /** "Select" on a card. */
+  unanswered: 0xffc5352a,
+  /** The chosen answer on a card, the accents on the page, the filled buttons under white. */
+  secondary: 0xff1973a1,
+  /** A chosen answer's points and the card's arrow. */
+  points: 0xff6a6c70,
+  /** Under the white "Result:". */
+  resultHeader: 0xff707684,
+  /** Under the refusal's white text. */
+  refusal: 0xffd93c30,
+} as const satisfies Partial<Record<keyof typeof colours, number>>;
+
+export const moreContrastColours: Colours = {
+  ...colours,
+  ...Object.fromEntries(Object.entries(moreContrast).map(([role, argb]) => [role, argbToCss(argb)])),
+};

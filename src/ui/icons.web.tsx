@@ -13,9 +13,10 @@ export function AppIcon({ name, size, color, testID }: IconProps) {
       data-testid={testID}
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flexShrink: 0, pointerEvents: 'none' }}
+      // The fill follows the text colour, which a contrast theme replaces with its own.
+      style={{ display: 'block', flexShrink: 0, pointerEvents: 'none', color }}
     >
-      <path d={d} fill={color ?? 'currentColor'} />
+      <path d={d} fill="currentColor" />
     </svg>
   );
 }

@@ -6,6 +6,7 @@ import { AppBarAction } from './app_bar_action';
 import { useAppNavigation } from './app_navigation';
 import { colours } from './colours';
 import { GoBackBar } from './go_back_bar';
+import { useNoSnackBarsFromBefore } from './snack_bar';
 
 type Props = {
   title: string;
@@ -31,6 +32,8 @@ export function PageFrame({
   bottomBarTestID,
 }: Props) {
   const { goBack } = useAppNavigation();
+  // The bars of the page before (a refusal on the calculator) would lie over "Go back!".
+  useNoSnackBarsFromBefore();
   return (
     <View style={styles.page} testID={testID}>
       <AppBar

@@ -11,6 +11,17 @@ const ShowSnackBar = createContext<(request: SnackBarRequest) => void>(() => {
   throw new Error('useSnackBar needs a SnackBarMessenger above it');
 });
 
+const ClearSnackBars = createContext<() => void>(() => undefined);
+
+/**
+ * For a page with a bar of its own at the bottom: the snack bars of the page before (a refusal on
+ * the calculator) leave as it opens, instead of covering that bar for their time.
+ */
+export function useNoSnackBarsFromBefore(): void {
+  const clear = useContext(ClearSnackBars);
+  useEffect(() => clear(), [clear]);
+}
+
 /** Shows snack bars one after another; a request made while one is on screen waits its turn. */
 export function useSnackBar(): (request: SnackBarRequest) => void {
   return useContext(ShowSnackBar);
@@ -30,6 +41,7 @@ export function SnackBarMessenger({ children }: Props) {
   const done = useCallback((id: number) => {
     setQueue((q) => q.filter((entry) => entry.id !== id));
   }, []);
+  const clear = useCallback(() => setQueue((q) => (q.length === 0 ? q : [])), []);
 
   const current = queue[0];
   const shownId = current?.id;
@@ -41,10 +53,12 @@ export function SnackBarMessenger({ children }: Props) {
 
   return (
     <ShowSnackBar.Provider value={show}>
-      <View style={styles.window}>
-        {children}
-        {current && <SnackBarView key={current.id} request={current} onDone={done} />}
-      </View>
+      <ClearSnackBars.Provider value={clear}>
+        <View style={styles.window}>
+          {children}
+          {current && <SnackBarView key={current.id} request={current} onDone={done} />}
+        </View>
+      </ClearSnackBars.Provider>
     </ShowSnackBar.Provider>
   );
 }

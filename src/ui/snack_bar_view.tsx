@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
+import { useReducedMotion } from '../platform/preferences';
 import { AppText } from './app_text';
 import { useInsetPadding } from './inset_padding';
 import {
@@ -23,9 +24,16 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(48);
   const clear = useInsetPadding(barPadding);
+  // Less motion: the bar comes and goes at once, and stays its own time between.
+  const slide = useReducedMotion() ? 0 : slideMs;
 
   const leave = useCallback(
     (toValue: Animated.Value, ms: number) => {
+      if (slide === 0 && toValue === progress) {
+        progress.setValue(0);
+        onDone(id);
+        return;
+      }
       progress.stopAnimation();
       Animated.timing(toValue, {
         toValue: toValue === drag ? 200 : 0,
@@ -33,19 +41,21 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
         useNativeDriver: true,
       }).start(() => onDone(id));
     },
-    [drag, id, onDone, progress],
+    [drag, id, onDone, progress, slide],
   );
 
   useEffect(() => {
     const run = Animated.sequence([
-      Animated.timing(progress, { toValue: 1, duration: slideMs, useNativeDriver: true }),
+      Animated.timing(progress, { toValue: 1, duration: slide, useNativeDriver: true }),
       Animated.delay(durationMs),
     ]);
     run.start(({ finished }) => {
-      if (finished) leave(progress, slideMs);
+      if (finished) leave(progress, slide);
     });
     return () => run.stop();
-  }, [durationMs, leave, progress]);
+    // The motion setting read when the bar came is the one it keeps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [durationMs]);
 
   const responder = useMemo(
     () =>
@@ -74,7 +84,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
       {...responder.panHandlers}
       testID="snack-bar"
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion="assertive"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[
         snackBarStyles.bar,

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import { capturePointer } from '../platform/pointer.web';
+import { useReducedMotion } from '../platform/preferences';
 import { AppText } from './app_text';
+import { colours } from './colours';
 import { useInsetPadding } from './inset_padding';
 import {
   barPadding,
@@ -19,6 +21,19 @@ import {
 // no animation library is loaded for one bar. Timers, not transition events, move it on, so the bar
 // leaves on time also where transitions do not run.
 
+/** The bar's edge where a contrast theme takes its fill and shadow; nothing otherwise. */
+const edgeStyle: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  borderTopWidth: 1,
+  borderLeftWidth: 1,
+  borderRightWidth: 1,
+  borderColor: colours.themeEdge,
+};
+
 type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
 
 type Drag = { startY: number; startTime: number; dy: number };
@@ -31,6 +46,8 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
   const drag = useRef<Drag | null>(null);
   const height = useRef(48);
   const clear = useInsetPadding(barPadding);
+  // Less motion: the bar comes and goes at once, and stays its own time between.
+  const slide = useReducedMotion() ? 0 : slideMs;
 
   useEffect(() => {
     // Two frames: the first paints the bar below the window, the next starts its slide in.
@@ -39,19 +56,21 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
     });
     const leave = setTimeout(
       () => setPhase((p) => (p === 'swiped' ? p : 'leaving')),
-      slideMs + durationMs,
+      slide + durationMs,
     );
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(leave);
     };
+    // The motion setting read when the bar came is the one it keeps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [durationMs]);
 
   useEffect(() => {
     if (phase !== 'leaving' && phase !== 'swiped') return;
-    const gone = setTimeout(() => onDone(id), phase === 'swiped' ? swipeAwayMs : slideMs);
+    const gone = setTimeout(() => onDone(id), phase === 'swiped' ? swipeAwayMs : slide);
     return () => clearTimeout(gone);
-  }, [id, onDone, phase]);
+  }, [id, onDone, phase, slide]);
 
   const onPointerDown = (e: PointerEvent) => {
     if (phase === 'swiped') return;
@@ -88,7 +107,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
     transform: `translateY(${offset})`,
     transitionProperty: 'transform',
     transitionTimingFunction: 'ease',
-    transitionDuration: dragging ? '0ms' : `${phase === 'swiped' ? swipeAwayMs : slideMs}ms`,
+    transitionDuration: dragging || slide === 0 ? '0ms' : `${phase === 'swiped' ? swipeAwayMs : slide}ms`,
     touchAction: 'none',
     cursor: 'grab',
   } as unknown as ViewStyle;
@@ -96,7 +115,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
     <View
       testID="snack-bar"
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion="assertive"
       onLayout={(e) => {
         height.current = e.nativeEvent.layout.height;
       }}
@@ -107,6 +126,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
       style={[snackBarStyles.bar, barShadow(elevation), clear, { backgroundColor }, motion]}
     >
       <AppText preset="snackBar">{message}</AppText>
+      <View pointerEvents="none" style={edgeStyle} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { bulletResultFontSize } from '../constants/bims_constants';
-import { colours } from './colours';
+import { colours, moreContrastColours } from './colours';
 
 /**
  * Material 2's type faces: Roboto (or what stands in for it) on the web, the system face on iOS and
@@ -68,6 +68,13 @@ export const textStyles = StyleSheet.create({
 });
 
 export type TextPreset = keyof typeof textStyles;
+
+/** The styles above whose colour takes a stronger shade where the user asks for more contrast. */
+export const moreContrastText = StyleSheet.create({
+  bullet: { color: moreContrastColours.secondary },
+  accent: { color: moreContrastColours.secondary },
+  link: { color: moreContrastColours.secondary },
+});
 
 /**
  * For text from outside: a word longer than its line breaks where it must, instead of widening

@@ -1,0 +1,64 @@
+import { useCallback, useMemo, useRef } from 'react';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
+
+import type { ResultPlaceReport } from '../parts/result_panel';
+import { spanInContent } from '../platform/scroll_offset';
+import type { ViewExtent } from './animated_scroll';
+import { resultOffset } from './calculator_state';
+
+/** Where the result panel's heading starts and its score line ends, from the content's top. */
+export type ResultPlace = { headingTop: number; scoreBottom: number };
+
+/**
+ * Calculate's scroll: to the fixed offset wherever that shows the panel's heading and score line;
+ * else (a small window, a zoomed page, large text) to the offset that brings the heading to the top,
+ * as far as the content lets the view go. Before the panel's place is known, the fixed offset.
+ */
+export function resultScrollOffset(place: ResultPlace | null, extent: ViewExtent): number {
+  const { viewportHeight, maxOffset } = extent;
+  if (place === null || viewportHeight === null || maxOffset === null) return resultOffset;
+  const fixed = Math.min(resultOffset, maxOffset);
+  if (place.headingTop >= fixed && place.scoreBottom <= fixed + viewportHeight) {
+    return resultOffset;
+  }
+  return Math.min(place.headingTop, maxOffset);
+}
+
+/**
+ * Follows the result panel's place: from the page itself where it can be read at once (the web),
+ * else from the layout the phone reports (the panel lies at the top of the content's column, the
+ * score line inside the panel).
+ */
+export function useResultPlace(
+  scrollView: React.RefObject<ScrollView | null>,
+  extent: () => ViewExtent,
+) {
+  const panelTop = useRef<number | null>(null);
+  const scoreBottom = useRef<number | null>(null);
+  const report = useMemo<ResultPlaceReport>(
+    () => ({
+      panel: { current: null },
+      score: { current: null },
+      // A hidden panel has no size: its place is the last one it had on screen.
+      onPanelLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+        if (layout.height > 0) panelTop.current = layout.y;
+      },
+      onScoreLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+        if (layout.height > 0) scoreBottom.current = layout.y + layout.height;
+      },
+    }),
+    [],
+  );
+
+  const place = useCallback((): ResultPlace | null => {
+    const view = scrollView.current;
+    const panel = view && spanInContent(view, report.panel.current);
+    const score = view && spanInContent(view, report.score.current);
+    if (panel && score) return { headingTop: panel.top, scoreBottom: score.bottom };
+    if (panelTop.current === null || scoreBottom.current === null) return null;
+    return { headingTop: panelTop.current, scoreBottom: panelTop.current + scoreBottom.current };
+  }, [report, scrollView]);
+
+  const target = useCallback(() => resultScrollOffset(place(), extent()), [extent, place]);
+  return { report, target };
+}
