@@ -69,7 +69,7 @@ test.describe('promotion block', () => {
     await expect(title).toHaveCSS('font-size', '20px');
     await expect(title).toHaveCSS('font-weight', '700');
     await expect(page.getByTestId('promotion-content')).toHaveCSS('font-size', '10px');
-    const button = page.getByRole('button', { name: 'Open' });
+    const button = page.getByRole('button', { name: 'Open, Vantor Neurology' });
     await expect(page.getByTestId('promotion-button-text')).toHaveCSS('color', 'rgb(67, 74, 90)');
     await expect(page.getByTestId('promotion-button-text')).toHaveCSS('font-size', '14px');
 
@@ -111,7 +111,7 @@ test.describe('promotion block', () => {
     await serveFeed(page, feed);
     await openCalculator(page);
     await calculate(page);
-    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByRole('button', { name: 'Open, Vantor Neurology' }).click();
     await expectOpened(page, ['https://www.vantor.example/neurology/']);
     expect(pageErrors).toEqual([]);
   });
@@ -123,7 +123,7 @@ test.describe('promotion block', () => {
     await serveFeed(page, { ...feed, button_url: 'javascript:alert(1)' });
     await openCalculator(page);
     await calculate(page);
-    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByRole('button', { name: 'Open, Vantor Neurology' }).click();
     await expect.poll(() => pageErrors).toEqual(['Could not launch javascript:alert(1)']);
     expect(await openedWindows(page)).toEqual([]);
   });

@@ -106,7 +106,7 @@ describe('Promotion', () => {
     await settle(response(feed));
     expect(screen.getByTestId('promotion-title')).toHaveTextContent('Vantor Neurology');
     expect(screen.getByTestId('promotion-content')).toHaveTextContent('Short text');
-    expect(screen.getByRole('button', { name: 'Open' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open, Vantor Neurology' })).toBeOnTheScreen();
 
     screen.rerender(
       <View testID="host">
@@ -155,6 +155,16 @@ describe('Promotion', () => {
     await showBlock({ ...feed, title: '<b>bold</b> &amp;', content: '**no** [link](x)' });
     expect(screen.getByTestId('promotion-title')).toHaveTextContent('<b>bold</b> &amp;');
     expect(screen.getByTestId('promotion-content')).toHaveTextContent('**no** [link](x)');
+  });
+
+  it.each([
+    ['its label and the title', {}, 'Open, Vantor Neurology'],
+    ['the title alone where the label is blank', { button_text: '  ' }, 'Vantor Neurology'],
+    ['the label alone where the title is blank', { title: ' ' }, 'Open'],
+    ['the address where both are blank', { title: '', button_text: '' }, feed.button_url],
+  ])('names the button by %s', async (_, change, name) => {
+    await showBlock({ ...feed, ...change });
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('shows only the arrow for an empty buttonText, and names the button by the title', async () => {
@@ -242,7 +252,7 @@ describe('the press of the block button', () => {
     mockedCanOpen.mockResolvedValue(true);
     mockedOpen.mockResolvedValue(undefined);
     await showBlock();
-    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open, Vantor Neurology' }));
     expect(mockedCanOpen).toHaveBeenCalledWith('https://www.vantor.example/neurology/');
     expect(mockedOpen).toHaveBeenCalledWith('https://www.vantor.example/neurology/', {
       forceSystemBrowser: false,
@@ -257,8 +267,8 @@ describe('the press of the block button', () => {
   it('ends with "Could not launch " and the address when the opener says no', async () => {
     mockedCanOpen.mockResolvedValue(false);
     await showBlock();
-    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open, Vantor Neurology' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open, Vantor Neurology' }));
     expect(mockedCanOpen).toHaveBeenCalledTimes(2);
     expect(mockedOpen).not.toHaveBeenCalled();
     expect(presses).toHaveLength(2);
@@ -273,7 +283,7 @@ describe('the press of the block button', () => {
     const address = 'javascript:alert(document.cookie)';
     mockedCanOpen.mockResolvedValue(true);
     await showBlock({ ...feed, button_url: address });
-    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open, Vantor Neurology' }));
     expect(mockedCanOpen).not.toHaveBeenCalled();
     expect(mockedOpen).not.toHaveBeenCalled();
     await expect(presses[0]).rejects.toThrow(new Error('Could not launch ' + address));

@@ -1,4 +1,4 @@
-import { screen, testIdOf, userEvent, waitFor, within } from '../test_support/ui';
+import { act, screen, testIdOf, userEvent, waitFor, within } from '../test_support/ui';
 import { StyleSheet, type View } from 'react-native';
 
 import { shareUrl } from '../constants/bims_constants';
@@ -6,6 +6,9 @@ import { measureInWindow } from '../platform/measure';
 import { share } from '../platform/share';
 import { describeViewTree } from '../test_support/platforms';
 import { renderWithProviders } from '../test_support/render';
+import { textOf } from '../test_support/text_of';
+import { colours } from '../ui/colours';
+import { slideMs } from '../ui/snack_bar_look';
 import { ShareAction, shareApp } from './share_action';
 
 jest.mock('../platform/measure', () => ({ measureInWindow: jest.fn() }));
@@ -61,10 +64,52 @@ describe('ShareAction', () => {
     expect(shareMock.mock.calls.map(([r]) => r.anchor)).toEqual([portrait, landscape]);
   });
 
-  it('leaves a failing share sheet to reject, for the runtime to report', async () => {
+  it('hands a failing share sheet on to the action', async () => {
     measureMock.mockResolvedValue({ x: 0, y: 0, width: 44, height: 24 });
-    shareMock.mockRejectedValue(new Error('Share is not supported in this browser'));
-    await expect(shareApp({} as View)).rejects.toThrow('Share is not supported in this browser');
+    shareMock.mockRejectedValue(new Error('no activity to share with'));
+    await expect(shareApp({} as View)).rejects.toThrow('no activity to share with');
+  });
+
+  const closed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+  it.each([
+    ['the sheet took it', () => shareMock.mockResolvedValue('sheet'), null],
+    ['the user closed the sheet', () => shareMock.mockRejectedValue(closed), null],
+    ['the link went to the clipboard', () => shareMock.mockResolvedValue('copied'), 'Link copied'],
+    [
+      'neither sheet nor clipboard took it',
+      () => shareMock.mockRejectedValue(new Error('no clipboard')),
+      'The link cannot be shared here',
+    ],
+  ])('tells the user only what they cannot see: %s', async (_, outcome, told) => {
+    jest.useFakeTimers();
+    try {
+      measureMock.mockResolvedValue({ x: 0, y: 0, width: 44, height: 24 });
+      outcome();
+      renderWithProviders(<ShareAction />);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user.press(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() => expect(shareMock).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      if (told === null) {
+        expect(screen.queryByTestId('snack-bar')).toBeNull();
+        return;
+      }
+      const bar = screen.getByTestId('snack-bar');
+      expect(textOf(bar)).toBe(told);
+      // A note, not a refusal: Material's own dark bar.
+      expect(StyleSheet.flatten(bar.props?.style ?? {}).backgroundColor ?? colours.snackBar).toBe(
+        colours.snackBar,
+      );
+      // Two seconds on screen, then it goes.
+      await act(async () => {
+        jest.advanceTimersByTime(2000 + 2 * slideMs + 50);
+      });
+      await waitFor(() => expect(screen.queryByTestId('snack-bar')).toBeNull());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -46,8 +46,16 @@ describe('share, on the platform the test runs on', () => {
   afterEach(() => jest.restoreAllMocks());
 
   if (Platform.OS === 'web') {
-    const browser = window.navigator as { share?: (data: ShareData) => Promise<void> };
-    afterEach(() => delete browser.share);
+    const browser = window.navigator as {
+      share?: (data: ShareData) => Promise<void>;
+      canShare?: (data: ShareData) => boolean;
+      clipboard?: { writeText: (text: string) => Promise<void> };
+    };
+    afterEach(() => {
+      delete browser.share;
+      delete browser.canShare;
+      delete browser.clipboard;
+    });
 
     it('hands the Web Share API the subject as its title and the address as its text', async () => {
       browser.share = jest.fn().mockResolvedValue(undefined);
@@ -56,8 +64,37 @@ describe('share, on the platform the test runs on', () => {
       expect(browser.share).toHaveBeenCalledWith({ title: request.subject, text: request.text });
     });
 
-    it('fails where the browser has no Web Share API', async () => {
-      await expect(share(sent)).rejects.toThrow('Share is not supported in this browser');
+    it('says the sheet took it, and passes the user closing the sheet on as its AbortError', async () => {
+      browser.share = jest.fn().mockResolvedValue(undefined);
+      await expect(share(sent)).resolves.toBe('sheet');
+      const closed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+      browser.share = jest.fn().mockRejectedValue(closed);
+      await expect(share(sent)).rejects.toBe(closed);
+    });
+
+    // Desktop Chromium on Linux and Firefox have no sheet; some have one that refuses the request.
+    it.each([
+      ['no Web Share API', () => undefined],
+      [
+        'a sheet that says it cannot take the request',
+        () => {
+          browser.share = jest.fn();
+          browser.canShare = () => false;
+        },
+      ],
+    ])('copies the address to the clipboard where the browser has %s', async (_, give) => {
+      give();
+      const writeText = jest.fn().mockResolvedValue(undefined);
+      browser.clipboard = { writeText };
+      await expect(share(sent)).resolves.toBe('copied');
+      expect(writeText).toHaveBeenCalledWith(request.text);
+      expect(browser.share ?? jest.fn()).not.toHaveBeenCalled();
+    });
+
+    it('fails where neither a sheet nor the clipboard will take it', async () => {
+      await expect(share(sent)).rejects.toThrow(/neither a share sheet nor a clipboard/);
+      browser.clipboard = { writeText: jest.fn().mockRejectedValue(new Error('denied')) };
+      await expect(share(sent)).rejects.toThrow('denied');
     });
   } else {
     it('opens the share sheet with what this platform’s sheet reads', async () => {

@@ -152,7 +152,7 @@ describe('calculator screen', () => {
     );
     expect(screen.getByText('Result:')).toBeOnTheScreen();
     expect(screen.getByTestId('result-announcement')).toHaveTextContent(
-      `Result: BIMS Score = ${maxTotal}. Interpretation: ${interpretations.noneLikely}`,
+      `BIMS Score = ${maxTotal}. Interpretation: ${interpretations.noneLikely}`,
     );
 
     await user.press(screen.getByText('Reset'));
@@ -247,7 +247,7 @@ describe('focus and announcements for screen readers', () => {
     const { user, answerAll } = await setUp();
     await answerAll(fullMarks);
     await user.press(screen.getByTestId('calculate'));
-    expect(screen.getByTestId('result-announcement')).toHaveTextContent(/^Result: BIMS Score = /);
+    expect(screen.getByTestId('result-announcement')).toHaveTextContent(/^BIMS Score = /);
     await user.press(screen.getByTestId('reset'));
     expect(screen.getByTestId('result-announcement')).toHaveTextContent('', { exact: true });
   });

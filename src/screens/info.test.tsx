@@ -44,9 +44,14 @@ function host(node: Instance): Instance {
 
 /** One line per entry of the list: "gap", "# heading", "[table]", "[about]" or the text. */
 function entries(): string[] {
-  return screen.getByTestId('info-list').children.map((child: Instance | string) => {
+  return screen.getByTestId('info-list').children.flatMap((child: Instance | string) => {
     const el = host(child as Instance);
     switch (el.props.testID) {
+      // The references, one list item each: the reference and its gap.
+      case 'info-references':
+        return within(el)
+          .getAllByTestId(/^info-(reference|gap)$/)
+          .map((part) => (part.props.testID === 'info-gap' ? 'gap' : textOf(part)));
       case 'info-gap':
         return 'gap';
       case 'info-heading':
@@ -128,15 +133,66 @@ describe('InfoScreen', () => {
     ]);
   });
 
+  const bandRows = [
+    ['0 - 7', 'Severe cognitive impact'],
+    ['8 - 12', 'Moderate impairment'],
+    ['13 - 15', 'Intact cognitive response'],
+  ];
+
   it('shows the score bands in a table', () => {
     renderInfo();
-    const rows = within(screen.getByTestId('score-table')).getAllByTestId('score-row');
-    expect(rows.map((row) => within(row).getAllByTestId('score-cell').map(textOf))).toEqual([
+    const all = { includeHiddenElements: true };
+    const rows = within(screen.getByTestId('score-table')).getAllByTestId('score-row', all);
+    expect(rows.map((row) => within(row).getAllByTestId('score-cell', all).map(textOf))).toEqual([
       ['BIMS score', 'Interpretation'],
-      ['0 - 7', 'Severe cognitive impact'],
-      ['8 - 12', 'Moderate impairment'],
-      ['13 - 15', 'Intact cognitive response'],
+      ...bandRows,
     ]);
+  });
+
+  it('reads the table to a screen reader as one: by its roles on the web, a sentence a row on phones', () => {
+    renderInfo();
+    const table = screen.getByTestId('score-table');
+    if (Platform.OS === 'web') {
+      const roleOf = (el: unknown) => (el as Element).getAttribute('role');
+      expect(roleOf(table)).toBe('table');
+      const rows = within(table).getAllByTestId('score-row');
+      expect(rows.map(roleOf)).toEqual(['row', 'row', 'row', 'row']);
+      expect(rows.map((row) => within(row).getAllByTestId('score-cell').map(roleOf))).toEqual([
+        ['columnheader', 'columnheader'],
+        ...bandRows.map(() => ['cell', 'cell']),
+      ]);
+    } else {
+      // The header row is left out: each sentence names the columns itself.
+      const rows = within(table).getAllByTestId('score-row');
+      expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+        bandRows.map(([score, meaning]) => `BIMS score ${score}: ${meaning}`),
+      );
+      expect(rows.every((row) => row.props.accessible)).toBe(true);
+    }
+  });
+
+  it('keeps the bullets from a screen reader and gives it the references as a list', () => {
+    renderInfo();
+    const [aspects] = screen
+      .getAllByTestId('info-paragraph')
+      .filter((p) => textOf(p).startsWith('\u25A0'));
+    const read = ['Patient attention;', 'Level of orientation;', 'Ability to recall information.'];
+    if (Platform.OS === 'web') {
+      const el = aspects as unknown as Element;
+      const bullets = [...el.querySelectorAll('[aria-hidden="true"]')].map((b) => b.textContent);
+      expect(bullets).toEqual(['\u25A0', '\u25A0', '\u25A0']);
+      const references = screen.getByTestId('info-references') as unknown as Element;
+      expect(references.tagName).toBe('UL');
+      expect([...references.children].map((item) => item.tagName)).toEqual(['LI', 'LI']);
+    } else {
+      expect(aspects.props.accessibilityLabel).toBe(read.join('\n'));
+      const references = screen.getByTestId('info-references');
+      expect(references.props.role).toBe('list');
+      expect(references.children.map((item) => (item as Instance).props.role)).toEqual([
+        'listitem',
+        'listitem',
+      ]);
+    }
   });
 
   it('"Go back!" and the back control each go back once', async () => {
@@ -203,8 +259,9 @@ describeViewTree('InfoScreen, as drawn', () => {
     const textScale = Platform.OS === 'web' ? 1 : Dimensions.get('window').fontScale;
     renderInfo();
     const table = screen.getByTestId('score-table');
-    const rows = within(table).getAllByTestId('score-row');
-    const cells = rows.map((row) => within(row).getAllByTestId('score-cell'));
+    const all = { includeHiddenElements: true };
+    const rows = within(table).getAllByTestId('score-row', all);
+    const cells = rows.map((row) => within(row).getAllByTestId('score-cell', all));
     // The table draws the outer top and left lines, every cell its right and bottom one.
     expect(StyleSheet.flatten(table.props.style)).toMatchObject({
       borderTopWidth: 1,
@@ -220,7 +277,7 @@ describeViewTree('InfoScreen, as drawn', () => {
           borderColor: colours.rule,
           justifyContent: 'center',
         });
-        const text = within(cell).getByText(textOf(cell));
+        const text = within(cell).getByText(textOf(cell), all);
         expect(StyleSheet.flatten(text.props.style).fontWeight === 'bold').toBe(r === 0 || c === 0);
       }),
     );
