@@ -36,9 +36,7 @@ function useSetting({ read, event }: Setting): boolean {
     };
     // A phone that cannot tell keeps the design's own motion and colours.
     read().then(
-      (value) => {
-        if (value !== (known.get(event) ?? false)) take(Boolean(value));
-      },
+      (value) => take(Boolean(value)),
       () => undefined,
     );
     const subscription = AccessibilityInfo.addEventListener(event, (value) => take(Boolean(value)));

@@ -9,7 +9,13 @@ import {
 } from 'react-native';
 
 import { bezier } from '../test_support/bezier';
-import { scrollCurve, scrollDurationMs, useAnimatedScroll } from './animated_scroll';
+import { scrollCurve, scrollDurationMs, useAnimatedScroll, type ScrollTarget } from './animated_scroll';
+
+let mockReducedMotion = false;
+jest.mock('../platform/preferences', () => ({ useReducedMotion: () => mockReducedMotion }));
+afterEach(() => {
+  mockReducedMotion = false;
+});
 
 /** Frames driven by hand: each `tick(ms)` runs the pending callback at that time. */
 function manualFrames() {
@@ -65,7 +71,7 @@ function setUp(startAt = 0) {
     resize,
     node,
     hook: result,
-    animateTo: (y: number) => result.current.animateTo(y),
+    animateTo: (y: ScrollTarget) => result.current.animateTo(y),
   };
 }
 
@@ -162,6 +168,37 @@ describe('useAnimatedScroll', () => {
     frames.tick(700);
     frames.tick(700 + scrollDurationMs);
     expect(lastY()).toBe(0);
+  });
+
+  it('follows a target that moves while it runs, and ends on where it stands then', () => {
+    const { frames, lastY, animateTo } = setUp(0);
+    let end = 550;
+    animateTo(() => end);
+    frames.tick(0);
+    frames.tick(scrollDurationMs / 2);
+    expect(lastY()).toBeCloseTo(550 * scrollCurve(0.5), 5);
+    end = 900;
+    frames.tick((scrollDurationMs * 3) / 4);
+    expect(lastY()).toBeCloseTo(900 * scrollCurve(0.75), 5);
+    frames.tick(scrollDurationMs);
+    expect(lastY()).toBe(900);
+    expect(frames.idle).toBe(true);
+  });
+
+  it('jumps where the user asks for less motion, and holds the target for the same time', () => {
+    mockReducedMotion = true;
+    const { frames, scrollTo, lastY, animateTo } = setUp(0);
+    let end = 550;
+    animateTo(() => end);
+    frames.tick(0);
+    expect(lastY()).toBe(550);
+    // The layout settles: the view goes straight to the new place, with no path between.
+    end = 700;
+    frames.tick(100);
+    expect(lastY()).toBe(700);
+    frames.tick(scrollDurationMs);
+    expect(frames.idle).toBe(true);
+    expect(new Set(scrollTo.mock.calls.map(([arg]) => arg.y))).toEqual(new Set([550, 700]));
   });
 
   if (Platform.OS === 'web') {
