@@ -35,10 +35,11 @@ describe.each(cases)('%s, as the phone reports it', (_, hook, query, event) => {
   let listeners: ((value: boolean) => void)[];
   beforeEach(() => {
     listeners = [];
-    jest.mocked(AccessibilityInfo.addEventListener).mockImplementation((name, listener) => {
-      if (name === event) listeners.push(listener as (value: boolean) => void);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) } as never;
-    });
+    const listen = (name: string, listener: (value: boolean) => void) => {
+      if (name === event) listeners.push(listener);
+      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+    };
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(listen as never);
   });
 
   it('starts off, takes the setting once read, and follows its changes', async () => {

@@ -188,7 +188,7 @@ describe('InfoScreen', () => {
       expect(aspects.props.accessibilityLabel).toBe(read.join('\n'));
       const references = screen.getByTestId('info-references');
       expect(references.props.role).toBe('list');
-      expect(references.children.map((item) => (item as Instance).props.role)).toEqual([
+      expect(references.children.map((item: Instance | string) => (item as Instance).props.role)).toEqual([
         'listitem',
         'listitem',
       ]);
