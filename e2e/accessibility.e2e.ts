@@ -1,33 +1,38 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { sheetFor } from '../src/test_support/answer_sheets';
+import { lowest, sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
 
 /**
  * Text and background pairs that the app's fixed design prescribes although they fall short of
- * WCAG AA (4.5:1), with the ratio axe reports. They are kept as designed; any other pair fails.
+ * WCAG AA (4.5:1), with the ratio axe reports. They are kept as designed for a user who asks for
+ * nothing else; any other pair fails, and where more contrast is asked for, these fail too.
  */
 const designedPairs: Record<string, number> = {
   '#1d88be on #eeeeee': 3.4, // chosen answer in a card header
   '#94979d on #eeeeee': 2.52, // its points
   '#f44235 on #eeeeee': 3.18, // "Select"
   '#ffffff on #7c8393': 3.8, // "Result:"
-  '#1d88be on #f2f2f2': 3.52, // "Interpretation: ", "Disclaimer: "
+  '#1d88be on #fafafa': 3.78, // "Interpretation: ", "Disclaimer: "
   '#ffffff on #1d88be': 3.94, // filled buttons: Calculate, Go back!
+  '#ffffff on #f44336': 3.68, // the refusal's snack bar
 };
 
 type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
 
-async function audit(page: Page, testInfo: TestInfo) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+async function audit(page: Page, testInfo: TestInfo, mode: Mode) {
+  const axe = new AxeBuilder({ page });
+  // A contrast theme draws in its own colours, which axe cannot read: it would judge the page's.
+  const { violations } = await (mode.themed ? axe.disableRules(['color-contrast']) : axe).analyze();
+  const { allowDesigned } = mode;
   const designed = new Set<string>();
   const remaining = violations
     .map((v) => ({
       id: v.id,
       help: v.help,
       nodes: v.nodes.filter((n) => {
-        if (v.id !== 'color-contrast') return true;
+        if (v.id !== 'color-contrast' || !allowDesigned) return true;
         const data = n.any[0]?.data as ContrastData | undefined;
         const pair = data && `${data.fgColor} on ${data.bgColor}`;
         if (pair && pair in designedPairs) {
@@ -48,35 +53,90 @@ async function audit(page: Page, testInfo: TestInfo) {
   return remaining;
 }
 
+type State = { name: string; reach: (page: Page) => Promise<void> };
+
+const states: State[] = [
+  { name: 'the calculator at start', reach: (page) => openCalculator(page) },
+  {
+    name: 'the calculator with a card open',
+    reach: async (page) => {
+      await openCalculator(page);
+      await page.getByTestId('card-header-0').click();
+      await page.getByTestId('option-0-1').click();
+      await expect(page.getByTestId('option-1-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'a refused Calculate with its bar',
+    reach: async (page) => {
+      await openCalculator(page);
+      await page.getByTestId('calculate').click();
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      // In its place, not sliding: axe reads the colours drawn.
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'the calculator with the result shown',
+    reach: async (page) => {
+      await openCalculator(page);
+      await calculateWith(page, sheetFor(7));
+      await expect(page.getByTestId('promotion')).toBeVisible();
+      await scrollSettled(page);
+    },
+  },
+  {
+    name: 'the README’s sample promotion in view',
+    reach: async (page) => {
+      await openCalculator(page);
+      await calculateWith(page, lowest);
+      await expect(page.getByTestId('promotion-button')).toBeVisible();
+      await scrollSettled(page);
+      await page
+        .getByTestId('promotion')
+        .evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    },
+  },
+  {
+    name: 'the info screen',
+    reach: async (page) => {
+      await page.goto('/info');
+      await expect(page.getByText('Go back!')).toBeVisible();
+    },
+  },
+];
+
+type Mode = {
+  name: string;
+  media: Parameters<Page['emulateMedia']>[0];
+  /** Whether the design's own short pairs are let through. */
+  allowDesigned: boolean;
+  themed?: boolean;
+};
+
+const modes: Mode[] = [
+  { name: 'as designed', media: {}, allowDesigned: true },
+  { name: 'with more contrast asked for', media: { contrast: 'more' }, allowDesigned: false },
+  {
+    name: 'in a contrast theme',
+    media: { forcedColors: 'active' },
+    allowDesigned: false,
+    themed: true,
+  },
+];
+
 test.describe('accessibility audit', () => {
   test.beforeEach(async ({ page }) => {
     await serveFeed(page);
   });
 
-  test('the calculator at start', async ({ page }, testInfo) => {
-    await openCalculator(page);
-    expect(await audit(page, testInfo)).toEqual([]);
-  });
-
-  test('the calculator with a card open', async ({ page }, testInfo) => {
-    await openCalculator(page);
-    await page.getByTestId('card-header-0').click();
-    await page.getByTestId('option-0-1').click();
-    await expect(page.getByTestId('option-1-0')).toBeVisible();
-    expect(await audit(page, testInfo)).toEqual([]);
-  });
-
-  test('the calculator with the result shown', async ({ page }, testInfo) => {
-    await openCalculator(page);
-    await calculateWith(page, sheetFor(7));
-    await expect(page.getByTestId('promotion')).toBeVisible();
-    await scrollSettled(page);
-    expect(await audit(page, testInfo)).toEqual([]);
-  });
-
-  test('the info screen', async ({ page }, testInfo) => {
-    await page.goto('/info');
-    await expect(page.getByText('Go back!')).toBeVisible();
-    expect(await audit(page, testInfo)).toEqual([]);
-  });
+  for (const mode of modes) {
+    for (const state of states) {
+      test(`${state.name}, ${mode.name}`, async ({ page }, testInfo) => {
+        await page.emulateMedia(mode.media);
+        await state.reach(page);
+        expect(await audit(page, testInfo, mode)).toEqual([]);
+      });
+    }
+  }
 });
