@@ -113,19 +113,53 @@ test.describe('share action', () => {
     await expect.poll(() => shared.read()).toEqual([{ title: 'See this\n', text: shareUrl }]);
   });
 
-  test('without the Web Share API the failure is left to the runtime and nothing is shown', async ({
-    page,
-    pageErrors,
-  }) => {
-    await page.addInitScript(() => {
-      delete (Navigator.prototype as { share?: unknown }).share;
+  // Desktop Chromium on Linux and Firefox have no share sheet; a sheet may also refuse the request.
+  // The link then goes to the clipboard; where that refuses too, the user is told. Never an error.
+  const noSheet = () => delete (Navigator.prototype as { share?: unknown }).share;
+  const refusingSheet = () => {
+    navigator.share = async () => undefined;
+    navigator.canShare = () => false;
+  };
+  for (const [name, setUp, clipboard, told] of [
+    ['no share sheet', noSheet, 'writes', 'Link copied'],
+    ['a sheet that cannot take it', refusingSheet, 'writes', 'Link copied'],
+    [
+      'no share sheet and a clipboard that refuses',
+      noSheet,
+      'refuses',
+      'The link cannot be shared here',
+    ],
+  ] as const) {
+    test(`with ${name}: "${told}"`, async ({ page, pageErrors }) => {
+      await page.addInitScript(setUp);
+      const copied = await pageLog<string>(page, 'copied', (push) => {
+        Object.defineProperty(navigator, 'clipboard', {
+          value: {
+            writeText: async (text: string) => {
+              // Set by the test where the clipboard must refuse.
+              if ((window as { clipboardRefuses?: boolean }).clipboardRefuses)
+                throw new DOMException('Write permission denied.', 'NotAllowedError');
+              push(text);
+            },
+          },
+        });
+      });
+      if (clipboard === 'refuses') {
+        await page.addInitScript(() => {
+          (window as { clipboardRefuses?: boolean }).clipboardRefuses = true;
+        });
+      }
+      await openCalculator(page);
+      await page.getByRole('button', { name: 'Share' }).click();
+      const bar = page.getByTestId('snack-bar');
+      await expect(bar).toHaveText(told);
+      expect(await copied.read()).toEqual(clipboard === 'writes' ? [shareUrl] : []);
+      // A note, not the refusal's red.
+      await expect(bar).toHaveCSS('background-color', 'rgb(50, 50, 50)');
+      await expect(bar).toHaveCount(0, { timeout: 4_000 });
+      expect(pageErrors).toEqual([]);
     });
-    await openCalculator(page);
-    await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => pageErrors).toEqual(['Share is not supported in this browser']);
-    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-    await expect(page.getByTestId('card-header-0')).toBeVisible();
-  });
+  }
 });
 
 test.describe('going back from the info screen', () => {
@@ -176,4 +210,20 @@ test.describe('going back from the info screen', () => {
     await expect(infoScreen(page)).toHaveCount(0);
     expect(await calculatorView(page)).toEqual(before);
   });
+});
+
+test('a refusal on the calculator leaves as the info screen opens, clear of "Go back!"', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await page.getByTestId('calculate').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.getByTestId('calculate').click();
+  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await page.getByRole('button', { name: 'Information' }).click();
+  await expect(page.getByText('Go back!')).toBeVisible();
+  // Within the refusal's two seconds: nothing lies over the button, which takes the press.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  await page.getByText('Go back!').click({ trial: true, timeout: 1_000 });
+  await page.getByText('Go back!').click();
+  await expect(page.getByTestId('card-header-0')).toBeVisible();
 });
