@@ -61,9 +61,28 @@ test.describe('info screen', () => {
         return [el.getBoundingClientRect().width, s.borderRightWidth, s.borderRightColor];
       }),
     );
+    // The second column is 100 wide, or as wide as its widest word needs in this face.
+    const second = cells[1][0] as number;
+    expect(second).toBeGreaterThanOrEqual(100);
     expect(cells).toEqual(
-      Array.from({ length: 8 }, (_, i) => [i % 2 === 0 ? 60 : 100, '1px', 'rgb(0, 0, 0)']),
+      Array.from({ length: 8 }, (_, i) => [i % 2 === 0 ? 60 : second, '1px', 'rgb(0, 0, 0)']),
     );
+    // No word of the table is broken across two lines ("Interpretati/on").
+    const broken = await info.getByTestId('score-cell').evaluateAll((els) =>
+      els.flatMap((el) => {
+        const text = el.firstChild!.firstChild!;
+        const words: string[] = [];
+        for (const match of text.textContent!.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(text, match.index);
+          range.setEnd(text, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) words.push(match[0]);
+        }
+        return words;
+      }),
+    );
+    expect(broken).toEqual([]);
     await info.screenshot({ path: testInfo.outputPath('info-top.png') });
 
     const title = info.getByRole('link', { name: 'MDS 3.0: brief interview for mental status.' });

@@ -8,6 +8,7 @@ import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
 import {
   contentPaddingOf,
+  fireEvent,
   drawnPathOf,
   headingLevelOf,
   paddingOf,
@@ -188,10 +189,9 @@ describe('InfoScreen', () => {
       expect(aspects.props.accessibilityLabel).toBe(read.join('\n'));
       const references = screen.getByTestId('info-references');
       expect(references.props.role).toBe('list');
-      expect(references.children.map((item: Instance | string) => (item as Instance).props.role)).toEqual([
-        'listitem',
-        'listitem',
-      ]);
+      expect(
+        references.children.map((item: Instance | string) => (item as Instance).props.role),
+      ).toEqual(['listitem', 'listitem']);
     }
   });
 
@@ -281,6 +281,25 @@ describeViewTree('InfoScreen, as drawn', () => {
         expect(StyleSheet.flatten(text.props.style).fontWeight === 'bold').toBe(r === 0 || c === 0);
       }),
     );
+  });
+
+  it.each([
+    ['fits', 50, 100],
+    ['is wider than the column', 250, 255],
+  ])('widens the second column only where its widest word %s', (_, word, column) => {
+    const textScale = Dimensions.get('window').fontScale;
+    renderInfo();
+    const measure = screen.getByTestId('score-word-measure', { includeHiddenElements: true });
+    fireEvent(measure, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: word, height: 80 } },
+    });
+    const cells = screen.getAllByTestId('score-cell', { includeHiddenElements: true });
+    const expected = Math.max(column, 100 * textScale);
+    expect(
+      cells.filter((_, k) => k % 2 === 1).map((c) => StyleSheet.flatten(c.props.style).width),
+    ).toEqual([expected, expected, expected, expected]);
+    // Measured, the unseen words go.
+    expect(screen.queryByTestId('score-word-measure', { includeHiddenElements: true })).toBeNull();
   });
 
   it('draws the link runs in the secondary colour and bold', () => {

@@ -1,4 +1,4 @@
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LinkRun } from '../parts/link_run';
@@ -115,10 +115,21 @@ function rowSentence([score, interpretation]: readonly [string, string]): string
   return `${scoreRows[0][0]} ${score}: ${interpretation}`;
 }
 
-/** Its columns are 60 and 100 wide, grown with the phone's text size so the text keeps its room. */
+/** Every word of the second column, each to be measured on a line of its own. */
+const secondColumnWords = [...new Set(scoreRows.flatMap((row) => row[1].split(' ')))];
+
+/**
+ * Its columns are 60 and 100 wide, grown with the phone's text size so the text keeps its room.
+ * The second grows further where its widest word ("Interpretation" in bold) would not fit in this
+ * face and size: a word is never broken across lines.
+ */
 function ScoreTable() {
   const scale = useTextScale();
-  const widths = [{ width: firstColumnWidth * scale }, { width: secondColumnWidth * scale }];
+  // Measured once for each text size, then the unseen words go (so that no copy or print has them).
+  const [measured, setMeasured] = useState<{ scale: number; width: number } | null>(null);
+  const widestWord = measured?.scale === scale ? measured.width : 0;
+  const second = Math.max(secondColumnWidth * scale, Math.ceil(widestWord) + cellFrame);
+  const widths = [{ width: firstColumnWidth * scale }, { width: second }];
   return (
     <View style={styles.table} testID="score-table" {...tableProps()}>
       {scoreRows.map((row, r) => (
@@ -142,6 +153,24 @@ function ScoreTable() {
           ))}
         </View>
       ))}
+      {/* The words laid out unseen, one a line in bold, for the width of the widest. */}
+      {measured?.scale !== scale && (
+        <View
+          style={styles.measure}
+          onLayout={(e) => setMeasured({ scale, width: e.nativeEvent.layout.width })}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+          testID="score-word-measure"
+        >
+          {secondColumnWords.map((word) => (
+            <AppText key={word} preset="body" style={textStyles.bold} numberOfLines={1}>
+              {word}
+            </AppText>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -188,6 +217,8 @@ export function InfoScreen() {
 
 const firstColumnWidth = 60;
 const secondColumnWidth = 100;
+/** What a cell takes beside its text: its padding at both sides and its right line. */
+const cellFrame = 2 * spacing.xxs + 1;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
@@ -198,6 +229,7 @@ const styles = StyleSheet.create({
     borderColor: colours.rule,
   },
   row: { flexDirection: 'row' },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
   cell: {
     justifyContent: 'center',
     borderRightWidth: 1,
