@@ -36,24 +36,24 @@ function Paragraph({ children }: { children: string }) {
       </AppText>
     );
   }
-  const lines = children.split('\n');
+  // Each run after a bullet keeps its own line break, so the text is laid out as one string would be.
+  const [before, ...afterBullets] = children.split(bullet);
   return (
     <AppText
       preset="paragraph"
       testID="info-paragraph"
-      {...readAs(lines.map((line) => line.replace(bullet, '').trim()).join('\n'))}
+      {...readAs(
+        children
+          .split('\n')
+          .map((line) => line.replace(bullet, '').trim())
+          .join('\n'),
+      )}
     >
-      {lines.map((line, i) => (
+      {before}
+      {afterBullets.map((run, i) => (
         <Fragment key={i}>
-          {i > 0 && '\n'}
-          {line.startsWith(bullet) ? (
-            <>
-              <Text aria-hidden>{bullet}</Text>
-              {line.slice(bullet.length)}
-            </>
-          ) : (
-            line
-          )}
+          <Text aria-hidden>{bullet}</Text>
+          {run}
         </Fragment>
       ))}
     </AppText>
