@@ -59,8 +59,7 @@ const centre = (target: Locator) =>
   target.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
 
 /** The filled box of an app button: the parent of its pressable. */
-const buttonBox = (page: Page, testID: string) =>
-  page.getByTestId(testID).locator('xpath=..');
+const buttonBox = (page: Page, testID: string) => page.getByTestId(testID).locator('xpath=..');
 
 type Mark = { name: string; shows: (page: Page) => Promise<boolean> };
 

@@ -6,7 +6,8 @@ import { answerAll, expect, openCalculator, scrollOffset, test } from './fixture
 async function resultInView(page: Page) {
   return page.getByTestId('bims-scroll').evaluate((scroll) => {
     const view = scroll.getBoundingClientRect();
-    const box = (id: string) => scroll.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const box = (id: string) =>
+      scroll.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
     const heading = box('result-heading');
     const score = box('score-line');
     return {

@@ -19,7 +19,7 @@ const shareMock = jest.mocked(share);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  shareMock.mockResolvedValue("sheet");
+  shareMock.mockResolvedValue('sheet');
 });
 
 describe('ShareAction', () => {

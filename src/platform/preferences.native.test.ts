@@ -19,17 +19,23 @@ function load(): Hooks {
 }
 
 const ios = Platform.OS === 'ios';
-const cases: [string, keyof Hooks, keyof typeof AccessibilityInfo, AccessibilityChangeEventName][] = [
-  ['Reduce Motion', 'useReducedMotion', 'isReduceMotionEnabled', 'reduceMotionChanged'],
-  ios
-    ? [
-        'darker system colours',
-        'useMoreContrast',
-        'isDarkerSystemColorsEnabled',
-        'darkerSystemColorsChanged',
-      ]
-    : ['high-contrast text', 'useMoreContrast', 'isHighTextContrastEnabled', 'highTextContrastChanged'],
-];
+const cases: [string, keyof Hooks, keyof typeof AccessibilityInfo, AccessibilityChangeEventName][] =
+  [
+    ['Reduce Motion', 'useReducedMotion', 'isReduceMotionEnabled', 'reduceMotionChanged'],
+    ios
+      ? [
+          'darker system colours',
+          'useMoreContrast',
+          'isDarkerSystemColorsEnabled',
+          'darkerSystemColorsChanged',
+        ]
+      : [
+          'high-contrast text',
+          'useMoreContrast',
+          'isHighTextContrastEnabled',
+          'highTextContrastChanged',
+        ],
+  ];
 
 describe.each(cases)('%s, as the phone reports it', (_, hook, query, event) => {
   let listeners: ((value: boolean) => void)[];

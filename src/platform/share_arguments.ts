@@ -1,5 +1,10 @@
 // What a share request holds, and how each platform's sheet takes it.
-import { type findNodeHandle, type Platform, type ShareContent, type ShareOptions } from 'react-native';
+import {
+  type findNodeHandle,
+  type Platform,
+  type ShareContent,
+  type ShareOptions,
+} from 'react-native';
 
 import type { Rect } from './measure';
 
@@ -31,4 +36,3 @@ export function shareArguments(
   }
   return [{ message: text, title: subject }, {}];
 }
-

@@ -9,7 +9,12 @@ import {
 } from 'react-native';
 
 import { bezier } from '../test_support/bezier';
-import { scrollCurve, scrollDurationMs, useAnimatedScroll, type ScrollTarget } from './animated_scroll';
+import {
+  scrollCurve,
+  scrollDurationMs,
+  useAnimatedScroll,
+  type ScrollTarget,
+} from './animated_scroll';
 
 let mockReducedMotion = false;
 jest.mock('../platform/preferences', () => ({ useReducedMotion: () => mockReducedMotion }));

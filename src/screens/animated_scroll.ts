@@ -43,8 +43,11 @@ export function useAnimatedScroll(
   const contentHeight = useRef<number | null>(null);
   const viewportHeight = useRef<number | null>(null);
   const running = useRef<number | null>(null);
-  const reduced = useRef(false);
-  reduced.current = useReducedMotion();
+  const reducedMotion = useReducedMotion();
+  const reduced = useRef(reducedMotion);
+  useEffect(() => {
+    reduced.current = reducedMotion;
+  }, [reducedMotion]);
 
   const stop = useCallback(() => {
     if (running.current !== null) cancel(running.current);
@@ -96,18 +99,24 @@ export function useAnimatedScroll(
     return scrolled === null ? undefined : watchUserScroll(scrolled, stop);
   }, [view, stop]);
 
-  const extent = useCallback((): ViewExtent => {
-    const read = view.current && extentOf(view.current);
-    if (read) return read;
-    const content = contentHeight.current;
-    const viewport = viewportHeight.current;
-    return {
-      viewportHeight: viewport,
-      maxOffset: content === null || viewport === null ? null : Math.max(0, content - viewport),
-    };
-  }, [view]);
+  const extent = useCallback(() => extentNow(view, contentHeight, viewportHeight), [view]);
 
   return { animateTo, extent, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag: stop };
+}
+
+/** The view's size now: read from the view where it tells, else the last reported. */
+function extentNow(
+  view: React.RefObject<ScrollView | null>,
+  contentHeight: React.RefObject<number | null>,
+  viewportHeight: React.RefObject<number | null>,
+): ViewExtent {
+  const read = view.current && extentOf(view.current);
+  if (read) return read;
+  const [content, viewport] = [contentHeight.current, viewportHeight.current];
+  return {
+    viewportHeight: viewport,
+    maxOffset: content === null || viewport === null ? null : Math.max(0, content - viewport),
+  };
 }
 
 /** The offset now: the view's own where it tells, else the last reported one, kept in range. */

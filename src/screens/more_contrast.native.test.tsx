@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the test sets the phone's own contrast setting
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { clearSelections, items } from '../lists/bims_list';

@@ -31,7 +31,12 @@ describe('resultScrollOffset', () => {
       550,
     ],
     ['the panel not laid out yet', null, extent, 550],
-    ['the view not measured yet', { headingTop: 1100, scoreBottom: 1300 }, { viewportHeight: null, maxOffset: null }, 550],
+    [
+      'the view not measured yet',
+      { headingTop: 1100, scoreBottom: 1300 },
+      { viewportHeight: null, maxOffset: null },
+      550,
+    ],
   ] as const)('%s', (_, place, view, offset) => {
     expect(resultScrollOffset(place, view)).toBe(offset);
   });

@@ -46,10 +46,12 @@ describe('more contrast on request', () => {
 
   it('changes exactly the roles the design draws under 4.5 : 1', () => {
     const short = new Set(
-      pairs.filter(([, ink, ground]) => ratio(colours, ink, ground) < 4.5).flatMap(([, ink, ground]) =>
-        // The role that changes is the one with the colour of its own, not white or black.
-        [ink, ground].filter((role) => role in moreContrast),
-      ),
+      pairs
+        .filter(([, ink, ground]) => ratio(colours, ink, ground) < 4.5)
+        .flatMap(([, ink, ground]) =>
+          // The role that changes is the one with the colour of its own, not white or black.
+          [ink, ground].filter((role) => role in moreContrast),
+        ),
     );
     expect([...short].sort()).toEqual(Object.keys(moreContrast).sort());
     for (const role of Object.keys(colours) as Role[]) {

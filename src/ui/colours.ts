@@ -82,5 +82,7 @@ export const moreContrast = {
 
 export const moreContrastColours: Colours = {
   ...colours,
-  ...Object.fromEntries(Object.entries(moreContrast).map(([role, argb]) => [role, argbToCss(argb)])),
+  ...Object.fromEntries(
+    Object.entries(moreContrast).map(([role, argb]) => [role, argbToCss(argb)]),
+  ),
 };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View, type PointerEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import { capturePointer } from '../platform/pointer.web';
 import { useReducedMotion } from '../platform/preferences';
@@ -20,19 +20,6 @@ import {
 // The web: the browser's own CSS transitions slide the bar and pointer events follow a swipe, so
 // no animation library is loaded for one bar. Timers, not transition events, move it on, so the bar
 // leaves on time also where transitions do not run.
-
-/** The bar's edge where a contrast theme takes its fill and shadow; nothing otherwise. */
-const edgeStyle: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  borderTopWidth: 1,
-  borderLeftWidth: 1,
-  borderRightWidth: 1,
-  borderColor: colours.themeEdge,
-};
 
 type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
 
@@ -107,7 +94,8 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
     transform: `translateY(${offset})`,
     transitionProperty: 'transform',
     transitionTimingFunction: 'ease',
-    transitionDuration: dragging || slide === 0 ? '0ms' : `${phase === 'swiped' ? swipeAwayMs : slide}ms`,
+    transitionDuration:
+      dragging || slide === 0 ? '0ms' : `${phase === 'swiped' ? swipeAwayMs : slide}ms`,
     touchAction: 'none',
     cursor: 'grab',
   } as unknown as ViewStyle;
@@ -126,7 +114,18 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
       style={[snackBarStyles.bar, barShadow(elevation), clear, { backgroundColor }, motion]}
     >
       <AppText preset="snackBar">{message}</AppText>
-      <View pointerEvents="none" style={edgeStyle} />
+      <View pointerEvents="none" style={styles.themeEdge} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The bar's edge where a contrast theme takes its fill and shadow; nothing otherwise.
+  themeEdge: {
+    ...StyleSheet.absoluteFill,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colours.themeEdge,
+  },
+});
