@@ -107,12 +107,22 @@ export function scrollOffset(on: Browsing): Promise<{ top: number; max: number }
   }, null);
 }
 
-/** Waits for the scroll after Calculate to end: at 550, or at the end of content nearer than that. */
+/**
+ * Waits for the scroll after Calculate to end: at 550, at the end of content nearer than that, or
+ * further on where 550 would leave the result out of sight (a small or zoomed window), standing
+ * still there.
+ */
 export async function scrollSettled(on: Browsing) {
+  let last = NaN;
   await expect
-    .poll(async () => {
-      const { top, max } = await scrollOffset(on);
-      return Math.round(top) === Math.round(Math.min(550, max));
-    })
+    .poll(
+      async () => {
+        const { top, max } = await scrollOffset(on);
+        const still = Math.round(top) === Math.round(last);
+        last = top;
+        return still && Math.round(top) >= Math.round(Math.min(550, max));
+      },
+      { intervals: [100, 250] },
+    )
     .toBe(true);
 }

@@ -153,13 +153,18 @@ test.describe('the info screen', () => {
   });
 });
 
-test('Share, where the browser has no Web Share API, fails quietly', async ({ driver }) => {
+test('Share, where the browser has no Web Share API, copies the link or says it cannot', async ({
+  driver,
+}) => {
   await openCalculator(driver);
   test.skip(await driver.evaluate(() => 'share' in navigator), 'this browser can share');
   await driver.click({ role: 'button', name: 'Share' });
-  // The failure is left to the runtime's handler; the user sees nothing and can go on.
-  await expect.poll(() => driver.errors()).toEqual(['Share is not supported in this browser']);
-  expect(await driver.count('snack-bar')).toBe(0);
+  // Whether the clipboard takes the link is the browser's to say: either way the user is told.
+  await driver.visible('snack-bar');
+  expect(['Link copied', 'The link cannot be shared here']).toContain(
+    await driver.text('snack-bar'),
+  );
+  expect(await driver.errors()).toEqual([]);
   await driver.click('card-header-0');
   await expect.poll(() => driver.attribute('card-header-0', 'aria-expanded')).toBe('true');
 });
@@ -219,7 +224,8 @@ test.describe('the promotion', () => {
         title: 'rgb(255, 255, 255)',
         label: 'rgb(67, 74, 90)',
       });
-      await driver.visible({ role: 'button', name: feed.button_text });
+      // Named by its label and the block's title.
+      await driver.visible({ role: 'button', name: `${feed.button_text}, ${title}` });
       expect(await driver.errors()).toEqual([]);
     });
   }

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CalculatorScreen } from '../screens/calculator';
 import { InfoScreen } from '../screens/info';
@@ -15,6 +15,7 @@ import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
 import { isChecked } from '../test_support/ui';
 import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
+import { colours } from '../ui/colours';
 import { loadTimeLimitMs } from '../ui/preloadable';
 import { infoTitle } from '../constants/bims_constants';
 import { loadedPage } from './loaded_page';
@@ -25,6 +26,20 @@ jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn(
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the page stack', () => {
+  it('lays Material’s light background behind the calculator, not the library’s grey', async () => {
+    renderWithProviders(<AppNavigator />);
+    let node: ReturnType<typeof screen.getByTestId> | null =
+      await screen.findByTestId('bims-scroll');
+    let fill: unknown;
+    for (; node !== null && fill === undefined; node = node.parent) {
+      fill = (StyleSheet.flatten(node.props.style) ?? {}).backgroundColor;
+    }
+    expect(fill).toBe(colours.background);
+    expect(colours.background).toBe('rgb(250, 250, 250)');
+  });
 });
 
 describe('info page over the calculator', () => {

@@ -9,6 +9,7 @@ import type { View } from 'react-native';
 import { moveFocus } from '../platform/focus';
 import { afterNextPaint } from '../platform/frames';
 import { AppNavigationContext, type AppNavigation } from '../ui/app_navigation';
+import { colours } from '../ui/colours';
 import { loadedPage } from './loaded_page';
 import { home, routes, type LoadedRoute, type RootStackParamList } from './routes';
 
@@ -16,6 +17,12 @@ import { home, routes, type LoadedRoute, type RootStackParamList } from './route
 // transition. The web has its own switch over the browser's history (navigation.web.tsx).
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The stack's look with the app's page background behind every page, not the library's grey. */
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colours.background },
+};
 
 /** A screen as a page of the stack, with the stack's navigation handed down to it. */
 export function stackPage(Screen: ComponentType): ComponentType {
@@ -70,7 +77,7 @@ const pages = routes.map((route) => ({ ...route, page: page(route) }));
 
 export function AppNavigator() {
   return (
-    <NavigationContainer theme={DefaultTheme}>
+    <NavigationContainer theme={theme}>
       <Stack.Navigator initialRouteName={home.name} screenOptions={{ headerShown: false }}>
         {/* The titles name the pages for screen readers; the screens draw their own app bars. */}
         {pages.map(({ name, title, page: Page }) => (
