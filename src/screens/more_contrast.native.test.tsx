@@ -1,7 +1,7 @@
 // eslint-disable-next-line no-restricted-imports -- the test sets the phone's own contrast setting
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
-import { clearSelections, items } from '../lists/bims_list';
+import { items } from '../lists/bims_list';
 import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
@@ -30,7 +30,6 @@ function fillAround(element: ReturnType<typeof screen.getByTestId>): unknown {
 }
 
 afterEach(() => {
-  clearSelections();
   jest.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { clearSelections, items } from '../lists/bims_list';
+import { items } from '../lists/bims_list';
 import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
@@ -57,7 +57,6 @@ function layoutAt(fontScale: number) {
 
 describe('Calculate brings the result into sight at the phone’s text size', () => {
   afterEach(() => {
-    clearSelections();
     jest.useRealTimers();
   });
 
