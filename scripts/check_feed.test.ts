@@ -318,7 +318,7 @@ describe('checkFeed helps the editor', () => {
     expect(result.ok).toBe(true);
     expect(result.lines.filter((line) => line.startsWith('warning:'))).toEqual([
       'warning: text_background #40434A5A lets the page show through (alpha 0x40, below 0x80): the white text falls on the light page; give it an alpha of 0x80 or more (0xFF for a solid box)',
-      'warning: the white text on text_background #40434A5A reads at 1.67:1, below 4.5:1, and the title as well (20 px bold, needs 3:1): make text_background darker',
+      'warning: the white text on text_background #40434A5A reads at 1.57:1, below 4.5:1, and the title as well (20 px bold, needs 3:1): make text_background darker',
     ]);
   });
 

@@ -47,7 +47,7 @@ describe('legibility warnings', () => {
       { bg: 0x7f000000 },
       [
         'text_background #7F000000 lets the page show through (alpha 0x7F, below 0x80): the white text falls on the light page; give it an alpha of 0x80 or more (0xFF for a solid box)',
-        'the white text on text_background #7F000000 reads at 4.35:1, below 4.5:1, and the title (20 px bold) reaches its 3:1: make text_background darker',
+        'the white text on text_background #7F000000 reads at 4.11:1, below 4.5:1, and the title (20 px bold) reaches its 3:1: make text_background darker',
       ],
     ],
     ['a dark background at alpha 0xC0', { bg: 0xc0000000 }, []],
@@ -56,7 +56,7 @@ describe('legibility warnings', () => {
       { bg: 0x05434a5a },
       [
         'text_background #05434A5A lets the page show through (alpha 0x05, below 0x80): the white text falls on the light page; give it an alpha of 0x80 or more (0xFF for a solid box)',
-        'the white text on text_background #05434A5A reads at 1.14:1, below 4.5:1, and the title as well (20 px bold, needs 3:1): make text_background darker',
+        'the white text on text_background #05434A5A reads at 1.07:1, below 4.5:1, and the title as well (20 px bold, needs 3:1): make text_background darker',
       ],
     ],
     [

@@ -4,9 +4,9 @@ import { contrastRatio, over, ratioText } from '../shared/contrast';
 import { argbHex } from './colour_text';
 import type { PromotionColours } from './colour_verdict';
 
-/** What the block draws the feed's colours with and over: its white texts, on the page's grey. */
+/** What the block draws the feed's colours with and over: its white texts, on the page's background. */
 export const promotionTextArgb = 0xffffffff;
-export const pageArgb = 0xfff2f2f2;
+export const pageArgb = 0xfffafafa;
 
 /** The contrast the title (20 px bold, large text) needs, and the smaller text and the label. */
 export const titleRatio = 3;
