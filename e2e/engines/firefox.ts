@@ -24,7 +24,7 @@ export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
  * connectivity checks, remote settings, safe-browsing lists, add-on and plugin updates, search and
  * region look-ups, DNS over HTTPS, push, and speculative connections.
  */
-function localPrefs(proxy: string): Record<string, unknown> {
+export function localPrefs(proxy: string): Record<string, unknown> {
   const [host, port] = proxy.split(':');
   return {
     'network.proxy.type': 1,

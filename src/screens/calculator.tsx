@@ -32,7 +32,12 @@ const incompleteSnackBar = {
   durationMs: 2000,
 };
 
-type FocusRequest = { target: () => View | null | undefined; options: FocusOptions };
+type FocusRequest = {
+  target: () => View | null | undefined;
+  options: FocusOptions;
+  /** Once focus has moved: what is to be said after what the new focus brings. */
+  then?: () => void;
+};
 
 /**
  * Focus to move once the screen has drawn what a change brings: the next card's answers, the
@@ -46,11 +51,17 @@ function useFocusAfterRender() {
     // After the frame: moving focus lays the page out at once, which would hold up that frame.
     // Not cancelled by a later render: the move is still owed.
     if (request !== null)
-      afterNextPaint(() => moveFocus(request.target() ?? null, request.options));
+      afterNextPaint(() => {
+        moveFocus(request.target() ?? null, request.options);
+        request.then?.();
+      });
   });
-  return useCallback((target: FocusRequest['target'], options: FocusOptions = {}) => {
-    pending.current = { target, options };
-  }, []);
+  return useCallback(
+    (target: FocusRequest['target'], options: FocusOptions = {}, then?: () => void) => {
+      pending.current = { target, options, then };
+    },
+    [],
+  );
 }
 
 // Each section by the item it opens with: that item's card draws the section above itself.
@@ -119,6 +130,25 @@ const Assessment = memo(function Assessment({
   const showSnackBar = useSnackBar();
   const { refusal } = useColours();
   const [announcement, setAnnouncement] = useState('');
+  // Counts what the live region is given, so a confirmation still on its way yields to what came after.
+  const announced = useRef(0);
+  const setLiveRegion = useCallback((text: string) => {
+    announced.current++;
+    setAnnouncement(text);
+  }, []);
+  // The same text twice running (the same answer in the next item) is read out again only if the
+  // region changed in between: it is emptied for a frame first.
+  const confirmChoice = useCallback(
+    (text: string) => {
+      setLiveRegion('');
+      const serial = announced.current;
+      afterNextPaint(() => {
+        if (announced.current === serial) setLiveRegion(text);
+      });
+      announce(text, { queued: true });
+    },
+    [setLiveRegion],
+  );
   const focusAfterRender = useFocusAfterRender();
   const rows = useRef(new Map<string, View>());
   const firstHeader = useRef<View>(null);
@@ -147,12 +177,12 @@ const Assessment = memo(function Assessment({
     (score: number, interpretation: string) => {
       // Focus lands on the "Result:" heading, which the reader says itself: the rest is said once.
       const text = `BIMS Score = ${score}. Interpretation: ${interpretation}`;
-      setAnnouncement(text);
+      setLiveRegion(text);
       announce(text);
       // The app scrolls to the panel itself; focus must not scroll as well.
       focusAfterRender(() => resultHeading.current as unknown as View | null);
     },
-    [focusAfterRender],
+    [focusAfterRender, setLiveRegion],
   );
 
   const { fields, selectAnswer, setCardExpanded, calculate, reset } = useCalculatorState({
@@ -179,23 +209,25 @@ const Assessment = memo(function Assessment({
     moveFocus(rows.current.get(`${i}-${j}`) ?? null, { reveal: true });
   }, []);
   // An answer closes its card: focus goes on to the next card's first answer, after the last to
-  // Calculate, instead of falling back to the page.
+  // Calculate, instead of falling back to the page. The answer taken is said after what focus
+  // lands on, which would cut it off if said first.
   const choose = useCallback(
     (i: number, j: number) => {
       selectAnswer(i, j);
       focusAfterRender(
         () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
         { reveal: true },
+        () => confirmChoice(`${items[i].answers[j].trim()}, selected`),
       );
     },
-    [focusAfterRender, selectAnswer],
+    [confirmChoice, focusAfterRender, selectAnswer],
   );
   const resetAll = useCallback(() => {
     reset();
     // Nothing stale is left for a screen reader to find.
-    setAnnouncement('');
+    setLiveRegion('');
     focusAfterRender(() => firstHeader.current);
-  }, [focusAfterRender, reset]);
+  }, [focusAfterRender, reset, setLiveRegion]);
 
   return (
     <>
@@ -227,7 +259,8 @@ const Assessment = memo(function Assessment({
           place={resultPlace}
         />
       )}
-      {/* A live region that exists before the result does, so screen readers announce each new result. */}
+      {/* A live region that exists before anything is said in it, so screen readers read out each
+          choice taken and each new result. */}
       <Text
         accessibilityLiveRegion="polite"
         style={styles.visuallyHidden}
