@@ -1,5 +1,7 @@
 import {
+  act,
   drawnBefore,
+  fireEvent,
   isExpanded,
   contentPaddingOf,
   screen,
@@ -10,6 +12,7 @@ import {
 } from '../test_support/ui';
 
 import { interpretations, items, sections, shortLabel } from '../lists/bims_list';
+import { announce } from '../platform/accessibility';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { keepPageOnUpdate } from '../platform/service_worker';
@@ -18,6 +21,7 @@ import { fullMarks, lowest, maxTotal, type AnswerSheet } from '../test_support/a
 import { describeViewTree } from '../test_support/platforms';
 import { insetCases } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
+import { textOf } from '../test_support/text_of';
 import { passTime } from '../test_support/time';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
@@ -28,6 +32,8 @@ jest.mock('../platform/link_opener', () => ({
   open: jest.fn(),
 }));
 jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
+jest.mock('../platform/accessibility', () => ({ announce: jest.fn() }));
+const announceMock = jest.mocked(announce);
 jest.mock('../platform/service_worker', () => ({ keepPageOnUpdate: jest.fn() }));
 const keepPageMock = jest.mocked(keepPageOnUpdate);
 const moveFocusMock = jest.mocked(moveFocus);
@@ -241,6 +247,70 @@ describe('focus and announcements for screen readers', () => {
     await user.press(screen.getByTestId('calculate'));
     await passTime(50);
     expect(moveFocusMock).not.toHaveBeenCalled();
+  });
+
+  describe('each answer taken is confirmed, after what the new focus brings', () => {
+    const liveRegion = () => screen.getByTestId('result-announcement');
+    beforeEach(() => announceMock.mockClear());
+
+    it.each([
+      { name: 'the first item', i: 0, j: 1, said: 'One word repeated (1 point), selected' },
+      {
+        name: 'the last item, before Calculate',
+        i: 6,
+        j: 2,
+        said: 'Yes, no cue required (2 points), selected',
+      },
+    ])(
+      '$name: in the live region, and queued for the phones’ announcement',
+      async ({ i, j, said }) => {
+        const { user, header, choose } = await setUp();
+        await user.press(header(i));
+        await choose(i, j);
+        await passTime(50);
+        expect(liveRegion()).toHaveTextContent(said, { exact: true });
+        expect(announceMock.mock.calls).toEqual([[said, { queued: true }]]);
+        // Said once focus has moved on, so the move does not cut it off.
+        expect(announceMock.mock.invocationCallOrder[0]).toBeGreaterThan(
+          moveFocusMock.mock.invocationCallOrder.at(-1)!,
+        );
+      },
+    );
+
+    it('says the same answer again in the next item: the region is emptied between the two', async () => {
+      const { user, header, choose } = await setUp();
+      const said = `${items[4].answers[0]}, selected`;
+      expect(items[5].answers[0]).toBe(items[4].answers[0]);
+      await user.press(header(4));
+      await choose(4, 0);
+      await passTime(50);
+      expect(liveRegion()).toHaveTextContent(said, { exact: true });
+      // Frame by frame, from the second choice on.
+      fireEvent.press(screen.getByTestId('option-5-0'));
+      const shown: string[] = [];
+      for (let ms = 0; ms < 100; ms++) {
+        await act(() => jest.advanceTimersByTime(1));
+        shown.push(textOf(liveRegion()));
+      }
+      // What it showed, each change once: empty, then the same words again.
+      const changes = shown.filter((text, n) => text !== shown[n - 1]);
+      expect(changes.slice(-2)).toEqual(['', said]);
+      expect(announceMock).toHaveBeenCalledTimes(2);
+    });
+
+    it('lets a result take the region from a confirmation still on its way', async () => {
+      const { user, header, choose } = await setUp();
+      await user.press(header(0));
+      for (let i = 0; i < 6; i++) await choose(i, 0);
+      await passTime(50);
+      announceMock.mockClear();
+      // Calculate before the frame that would confirm the last answer.
+      fireEvent.press(screen.getByTestId('option-6-0'));
+      fireEvent.press(screen.getByTestId('calculate'));
+      await passTime(100);
+      expect(liveRegion()).toHaveTextContent(/^Result: BIMS Score = 0\./);
+      expect(announceMock.mock.calls).toEqual([[expect.stringMatching(/^Result: /)]]);
+    });
   });
 
   it('empties the live region on Reset, so no stale score is left to read', async () => {

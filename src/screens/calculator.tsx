@@ -136,14 +136,18 @@ const Assessment = memo(function Assessment({
     announced.current++;
     setAnnouncement(text);
   }, []);
-  // The same text twice running (the same answer in the next item) is read out again only if the
-  // region changed in between: it is emptied for a frame first.
+  /**
+   * Says an answer taken, unless something was said since it was taken (a result). The same text
+   * twice running (the same answer in the next item) is read out again only if the region changed
+   * in between: it is emptied for a frame first.
+   */
   const confirmChoice = useCallback(
-    (text: string) => {
+    (text: string, takenAt: number) => {
+      if (announced.current !== takenAt) return;
       setLiveRegion('');
-      const serial = announced.current;
+      const emptiedAt = announced.current;
       afterNextPaint(() => {
-        if (announced.current === serial) setLiveRegion(text);
+        if (announced.current === emptiedAt) setLiveRegion(text);
       });
       announce(text, { queued: true });
     },
@@ -214,10 +218,11 @@ const Assessment = memo(function Assessment({
   const choose = useCallback(
     (i: number, j: number) => {
       selectAnswer(i, j);
+      const takenAt = announced.current;
       focusAfterRender(
         () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
         { reveal: true },
-        () => confirmChoice(`${items[i].answers[j].trim()}, selected`),
+        () => confirmChoice(`${items[i].answers[j].trim()}, selected`, takenAt),
       );
     },
     [confirmChoice, focusAfterRender, selectAnswer],

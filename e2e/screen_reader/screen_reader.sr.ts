@@ -1,0 +1,109 @@
+import { test as base, expect } from '@playwright/test';
+
+import { infoTitle } from '../../src/constants/bims_constants';
+import { bands, items } from '../../src/lists/bims_list';
+import { incompleteMessage } from '../../src/screens/calculator_state';
+import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
+import { startSite, type Site } from '../site';
+import { heard, startScreenReader, type Heard, type ScreenReader } from './screen_reader';
+
+type Reader = ScreenReader & {
+  /** Presses a key until Orca says what `until` finds, at most `times` times; returns what it said last. */
+  pressUntil(key: string, until: Heard, times: number): Promise<string[]>;
+};
+
+// Each test with a browser of its own, and Orca started afresh beside it; the site serves them all.
+const test = base.extend<{ reader: Reader }, { site: Site }>({
+  site: [
+    async ({}, use) => {
+      const site = await startSite();
+      await use(site);
+      await site.stop();
+    },
+    { scope: 'worker' },
+  ],
+  reader: async ({ site }, use, testInfo) => {
+    const reader = await startScreenReader();
+    try {
+      await reader.open(`${site.origin}/`);
+      await use({
+        ...reader,
+        async pressUntil(key, until, times) {
+          for (let n = 1; ; n++) {
+            const said = await reader.press(key, /./);
+            if (said.some((p) => heard(p, until))) return said;
+            if (n === times) throw new Error(`${times} × ${key}: never heard ${String(until)}`);
+          }
+        },
+      });
+    } finally {
+      // What Orca said, with its times: the first thing to read when a test fails.
+      const spoken = reader.spoken().map(({ time, text }) => `${time}  ${text}`);
+      await testInfo.attach('spoken', { body: spoken.join('\n'), contentType: 'text/plain' });
+      await reader.close();
+    }
+  },
+});
+
+/** Orca's words for a heading of the page. */
+const heading = (text: string, level: number) => `${text} heading level ${level}.`;
+const answerLabel = (i: number, j: number) => items[i].answers[j].trim();
+
+test('a whole assessment by keyboard: each answer is confirmed as it is taken, and the score is read out', async ({
+  reader,
+}) => {
+  const sheet = sheetFor(7);
+  const band = bands.find((b) => b.min <= 7 && 7 <= b.max)!;
+  await reader.pressUntil('Tab', `${items[0].question} Select`, 5);
+  await reader.press('space', 'expanded');
+  // Into the open card's answers: its first one holds the group's Tab stop.
+  expect(await reader.press('Tab', 'radio button')).toContain(answerLabel(0, 0));
+
+  for (const [i, j] of sheet.entries()) {
+    for (let down = 1; down <= j; down++)
+      expect(await reader.press('Down', 'radio button')).toContain(answerLabel(i, down));
+    const said = await reader.press('space', `${answerLabel(i, j)}, selected`);
+    // Focus has gone on: into the next card's answers, after the last to Calculate.
+    expect(said).toContainEqual(
+      i + 1 < items.length ? expect.stringContaining(items[i + 1].question) : 'Calculate push button.',
+    );
+  }
+
+  const result = `Result: BIMS Score = ${pointsOf(sheet)}. Interpretation: ${band.interpretation}`;
+  const said = await reader.press('Return', 'Result: BIMS Score');
+  expect(said.join(' ')).toContain(result);
+});
+
+test('a Calculate with items unanswered is refused out loud', async ({ reader }) => {
+  await reader.pressUntil('Tab', 'Calculate push button.', 12);
+  const said = await reader.press('Return', incompleteMessage);
+  expect(said).toContainEqual(expect.stringContaining(incompleteMessage));
+  expect(said.join(' ')).not.toContain('Result:');
+});
+
+test('the info screen says its title as it opens, and Information is said again on the way back', async ({
+  reader,
+}) => {
+  await reader.pressUntil('Tab', 'Information push button.', 3);
+  // At once, with no further key: the page's title, as its heading.
+  const opened = await reader.press('Return', 'heading level');
+  expect(opened[1]).toBe(heading(infoTitle, 1));
+
+  await reader.press('shift+Tab', 'Back push button.');
+  const back = await reader.press('Return', 'push button');
+  expect(back).toContain('Information push button.');
+});
+
+test('the score bands are found as a table', async ({ reader }) => {
+  test.fail(
+    true,
+    'The score table has no table roles yet (rows, cells, column headers), so Orca finds no table ' +
+      'on the page: that work is on its way in another change. Remove this mark when it lands.',
+  );
+  await reader.pressUntil('Tab', 'Information push button.', 3);
+  await reader.press('Return', heading(infoTitle, 1));
+  // Orca's next-table key, from the page's title.
+  const said = await reader.press('t', /table/i);
+  expect(said).not.toContain('No more tables.');
+  expect(said.join(' ')).toMatch(/table with \d+ rows \d+ columns/);
+});
