@@ -15,6 +15,7 @@ type Reader = ScreenReader & {
 // Each test with a browser of its own, and Orca started afresh beside it; the site serves them all.
 const test = base.extend<{ reader: Reader }, { site: Site }>({
   site: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
       const site = await startSite();
       await use(site);
@@ -65,7 +66,9 @@ test('a whole assessment by keyboard: each answer is confirmed as it is taken, a
     const said = await reader.press('space', `${answerLabel(i, j)}, selected`);
     // Focus has gone on: into the next card's answers, after the last to Calculate.
     expect(said).toContainEqual(
-      i + 1 < items.length ? expect.stringContaining(items[i + 1].question) : 'Calculate push button.',
+      i + 1 < items.length
+        ? expect.stringContaining(items[i + 1].question)
+        : 'Calculate push button.',
     );
   }
 

@@ -3,7 +3,15 @@
 // Orca, and Firefox in a fresh profile. Keys go in through xdotool, as from a keyboard; what Orca
 // says is read from its debug file.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -13,6 +21,8 @@ import { firefoxPath, localPrefs } from '../engines/firefox';
 import { SpeechLog, type Phrase } from './speech_log';
 
 const run = promisify(execFile);
+/** Where each program started writes its output. */
+const outputs = new WeakMap<ChildProcess, string>();
 
 /** What a phrase must contain (a text) or match (a pattern). */
 export type Heard = string | RegExp;
@@ -57,23 +67,43 @@ export async function startScreenReader(): Promise<ScreenReader> {
     XDG_RUNTIME_DIR: join(root, 'runtime'),
     GNOME_ACCESSIBILITY: '1',
     NO_AT_BRIDGE: '0',
-    LANG: 'en_US.UTF-8',
+    // Always there, and Orca's own words in English.
+    LANG: 'C.UTF-8',
+    LC_ALL: 'C.UTF-8',
   };
   for (const dir of [env.XDG_CONFIG_HOME, env.XDG_DATA_HOME, env.XDG_CACHE_HOME])
     mkdirSync(dir!, { recursive: true });
   mkdirSync(env.XDG_RUNTIME_DIR!, { mode: 0o700 });
 
-  const start = (name: string, command: string, args: string[]) => {
-    const out = openSync(join(root, `${name}.out`), 'w');
+  /** Starts a program with its output in a file of the run's folder, which a failure quotes. */
+  const start = (
+    name: string,
+    command: string,
+    args: string[],
+    stdout: 'file' | 'pipe' = 'file',
+  ) => {
+    const path = join(root, `${name}.out`);
+    const out = openSync(path, 'w');
     // A process group of its own, so that stopping it stops what it started too.
-    const child = spawn(command, args, { env, detached: true, stdio: ['ignore', out, out] });
+    const child = spawn(command, args, {
+      env,
+      detached: true,
+      stdio: ['ignore', stdout === 'pipe' ? 'pipe' : out, out],
+    });
     closeSync(out);
     children.push(child);
+    outputs.set(child, path);
     return child;
   };
 
   try {
-    env.DBUS_SESSION_BUS_ADDRESS = await startSessionBus(env, children);
+    const bus = start(
+      'dbus',
+      'dbus-daemon',
+      ['--session', '--nofork', '--print-address=1'],
+      'pipe',
+    );
+    env.DBUS_SESSION_BUS_ADDRESS = await busAddress(bus);
     start('at-spi-bus', '/usr/libexec/at-spi-bus-launcher', ['--launch-immediately']);
 
     const prefs = join(root, 'orca');
@@ -85,11 +115,16 @@ export async function startScreenReader(): Promise<ScreenReader> {
     await waitFor(() => log.startedUp(), 'Orca to start', orca);
 
     let browser: ChildProcess | null = null;
-    const phrasesAfter = (mark: number) => log.read().slice(mark).map((p) => p.text);
+    const phrasesAfter = (mark: number) =>
+      log
+        .read()
+        .slice(mark)
+        .map((p) => p.text);
 
     return {
       async open(url) {
-        if (browser !== null) throw new Error('One page per reader: start another for a fresh browser');
+        if (browser !== null)
+          throw new Error('One page per reader: start another for a fresh browser');
         const profile = join(root, 'firefox');
         mkdirSync(profile);
         writeFileSync(join(profile, 'user.js'), userJs(firefoxPrefs));
@@ -129,14 +164,8 @@ export async function startScreenReader(): Promise<ScreenReader> {
   }
 }
 
-/** A private session bus; its address is the first line the daemon prints. */
-async function startSessionBus(env: NodeJS.ProcessEnv, children: ChildProcess[]) {
-  const bus = spawn('dbus-daemon', ['--session', '--nofork', '--print-address=1'], {
-    env,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(bus);
+/** A private session bus's address: the first line its daemon prints. */
+async function busAddress(bus: ChildProcess): Promise<string> {
   const lines = createInterface({ input: bus.stdout! });
   const address = await new Promise<string>((done, fail) => {
     lines.once('line', done);
@@ -171,8 +200,11 @@ async function waitFor(
 ): Promise<void> {
   const until = Date.now() + speechTimeoutMs * 2;
   while (!(await done())) {
-    if (process !== undefined && process.exitCode !== null)
-      throw new Error(`Waiting for ${what}: the process ended (${process.exitCode})`);
+    if (process !== undefined && process.exitCode !== null) {
+      const path = outputs.get(process);
+      const output = path === undefined ? '' : readFileSync(path, 'utf8').slice(-2000);
+      throw new Error(`Waiting for ${what}: the process ended (${process.exitCode}):\n${output}`);
+    }
     if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
     await sleep(pollMs);
   }
@@ -220,8 +252,8 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 // Orca loads this from its settings folder at start. The debug file is written a line at a time,
 // so the tests can read what was said at once; no speech synthesiser is started (every phrase is
-// still logged); and a page that loads is not read out whole, so that each test hears only what
-// its keys bring.
+// still logged), nor braille; and a page that loads is not read out whole, so that each test hears
+// only what its keys bring.
 const orcaCustomizations = `
 import orca.debug
 import orca.settings
@@ -229,6 +261,7 @@ orca.debug.debugFile.reconfigure(line_buffering=True)
 orca.settings.speechServerFactory = None
 orca.settings.speechFactoryModules = []
 orca.settings.sayAllOnLoad = False
+orca.settings.enableBraille = False
 `;
 
 /** Accessibility on, a first start with nothing to show, and no connection but the test's own. */
