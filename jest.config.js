@@ -58,6 +58,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/e2e/**/*.node.test.ts',
       ],
       transformIgnorePatterns,
     },
