@@ -46,6 +46,8 @@ export type ScreenReader = {
 
 /** How long Orca may take to say what a key brings, on a busy machine. */
 const speechTimeoutMs = 15_000;
+/** How long a program may take to start: Orca, the browser and its first page. */
+const startTimeoutMs = 30_000;
 /** Orca has said all a key brings once it has been quiet this long. */
 const quietMs = 400;
 const pollMs = 25;
@@ -146,6 +148,8 @@ export async function startScreenReader(): Promise<ScreenReader> {
           await waitFor(
             () => phrasesAfter(mark).some((p) => heard(p, until)),
             `Orca to say ${String(until)} after ${key}`,
+            undefined,
+            speechTimeoutMs,
           );
         } catch (error) {
           throw new Error(
@@ -197,8 +201,9 @@ async function waitFor(
   done: () => boolean | Promise<boolean>,
   what: string,
   process?: ChildProcess,
+  limitMs = startTimeoutMs,
 ): Promise<void> {
-  const until = Date.now() + speechTimeoutMs * 2;
+  const until = Date.now() + limitMs;
   while (!(await done())) {
     if (process !== undefined && process.exitCode !== null) {
       const path = outputs.get(process);
