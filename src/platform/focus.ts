@@ -13,3 +13,9 @@ export function moveFocus(view: View | null, _options: FocusOptions = {}): void 
   const tag = view === null ? null : findNodeHandle(view);
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
+
+/** Calls `task` once focus next moves; phones have no keyboard focus, so at once. */
+export function whenFocusMoves(task: () => void): () => void {
+  task();
+  return () => undefined;
+}

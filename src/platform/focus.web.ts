@@ -15,3 +15,14 @@ export function moveFocus(view: View | null, { reveal = false }: FocusOptions = 
   const element = view as unknown as HTMLElement | null;
   element?.focus({ preventScroll: !(reveal && keyboardInUse) });
 }
+
+/** Calls `task` once, the next time focus moves to an element of the page. */
+export function whenFocusMoves(task: () => void): () => void {
+  const moved = () => {
+    stop();
+    task();
+  };
+  const stop = () => document.removeEventListener('focusin', moved, true);
+  document.addEventListener('focusin', moved, true);
+  return stop;
+}

@@ -31,7 +31,14 @@ jest.mock('../platform/link_opener', () => ({
   canOpen: jest.fn(),
   open: jest.fn(),
 }));
-jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
+// Focus is not moved here, so a page left goes at once.
+jest.mock('../platform/focus', () => ({
+  moveFocus: jest.fn(),
+  whenFocusMoves: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+}));
 jest.mock('../platform/accessibility', () => ({ announce: jest.fn() }));
 const announceMock = jest.mocked(announce);
 jest.mock('../platform/service_worker', () => ({ keepPageOnUpdate: jest.fn() }));

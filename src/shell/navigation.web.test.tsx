@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '../test_support/ui';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+} from '../test_support/ui';
 
 import { calculatorTitle, infoTitle } from '../constants/bims_constants';
 import * as history from '../platform/history.web';
@@ -128,9 +136,58 @@ describe('the two web pages', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Go back!' }));
     expect(fake.back).not.toHaveBeenCalled();
     expect(fake.entries().at(-1)).toEqual({ page: 'calculator', path: '/' });
-    expect(screen.queryByTestId('info-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
     expect(screen.getByTestId('card-header-0')).toBeOnTheScreen();
   });
+
+  /* eslint-disable no-restricted-globals -- these follow the page's focus in the document itself */
+  // A screen reader that finds where focus came from gone may say nothing of where it went.
+  it('keeps the page left until focus has moved from it, each way', async () => {
+    open('/');
+    const landings: { on: string | null; pageLeftThere: boolean }[] = [];
+    const record = (left: string) => (event: FocusEvent) => {
+      const there = document.querySelector(`[data-testid="${left}"]`);
+      landings.push({
+        on: (event.target as Element).getAttribute('data-testid'),
+        pageLeftThere: there !== null && !isHiddenFromAccessibility(there),
+      });
+    };
+    const information = screen.getByRole('button', { name: 'Information' });
+    information.focus();
+    const toInfo = record('app-info');
+    document.addEventListener('focusin', toInfo);
+    await userEvent.press(information);
+    await waitFor(() => expect(landings.at(-1)?.on).toBe('app-bar-title'));
+    document.removeEventListener('focusin', toInfo);
+    expect(landings.at(-1)).toEqual({ on: 'app-bar-title', pageLeftThere: true });
+    // Then the calculator is hidden.
+    await waitFor(() => expect(screen.queryByTestId('app-info')).toBeNull());
+
+    const goBack = screen.getByRole('button', { name: 'Go back!' });
+    goBack.focus();
+    const toHome = record('info-screen');
+    document.addEventListener('focusin', toHome);
+    await userEvent.press(goBack);
+    await waitFor(() => expect(landings.at(-1)?.on).toBe('app-info'));
+    document.removeEventListener('focusin', toHome);
+    expect(landings.at(-1)).toEqual({ on: 'app-info', pageLeftThere: true });
+    await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
+  });
+
+  it('draws a page opened again while it is still going anew, so its title takes focus', async () => {
+    open('/');
+    await userEvent.press(screen.getByRole('button', { name: 'Information' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('app-bar-title')));
+    await userEvent.press(screen.getByRole('button', { name: 'Go back!' }));
+    const information = screen.getByRole('button', { name: 'Information' });
+    await waitFor(() => expect(document.activeElement).toBe(information));
+    // At once, while the page left is still there.
+    expect(screen.getByTestId('info-screen', { includeHiddenElements: true })).toBeTruthy();
+    await userEvent.press(information);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('app-bar-title')));
+  });
+
+  /* eslint-enable no-restricted-globals */
 
   it('does not stack a second info page on a second tap', async () => {
     open('/');

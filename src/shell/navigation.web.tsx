@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { moveFocus } from '../platform/focus';
+import { moveFocus, whenFocusMoves } from '../platform/focus';
 import { afterNextPaint } from '../platform/frames';
 import {
   back,
@@ -41,24 +41,52 @@ function settleFirstEntry(page: RouteName): void {
 }
 
 /**
- * Moving between the pages over the browser's history; `draw` shows a page. What shows and whether
- * a back of ours is on its way are read by taps that land before the next render, so that a
- * double tap goes back once.
+ * Moving between the pages over the browser's history; `draw` shows a page, and the page left
+ * while focus is still to move from it (null when none will); `settle` lets that page go. What
+ * shows and whether a back of ours is on its way are read by taps that land before the next
+ * render, so that a double tap goes back once.
  */
-function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
+function historyNavigation(
+  draw: (page: RouteName, left: RouteName | null) => void,
+  settle: () => void,
+  first: RouteName,
+) {
   let shown = first;
   let leaving = false;
   // The control that opened the page over home, which has focus again back on home.
   let opener: RefObject<View | null> | null = null;
+  // The page left goes a while after focus has moved from it: a screen reader reads the move
+  // after the browser makes it, and one that finds where focus came from gone may say nothing of
+  // where it went (Orca does).
+  let waiting = () => {};
+  let lingering: ReturnType<typeof setTimeout> | undefined;
+  const settleLater = () => {
+    waiting();
+    clearTimeout(lingering);
+    lingering = setTimeout(settle, lingerMs);
+  };
   const show = (page: RouteName) => {
     const returning = page === home.name && shown !== home.name;
+    const left = shown;
     shown = page;
-    draw(page);
-    const target = opener;
-    if (returning && target !== null) {
+    const target = returning ? opener : null;
+    // Owed to an earlier move, whose page is either the one shown now or the one left.
+    waiting();
+    clearTimeout(lingering);
+    // A page that opens takes focus itself (its title); home takes it back only for its opener.
+    if (page === left || (returning && target === null)) draw(page, null);
+    else {
+      draw(page, left);
+      waiting = whenFocusMoves(settleLater);
+    }
+    if (target !== null) {
       opener = null;
       // Once home is drawn again: an element hidden until then cannot take focus.
-      afterNextPaint(() => moveFocus(target.current));
+      afterNextPaint(() => {
+        moveFocus(target.current);
+        // Whether or not its opener could take focus, the page left goes.
+        settleLater();
+      });
     }
   };
   /** Home takes the current entry's place. */
@@ -97,7 +125,21 @@ function historyNavigation(draw: (page: RouteName) => void, first: RouteName) {
 
 export function AppNavigator() {
   const [page, setPage] = useState<RouteName>(() => pageAt(currentPath()));
-  const [{ navigation, onMove }] = useState(() => historyNavigation(setPage, page));
+  // The page just left, still drawn until a while after focus has moved from it.
+  const [left, setLeft] = useState<RouteName | null>(null);
+  // Each opening of a page draws it anew (its title takes focus), even over one still going.
+  const [visit, setVisit] = useState(0);
+  const [{ navigation, onMove }] = useState(() =>
+    historyNavigation(
+      (next, from) => {
+        setPage(next);
+        setLeft(from);
+        if (next !== home.name) setVisit((n) => n + 1);
+      },
+      () => setLeft(null),
+      page,
+    ),
+  );
 
   useEffect(() => {
     settleFirstEntry(page);
@@ -116,15 +158,17 @@ export function AppNavigator() {
   );
 
   const Home = home.component;
-  const Page = loaded.get(page)?.Component;
+  // The page on top, or the one just left for home, no longer seen.
+  const over = page !== home.name ? page : left;
+  const Page = over === null ? undefined : loaded.get(over)?.Component;
   return (
     <AppNavigationContext.Provider value={navigation}>
       <View style={styles.stack}>
-        <View style={[styles.page, page !== home.name && styles.hidden]}>
+        <View style={[styles.page, page !== home.name && left !== home.name && styles.hidden]}>
           <Home />
         </View>
         {Page !== undefined && (
-          <View style={styles.page}>
+          <View key={visit} style={[styles.page, styles.over, over !== page && styles.gone]}>
             <Page />
           </View>
         )}
@@ -133,8 +177,16 @@ export function AppNavigator() {
   );
 }
 
+/** How long a page left stays once focus has moved from it. */
+const lingerMs = 500;
+
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   page: { flex: 1, backgroundColor: colours.background },
   hidden: { display: 'none' },
+  // Over home, out of the flow: home drawn again below it keeps its place, and neither page is
+  // built anew when the other comes or goes.
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Left for home: out of sight and out of reach while it goes.
+  gone: { opacity: 0, pointerEvents: 'none' },
 });
