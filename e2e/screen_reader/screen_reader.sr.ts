@@ -84,17 +84,21 @@ test('a Calculate with items unanswered is refused out loud', async ({ reader })
   expect(said.join(' ')).not.toContain('Result:');
 });
 
-test('the info screen says its title as it opens, and Information is said again on the way back', async ({
+test('the info screen says its title as it opens, and Information is said again on the way back, visit after visit', async ({
   reader,
 }) => {
   await reader.pressUntil('Tab', 'Information push button.', 3);
-  // At once, with no further key: the page's title, as its heading.
-  const opened = await reader.press('Return', 'heading level');
-  expect(opened[1]).toBe(heading(infoTitle, 1));
+  // Twice: the second visit is the one where what had focus was once gone before Orca read the move.
+  for (const visit of [1, 2]) {
+    // At once, with no further key: the page's title, as its heading (after Orca's word that
+    // focus went from one bar to the other).
+    const opened = await reader.press('Return', 'heading level');
+    expect(opened, `visit ${visit}`).toContain(heading(infoTitle, 1));
 
-  await reader.press('shift+Tab', 'Back push button.');
-  const back = await reader.press('Return', 'push button');
-  expect(back).toContain('Information push button.');
+    await reader.press('shift+Tab', 'Back push button.');
+    const back = await reader.press('Return', 'push button');
+    expect(back, `visit ${visit}`).toContain('Information push button.');
+  }
 });
 
 test('the score bands are found as a table', async ({ reader }) => {
