@@ -164,11 +164,18 @@ export function AppNavigator() {
   return (
     <AppNavigationContext.Provider value={navigation}>
       <View style={styles.stack}>
-        <View style={[styles.page, page !== home.name && left !== home.name && styles.hidden]}>
+        <View
+          style={[styles.page, page !== home.name && left !== home.name && styles.hidden]}
+          testID={page !== home.name && left === home.name ? 'page-left' : undefined}
+        >
           <Home />
         </View>
         {Page !== undefined && (
-          <View key={visit} style={[styles.page, styles.over, over !== page && styles.gone]}>
+          <View
+            key={visit}
+            style={[styles.page, styles.over, over !== page && styles.gone]}
+            testID={over !== page ? 'page-left' : undefined}
+          >
             <Page />
           </View>
         )}
