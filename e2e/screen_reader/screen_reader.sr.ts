@@ -72,8 +72,10 @@ test('a whole assessment by keyboard: each answer is confirmed as it is taken, a
     );
   }
 
-  const result = `Result: BIMS Score = ${pointsOf(sheet)}. Interpretation: ${band.interpretation}`;
-  const said = await reader.press('Return', 'Result: BIMS Score');
+  // Focus on the panel's heading, then the score and its meaning from the live region.
+  const result = `BIMS Score = ${pointsOf(sheet)}. Interpretation: ${band.interpretation}`;
+  const said = await reader.press('Return', 'BIMS Score =');
+  expect(said).toContain(heading('Result:', 2));
   expect(said.join(' ')).toContain(result);
 });
 
@@ -102,11 +104,6 @@ test('the info screen says its title as it opens, and Information is said again 
 });
 
 test('the score bands are found as a table', async ({ reader }) => {
-  test.fail(
-    true,
-    'The score table has no table roles yet (rows, cells, column headers), so Orca finds no table ' +
-      'on the page: that work is on its way in another change. Remove this mark when it lands.',
-  );
   await reader.pressUntil('Tab', 'Information push button.', 3);
   await reader.press('Return', heading(infoTitle, 1));
   // Orca's next-table key, from the page's title.

@@ -315,8 +315,8 @@ describe('focus and announcements for screen readers', () => {
       fireEvent.press(screen.getByTestId('option-6-0'));
       fireEvent.press(screen.getByTestId('calculate'));
       await passTime(100);
-      expect(liveRegion()).toHaveTextContent(/^Result: BIMS Score = 0\./);
-      expect(announceMock.mock.calls).toEqual([[expect.stringMatching(/^Result: /)]]);
+      expect(liveRegion()).toHaveTextContent(/^BIMS Score = 0\./);
+      expect(announceMock.mock.calls).toEqual([[expect.stringMatching(/^BIMS Score = /)]]);
     });
   });
 
