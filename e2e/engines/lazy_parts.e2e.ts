@@ -69,7 +69,9 @@ type Part = {
 
 /** What stands in the window two frames after a tap on the element with `testId`, read in the page. */
 function tapThenLook(testId: string) {
-  const shown = (el: Element) => el.getBoundingClientRect().height > 0;
+  // A page just left stays drawn a moment, under the new one or out of sight, for screen readers.
+  const shown = (el: Element) =>
+    el.getBoundingClientRect().height > 0 && el.closest('[data-testid="page-left"]') === null;
   const texts = (selector: string) =>
     Array.from(document.querySelectorAll(selector))
       .filter(shown)

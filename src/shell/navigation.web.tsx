@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   // Over home, out of the flow: home drawn again below it keeps its place, and neither page is
   // built anew when the other comes or goes.
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  // Left for home: out of sight and out of reach while it goes.
-  gone: { opacity: 0, pointerEvents: 'none' },
+  // Left for home: out of sight, and below it, so every tap and click reaches home while it goes.
+  gone: { opacity: 0, zIndex: -1 },
 });
