@@ -1,6 +1,7 @@
 // Expo's Metro config, with the web's React entry points sent to Preact (see web_renderer/).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { releaseSettings } = require('./release');
 const { preactDevClient, preactEntries, webRenderer } = require('./web_renderer');
 
 /**
@@ -26,6 +27,9 @@ function preactResolver(context, moduleName, platform) {
 }
 
 const config = getDefaultConfig(__dirname);
+// Babel writes the release's domain into the code, which Metro's cache of transformed files does not
+// see: a build for another domain must not reuse the files transformed for the last one.
+config.cacheVersion = `${config.cacheVersion ?? ''}|domain:${releaseSettings().domain}`;
 if (webRenderer() === 'preact') config.resolver.resolveRequest = preactResolver;
 
 module.exports = config;

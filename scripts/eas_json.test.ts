@@ -35,10 +35,40 @@ describe('eas.json', () => {
     }
   });
 
-  // The build numbers come from package.json through app.config.ts, not from the service.
-  it('takes the version from the app config', async () => {
+  // A rejected build must be able to go up again under the same version: the service keeps each
+  // store's last build number and raises it for every store build.
+  it('takes the build numbers from the service and raises them for store builds alone', async () => {
     await expect(EasJsonUtils.getCliConfigAsync(accessor)).resolves.toMatchObject({
-      appVersionSource: 'local',
+      appVersionSource: 'remote',
     });
+    for (const [platform, name] of cases) {
+      await expect(profile(platform, name)).resolves.toMatchObject({
+        autoIncrement: name === 'production',
+      });
+    }
   });
+
+  it.each(['android', 'ios'] as const)(
+    'submits %s production builds with the credentials the service keeps, none of them here',
+    async (platform) => {
+      const submit = (await EasJsonUtils.getSubmitProfileAsync(
+        accessor,
+        platform as Platform,
+        'production',
+      )) as Record<string, unknown>;
+      for (const key of [
+        'serviceAccountKeyPath',
+        'ascApiKeyPath',
+        'ascApiKeyId',
+        'ascApiKeyIssuerId',
+        'appleId',
+      ]) {
+        expect(submit).not.toHaveProperty(key);
+      }
+      if (platform === 'android') {
+        // Play's first upload of a new app must be a draft; testers see it before anyone else.
+        expect(submit).toMatchObject({ track: 'internal', releaseStatus: 'draft' });
+      }
+    },
+  );
 });

@@ -1,7 +1,11 @@
 // Fixed texts and web addresses shared by several screens. Every address derives from one domain.
 
-/** The maker's web domain; `.example` is reserved, so no third party ever receives this traffic. */
-export const makerDomain = 'vantor.example';
+/**
+ * The maker's web domain: `BIMS_DOMAIN` when the app was built, written in here as text by the
+ * build (babel.config.js, from release/); its default is a reserved `.example` name, so no third
+ * party ever receives this traffic.
+ */
+export const makerDomain = process.env.BIMS_DOMAIN as string;
 
 export const calculatorTitle = 'BIMS (Brief Interview For Mental Status)';
 /** The info screen's app bar title. */

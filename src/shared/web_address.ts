@@ -1,3 +1,14 @@
+import schemes from './openable_schemes.json';
+
+/**
+ * The schemes the link opener may get (a JSON file, which app.config.ts reads too). Android's
+ * can-open says yes only for the schemes the app's `<queries>` names, so app.config.ts writes one
+ * VIEW query for each of these and check:native fails when the two differ. http stays: a feed may
+ * link a page that is not on https yet, and the system browser, not the app, opens it, so the app
+ * itself still never speaks cleartext.
+ */
+export const openableSchemes: readonly string[] = schemes;
+
 /** Whether a text parses as an http: or https: address (the redirect check, and the start of the link check). */
 export function isWebAddress(url: string): boolean {
   return normalisedWebAddress(url) !== null;
@@ -7,7 +18,9 @@ export function isWebAddress(url: string): boolean {
 export function normalisedWebAddress(url: string): string | null {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
+    return openableSchemes.includes(parsed.protocol.slice(0, -1))
+      ? parsed.href
+      : null;
   } catch {
     return null;
   }
