@@ -88,7 +88,7 @@ const templateReleaseSigning =
 // The store builds run on ARM phones and tablets alone; the x86 libraries, which only emulators and
 // a few Chromebooks load, would only make the bundle larger. Debug builds keep every ABI the Gradle
 // properties name, for the emulators.
-const releaseAbis = `ndk { abiFilters 'armeabi-v7a', 'arm64-v8a' }`;
+const releaseAbis = `ndk.abiFilters 'armeabi-v7a', 'arm64-v8a'`;
 
 export function signWithUploadKey(gradle: string): string {
   // Prebuild without --clean runs the mods again over its own output.

@@ -4,15 +4,22 @@
 // runs modules as CommonJS and cannot load an `import()` without Node's VM modules, so there a
 // lazily loaded module is required when the import runs. Metro's bundles keep `import()` and split
 // at it.
+const { join, sep } = require('node:path');
+
 const { releaseSettings } = require('./release');
 
-/** Replaces each `process.env.BIMS_DOMAIN` with the domain's text. */
+const appCode = join(__dirname, 'src') + sep;
+
+/** Replaces each `process.env.BIMS_DOMAIN` the app's code reads with the domain's text. */
 function inlineDomain({ types: t }, { domain }) {
   return {
     name: 'inline-bims-domain',
     visitor: {
-      MemberExpression(path) {
+      MemberExpression(path, state) {
         if (
+          state.filename?.startsWith(appCode) &&
+          !path.parentPath.isAssignmentExpression({ left: path.node }) &&
+          !path.parentPath.isUnaryExpression({ operator: 'delete' }) &&
           path.get('object').matchesPattern('process.env') &&
           !path.node.computed &&
           t.isIdentifier(path.node.property, { name: 'BIMS_DOMAIN' })

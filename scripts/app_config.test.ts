@@ -8,6 +8,8 @@ import appConfig, {
   keepThroughFontScale,
   signWithUploadKey,
   uploadKeyProperties,
+  viewQueries,
+  withoutJitpack,
 } from '../app.config';
 import appJson from '../app.json';
 import { version } from '../package.json';
@@ -27,17 +29,41 @@ describe('the build number', () => {
   });
 });
 
-it('gives both stores the package version and its build number and keeps the rest of app.json', () => {
-  const ios = { bundleIdentifier: 'example.vantor.bims', privacyManifests: {} };
-  const android = { package: 'example.vantor.bims', allowBackup: false };
+describe('the app config', () => {
+  const ios = { privacyManifests: {} };
+  const android = { allowBackup: false };
   const config = { name: 'BIMS', slug: 'bims', ios, android } as ExpoConfig;
-  const result = appConfig({ config } as ConfigContext);
-  const build = buildNumber(version);
-  expect(result).toMatchObject({
-    name: 'BIMS',
-    version,
-    ios: { ...ios, buildNumber: String(build) },
-    android: { ...android, versionCode: build },
+  const configured = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      return appConfig({ config } as ConfigContext);
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('gives both stores the package version, its build number and the app id, and keeps the rest of app.json', () => {
+    const build = buildNumber(version);
+    expect(configured({})).toMatchObject({
+      name: 'BIMS',
+      version,
+      ios: { ...ios, bundleIdentifier: 'example.vantor.bims', buildNumber: String(build) },
+      android: { ...android, package: 'example.vantor.bims', versionCode: build },
+    });
+  });
+
+  it('takes the app id of the release settings on both platforms', () => {
+    expect(configured({ BIMS_APP_ID: 'org.ward.bims' })).toMatchObject({
+      ios: { bundleIdentifier: 'org.ward.bims' },
+      android: { package: 'org.ward.bims' },
+    });
+  });
+
+  it('refuses an app id a store would refuse, naming the setting', () => {
+    expect(() => configured({ BIMS_APP_ID: 'org.ward-bims.app' })).toThrow(
+      'BIMS_APP_ID is "org.ward-bims.app"',
+    );
   });
 });
 
@@ -63,15 +89,26 @@ describe('the upload key', () => {
   const block = (gradle: string, start: string) =>
     gradle.slice(gradle.indexOf(start), gradle.indexOf('}', gradle.indexOf(start)));
 
-  it('signs release builds with it when all four properties are given, else with the debug key', () => {
+  it('signs release builds with it alone, and stops a release build without it by naming the properties', () => {
     const release = block(signed, 'release {');
-    expect(release).toContain(
-      'signingConfig(uploadKeyGiven ? signingConfigs.upload : signingConfigs.debug)',
+    expect(release).toContain('signingConfig(uploadKeyGiven ? signingConfigs.upload : null)');
+    expect(release).not.toContain('signingConfigs.debug');
+    expect(release).not.toContain('Caution!');
+    const guard = signed.slice(
+      signed.indexOf('def uploadKeyMissing'),
+      signed.indexOf('\nandroid {'),
     );
-    expect(release).not.toContain('signingConfig signingConfigs.debug');
-    for (const property of uploadKeyProperties) expect(signed).toContain(`'${property}'`);
+    for (const property of uploadKeyProperties) expect(guard).toContain(`'${property}'`);
+    expect(guard).toContain('throw new GradleException');
+    expect(guard).toContain("uploadKeyMissing.join(', ')");
+    // Expo's build service signs the unsigned build with its own keys
+    expect(guard).toContain("System.getenv('EAS_BUILD') == 'true'");
     // debug builds keep the template's key
     expect(block(signed, 'buildTypes {')).toContain('signingConfig signingConfigs.debug');
+  });
+
+  it('builds release libraries for ARM alone', () => {
+    expect(block(signed, 'release {')).toContain("ndk.abiFilters 'armeabi-v7a', 'arm64-v8a'\n");
   });
 
   it('changes nothing more when prebuild runs over its own output', () => {
@@ -98,5 +135,30 @@ describe("the main activity's own configuration changes", () => {
     ['a list that has it already', 'orientation|fontScale|uiMode', 'orientation|fontScale|uiMode'],
   ])('take the font size as well, from %s', (_, given, taken) => {
     expect(keepThroughFontScale(given)).toBe(taken);
+  });
+});
+
+describe('the template leftovers', () => {
+  it("drops the template's jitpack repository and keeps the others", () => {
+    const gradle = `allprojects {
+  repositories {
+    google()
+    mavenCentral()
+    maven { url 'https://www.jitpack.io' }
+  }
+}`;
+    expect(withoutJitpack(gradle)).toBe(`allprojects {
+  repositories {
+    google()
+    mavenCentral()
+  }
+}`);
+  });
+
+  it('queries VIEW once per scheme, as Android takes one scheme per query', () => {
+    expect(viewQueries(['https', 'http']).map((intent) => intent.data)).toEqual([
+      [{ $: { 'android:scheme': 'https' } }],
+      [{ $: { 'android:scheme': 'http' } }],
+    ]);
   });
 });

@@ -6,9 +6,14 @@ import { join } from 'node:path';
 const source = "export const load = () => import('./lists/bims_list');";
 const root = join(__dirname, '..');
 
-function transformed(envName: string, platform: string): string {
-  const result = transformSync(source, {
-    filename: join(root, 'src/lazy.ts'),
+function transformed(
+  envName: string,
+  platform: string,
+  code = source,
+  file = 'src/lazy.ts',
+): string {
+  const result = transformSync(code, {
+    filename: join(root, file),
     cwd: root,
     envName,
     caller: { name: 'metro', bundler: 'metro', platform } as never,
@@ -30,5 +35,43 @@ describe('the Babel config', () => {
     const code = transformed('test', 'ios');
     expect(code).not.toMatch(/\bimport\(/);
     expect(code).toMatch(/Promise\.resolve\(\)\.then\(.*require\(['"]\.\/lists\/bims_list['"]\)/);
+  });
+});
+
+describe("the release's domain", () => {
+  const reading = 'export const domain = process.env.BIMS_DOMAIN;';
+  const withDomain = (domain: string | undefined, run: () => string) => {
+    const saved = process.env.BIMS_DOMAIN;
+    if (domain === undefined) delete process.env.BIMS_DOMAIN;
+    else process.env.BIMS_DOMAIN = domain;
+    try {
+      return run();
+    } finally {
+      if (saved === undefined) delete process.env.BIMS_DOMAIN;
+      else process.env.BIMS_DOMAIN = saved;
+    }
+  };
+
+  it.each([
+    ['production', 'web'],
+    ['production', 'ios'],
+    ['production', 'android'],
+    ['development', 'web'],
+    ['test', 'ios'],
+  ])('is written into the code as text (%s, %s), one config per domain', (envName, platform) => {
+    const built = (domain?: string) =>
+      withDomain(domain, () => transformed(envName, platform, reading));
+    expect(built()).toMatch(/["']vantor\.example["']/);
+    const ward = built('ward.example');
+    expect(ward).toMatch(/["']ward\.example["']/);
+    expect(ward).not.toContain('process.env');
+    expect(ward).not.toContain('vantor');
+  });
+
+  it('is left to the environment outside the app, in the scripts and their tests', () => {
+    const script = withDomain('ward.example', () =>
+      transformed('test', 'ios', reading, 'scripts/build.ts'),
+    );
+    expect(script).toContain('process.env.BIMS_DOMAIN');
   });
 });

@@ -1,5 +1,5 @@
-// The web build: Expo's export, its scripts reworked for a faster start, then the service worker over
-// what it wrote.
+// The web build: Expo's export for the release's domain (release/), its scripts reworked for a faster
+// start, the service worker over what it wrote, and a Brotli and a gzip copy of each text file.
 //
 //   tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]
 //
@@ -10,8 +10,11 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { releaseSettings } from '../release';
+import { precompress } from './precompress';
 import { BundleShapeError, splitBundle } from './split_bundle';
 import { writeServiceWorker } from './service_worker';
+import { writePublicFolder } from './web_public';
 
 const usage = 'usage: tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]';
 
@@ -49,12 +52,22 @@ async function main(args: string[]) {
     process.exit(2);
   }
   const { project, out, reactDom } = options;
+  const { domain } = releaseSettings();
   const expo = require.resolve('expo/bin/cli');
+  const publicFolder = writePublicFolder(project, domain);
   const exported = spawnSync(
     process.execPath,
     [expo, 'export', '-p', 'web', '--output-dir', out, project],
-    { stdio: 'inherit', env: reactDom ? { ...exportEnv, WEB_RENDERER: 'react-dom' } : exportEnv },
+    {
+      stdio: 'inherit',
+      env: {
+        ...exportEnv,
+        ...(reactDom && { WEB_RENDERER: 'react-dom' }),
+        ...(publicFolder && { EXPO_PUBLIC_FOLDER: publicFolder.folder }),
+      },
+    },
   );
+  publicFolder?.remove();
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   const split = splitBundle(out);
   console.log(
@@ -64,6 +77,8 @@ async function main(args: string[]) {
   );
   const { count } = await writeServiceWorker(out);
   console.log(`› Service worker: ${out}/sw.js precaches ${count} files`);
+  const compressed = precompress(out);
+  console.log(`› Precompressed: .br and .gz beside ${compressed.length} text files (${domain})`);
 }
 
 if (require.main === module) {

@@ -55,7 +55,7 @@ describe('eas.json', () => {
         accessor,
         platform as Platform,
         'production',
-      )) as Record<string, unknown>;
+      )) as unknown as Record<string, unknown>;
       for (const key of [
         'serviceAccountKeyPath',
         'ascApiKeyPath',

@@ -46,8 +46,9 @@ export async function writeServiceWorker(buildDir: string): Promise<{ count: num
   const { count, warnings } = await generateSW({
     globDirectory: buildDir,
     globPatterns: ['**/*'],
-    // Metro puts assets of packages under assets/node_modules/, which Workbox skips by default.
-    globIgnores: ['metadata.json'],
+    // Metro puts assets of packages under assets/node_modules/, which Workbox skips by default. The
+    // precompressed copies are the host's to send in a file's place, never files of their own.
+    globIgnores: ['metadata.json', '**/*.br', '**/*.gz'],
     manifestTransforms: [withIntegrity(buildDir)],
     // Every file keeps its revision, hashed names too (no dontCacheBustURLsMatching): Workbox then
     // fetches each with `cache: 'reload'`, past the browser's HTTP cache, where a host that lets

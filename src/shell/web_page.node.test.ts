@@ -2,10 +2,12 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { feedUrl } from '../constants/bims_constants';
+import { pageFor } from '../../scripts/web_public';
+import { feedUrl, makerDomain } from '../constants/bims_constants';
 
-// The exported web page's Content-Security-Policy must keep up with the page and the feed address.
-const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+// The exported web page's Content-Security-Policy must keep up with the page and the feed address:
+// the page as the build writes it for the app's domain.
+const page = pageFor(readFileSync(join(__dirname, '../../public/index.html'), 'utf8'), makerDomain);
 const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
 const directives = new Map(
   policy.split(';').map((d) => {
