@@ -1,3 +1,4 @@
+/* global __dirname */
 // The app's transform is Expo's own preset, plus the release's domain written into the code as a
 // literal (see release/): on iOS, Android and the web alike, and under jest, the app reads
 // `process.env.BIMS_DOMAIN` as a string fixed at build time. jest alone adds one plugin more: it

@@ -7,6 +7,10 @@ import sharp from 'sharp';
 import {
   checkAndroidColors,
   checkAndroidManifest,
+  checkAppId,
+  checkExpoPlist,
+  checkProjectGradle,
+  checkReleaseAbis,
   checkAndroidStrings,
   checkAndroidStyles,
   checkIcons,
@@ -79,8 +83,10 @@ describe('the template', () => {
 // ---- Android ----
 
 const internet = '<uses-permission android:name="android.permission.INTERNET"/>';
-const httpsQuery =
-  '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>';
+const viewQuery = (scheme: string) =>
+  `<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="${scheme}"/></intent>`;
+// One query per scheme the button may open, as app.config.ts writes them.
+const httpsQuery = `<queries>${viewQuery('https')}${viewQuery('http')}</queries>`;
 
 // The template's main activity, with the font size taken as well.
 const keptChanges =
@@ -93,15 +99,21 @@ function manifest({
   application = 'android:allowBackup="false"',
   queries = httpsQuery,
   activity = mainActivity(keptChanges),
+  metaData = '',
 } = {}) {
   return (
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">' +
-    `${permissions}${queries}<application ${application}>${activity}</application></manifest>`
+    `${permissions}${queries}<application ${application}>${metaData}${activity}</application></manifest>`
   );
 }
 
+// The template's settings of expo-updates.
+const updatesSettings =
+  '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>' +
+  '<meta-data android:name="expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH" android:value="ALWAYS"/>';
+
 describe('the Android manifest', () => {
-  it('passes with INTERNET alone, no backup and the https query', async () => {
+  it('passes with INTERNET alone, no backup and a query for each scheme the button opens', async () => {
     const blocked = `${internet}<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>`;
     await expect(checkAndroidManifest(manifest({ permissions: blocked }))).resolves.toEqual([]);
   });
@@ -138,16 +150,36 @@ describe('the Android manifest', () => {
       }),
       'names a network security config',
     ],
-    ['no queries', manifest({ queries: '' }), 'lacks the <queries> intent'],
+    // the template's: an http button would do nothing on Android 11+
     [
-      'a query for http only',
-      manifest({ queries: httpsQuery.replace('"https"', '"http"') }),
-      'lacks the <queries> intent',
+      'a query for https alone',
+      manifest({ queries: `<queries>${viewQuery('https')}</queries>` }),
+      'lacks the <queries> intent for VIEW of http addresses, which the promotion button may open',
     ],
     [
-      'a query for another action',
-      manifest({ queries: httpsQuery.replace('action.VIEW', 'action.SEND') }),
-      'lacks the <queries> intent',
+      'a query for http alone',
+      manifest({ queries: `<queries>${viewQuery('http')}</queries>` }),
+      'lacks the <queries> intent for VIEW of https addresses',
+    ],
+    [
+      'a query for a scheme the app never opens',
+      manifest({ queries: httpsQuery.replace('</queries>', `${viewQuery('intent')}</queries>`) }),
+      'queries VIEW of intent addresses, which the app never opens',
+    ],
+    [
+      "expo-updates' settings without expo-updates",
+      manifest({ metaData: updatesSettings }),
+      "keeps expo-updates' settings (expo.modules.updates.ENABLED, expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH)",
+    ],
+    [
+      'a link scheme nothing handles',
+      manifest({
+        activity: mainActivity(keptChanges).replace(
+          '</activity>',
+          '<intent-filter><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="example.vantor.bims"/></intent-filter></activity>',
+        ),
+      }),
+      'opens the app for links of example.vantor.bims, which nothing in the app handles',
     ],
     [
       "the template's activity, rebuilt on a new font size",
@@ -176,6 +208,25 @@ describe('the Android manifest', () => {
   ])('fails on %s', async (_, xml, message) => {
     const findings = await checkAndroidManifest(xml);
     expect(findings).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    [['https'], []],
+    [['https', 'http'], ['lacks the <queries> intent for VIEW of http addresses']],
+  ])('compares the queries with the schemes the app opens, %j', async (openable, messages) => {
+    const queries = `<queries>${viewQuery('https')}</queries>`;
+    await expect(checkAndroidManifest(manifest({ queries }), [], openable)).resolves.toEqual(
+      messages.map((message) => expect.stringContaining(message)),
+    );
+  });
+
+  it('names both queries missing when there are none, or none for VIEW', async () => {
+    for (const queries of ['', httpsQuery.replace(/action\.VIEW/g, 'action.SEND')]) {
+      await expect(checkAndroidManifest(manifest({ queries }))).resolves.toEqual([
+        expect.stringContaining('lacks the <queries> intent for VIEW of https addresses'),
+        expect.stringContaining('lacks the <queries> intent for VIEW of http addresses'),
+      ]);
+    }
   });
 
   it('fails on a library permission that the app does not block, and on that one alone', async () => {
@@ -256,16 +307,19 @@ describe('the Android primary colour', () => {
 });
 
 describe('the Android release signing', () => {
-  const gradle = (release: string) =>
+  const guard =
+    "def uploadKeyMissing = ['BIMS_UPLOAD_STORE_FILE'].findAll { !project.hasProperty(it) }\n" +
+    'gradle.taskGraph.whenReady { graph ->\n' +
+    '        throw new GradleException("${release.name}: set ${uploadKeyMissing.join(\', \')}")\n' +
+    '}\n';
+  const gradle = (release: string, before = guard) =>
+    before +
     'android {\n    buildTypes {\n        debug {\n            signingConfig signingConfigs.debug\n        }\n' +
     `        release {\n            ${release}\n            minifyEnabled false\n        }\n    }\n}\n`;
+  const uploadAlone = 'signingConfig(uploadKeyGiven ? signingConfigs.upload : null)';
 
-  it('passes when release builds take the upload key', () => {
-    expect(
-      checkReleaseSigning(
-        gradle('signingConfig(uploadKeyGiven ? signingConfigs.upload : signingConfigs.debug)'),
-      ),
-    ).toEqual([]);
+  it('passes when release builds take the upload key alone and stop without it', () => {
+    expect(checkReleaseSigning(gradle(uploadAlone))).toEqual([]);
   });
 
   it.each([
@@ -276,8 +330,77 @@ describe('the Android release signing', () => {
       'with signingConfig signingConfigs.debug',
     ],
     ['no signing at all', gradle(''), 'with nothing'],
+    // what app.config.ts wrote before: a release build without the key signed with the debug one
+    [
+      'the debug key when no upload key is given',
+      gradle('signingConfig(uploadKeyGiven ? signingConfigs.upload : signingConfigs.debug)'),
+      'signs release builds with the debug key when no upload key is given',
+    ],
+    [
+      'no stop without the upload key',
+      gradle(uploadAlone, ''),
+      'does not stop a release build that has no upload key',
+    ],
   ])('fails on %s', (_, text, message) => {
     expect(checkReleaseSigning(text)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the Android release ABIs', () => {
+  const gradle = (release: string) =>
+    `android {\n    buildTypes {\n        release {\n            ${release}\n        }\n    }\n}\n`;
+  // the template's
+  const allFour = 'reactNativeArchitectures=armeabi-v7a,arm64-v8a,x86,x86_64\n';
+
+  it.each([
+    ['a release filter for ARM', gradle("ndk.abiFilters 'armeabi-v7a', 'arm64-v8a'"), allFour],
+    ['properties naming ARM alone', gradle(''), 'reactNativeArchitectures=arm64-v8a\n'],
+  ])('passes with %s', (_, text, properties) => {
+    expect(checkReleaseAbis(text, properties)).toEqual([]);
+  });
+
+  it.each([
+    ["the template's four architectures", gradle(''), allFour, 'reactNativeArchitectures=armeabi'],
+    ['no architectures named', gradle(''), '', 'no reactNativeArchitectures'],
+    [
+      'a release filter with x86_64',
+      gradle("ndk.abiFilters 'arm64-v8a', 'x86_64'"),
+      allFour,
+      'builds release libraries for x86',
+    ],
+  ])('fails on %s', (_, text, properties, message) => {
+    expect(checkReleaseAbis(text, properties)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('the Android repositories', () => {
+  it.each([
+    ["the template's jitpack", "    maven { url 'https://www.jitpack.io' }\n", 1],
+    ['Google and Maven Central alone', '    google()\n    mavenCentral()\n', 0],
+  ])('%s', (_, repositories, count) => {
+    const gradle = `allprojects {\n  repositories {\n${repositories}  }\n}\n`;
+    expect(checkProjectGradle(gradle)).toHaveLength(count);
+  });
+});
+
+describe('the app id', () => {
+  const pbxproj = (id: string) =>
+    `PRODUCT_BUNDLE_IDENTIFIER = ${id};\nPRODUCT_BUNDLE_IDENTIFIER = "${id}";\n`;
+  const gradle = (id: string) => `    defaultConfig {\n        applicationId '${id}'\n    }\n`;
+
+  it("passes when both projects carry the release's", () => {
+    expect(checkAppId(gradle('org.ward.bims'), pbxproj('org.ward.bims'), 'org.ward.bims')).toEqual(
+      [],
+    );
+  });
+
+  it('names each project that carries another', () => {
+    expect(
+      checkAppId(gradle('example.vantor.bims'), pbxproj('example.vantor.bims'), 'org.ward.bims'),
+    ).toEqual([
+      expect.stringContaining('applicationId example.vantor.bims, not org.ward.bims'),
+      expect.stringContaining('PRODUCT_BUNDLE_IDENTIFIER example.vantor.bims, not org.ward.bims'),
+    ]);
   });
 });
 
@@ -301,8 +424,9 @@ function infoPlist({
   style = light,
   statusBar = lightStatusBar,
   encryption = noEncryption,
+  urlTypes = '',
 } = {}) {
-  return plist(ats + style + statusBar + encryption);
+  return plist(ats + style + statusBar + encryption + urlTypes);
 }
 
 describe('Info.plist', () => {
@@ -359,8 +483,48 @@ describe('Info.plist', () => {
       infoPlist({ encryption: noEncryption.replace('<false/>', '<true/>') }),
       'ITSAppUsesNonExemptEncryption to true',
     ],
+    // the template's, in every build
+    [
+      'local networking',
+      infoPlist({
+        ats: noArbitraryLoads.replace(
+          '</dict>',
+          '<key>NSAllowsLocalNetworking</key><true/></dict>',
+        ),
+      }),
+      'allows local networking (NSAllowsLocalNetworking) in every build',
+    ],
+    // what prebuild adds from the bundle id
+    [
+      'a URL scheme',
+      infoPlist({
+        urlTypes:
+          '<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>example.vantor.bims</string></array></dict></array>',
+      }),
+      'registers the URL scheme example.vantor.bims, which nothing in the app handles',
+    ],
   ])('fails on %s', (_, xml, message) => {
     expect(checkInfoPlist(xml)).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('Expo.plist', () => {
+  it.each([
+    ['empty', plist(''), []],
+    ['missing', undefined, []],
+    [
+      "with the template's expo-updates settings",
+      plist(
+        '<key>EXUpdatesCheckOnLaunch</key><string>ALWAYS</string><key>EXUpdatesEnabled</key><false/>',
+      ),
+      [
+        expect.stringContaining(
+          "keeps expo-updates' settings (EXUpdatesCheckOnLaunch, EXUpdatesEnabled)",
+        ),
+      ],
+    ],
+  ])('%s', (_, xml, findings) => {
+    expect(checkExpoPlist(xml)).toEqual(findings);
   });
 });
 

@@ -1,14 +1,16 @@
 // Generates the iOS and Android projects from the app config into a temporary folder, with the same
 // command as a release build (`npm run generate:native`), and checks what a store reviewer, a phone or
 // the stores' upload would find in them: the template they come from, the permissions asked for,
-// backup, cleartext, the link query, transport security, the light style and status bar, the primary
-// colour, release signing, iPad support, export compliance, one version everywhere, the privacy
-// manifest, the icons and the splash mark. Exits 1 with one line per finding. Nothing is written into
+// backup, cleartext, the link queries, the template's leftovers, transport security, the light style
+// and status bar, the primary colour, release signing and ABIs, iPad support, export compliance, one
+// version everywhere, the app id and no trace of the default one or domain, the privacy manifest,
+// the icons and the splash mark. Exits 1 with one line per finding. Nothing is written into
 // the repository.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -16,7 +18,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { XML } from 'expo/config-plugins';
@@ -24,6 +26,9 @@ import sharp from 'sharp';
 
 import { buildNumber } from '../app.config';
 import { version } from '../package.json';
+import { releaseSettings } from '../release';
+import { openableSchemes } from '../src/shared/web_address';
+import { defaultsOtherThan, traces } from './traces';
 
 const root = join(__dirname, '..');
 const INTERNET = 'android.permission.INTERNET';
@@ -36,6 +41,8 @@ const configFiles = [
   'package-lock.json',
   'assets',
   'native',
+  'release',
+  'src/shared/openable_schemes.json',
 ];
 // The template that `npm run generate:native` hands to prebuild.
 const templateTarball = join(root, 'native', 'template.tgz');
@@ -122,6 +129,7 @@ const keptConfigChanges = [
 export async function checkAndroidManifest(
   xml: string,
   libraryPermissions: readonly LibraryPermission[] = [],
+  openable: readonly string[] = openableSchemes,
 ): Promise<string[]> {
   const findings: string[] = [];
   const manifest = ((await XML.parseXMLAsync(xml)) as { manifest?: Element }).manifest;
@@ -177,6 +185,28 @@ export async function checkAndroidManifest(
       );
     }
 
+    // The template's settings of expo-updates, which the app does not install.
+    const updates = children(application, 'meta-data')
+      .map((entry) => attribute(entry, 'android:name') ?? '')
+      .filter((name) => name.startsWith('expo.modules.updates.'));
+    if (updates.length > 0) {
+      findings.push(
+        `AndroidManifest.xml keeps expo-updates' settings (${updates.join(', ')}), but expo-updates is not installed`,
+      );
+    }
+    // Nothing in the app reads a link it is opened with.
+    const linkSchemes = children(application, 'activity')
+      .flatMap((activity) => children(activity, 'intent-filter'))
+      .filter((filter) => hasAction(filter, 'android.intent.action.VIEW'))
+      .flatMap((filter) => children(filter, 'data'))
+      .map((data) => attribute(data, 'android:scheme'))
+      .filter((scheme) => scheme !== undefined);
+    if (linkSchemes.length > 0) {
+      findings.push(
+        `AndroidManifest.xml opens the app for links of ${linkSchemes.join(', ')}, which nothing in the app handles`,
+      );
+    }
+
     // Each change the main activity does not take itself rebuilds it, which starts the app afresh
     // and loses the assessment under way: turning the phone, a fold, a window resized, dark mode, a
     // keyboard, a new font size.
@@ -198,17 +228,28 @@ export async function checkAndroidManifest(
     }
   }
 
-  const viewsHttps = children(manifest, 'queries')
-    .flatMap((queries) => children(queries, 'intent'))
-    .some(
-      (intent) =>
-        hasAction(intent, 'android.intent.action.VIEW') &&
-        children(intent, 'data').some((data) => attribute(data, 'android:scheme') === 'https'),
-    );
-  if (!viewsHttps) {
-    findings.push(
-      'AndroidManifest.xml lacks the <queries> intent for VIEW of https addresses: can-open says no on Android 11+',
-    );
+  // The promotion button may open any scheme the app accepts; on Android 11+ can-open says no to
+  // one that <queries> does not name, and the button does nothing.
+  const queried = new Set(
+    children(manifest, 'queries')
+      .flatMap((queries) => children(queries, 'intent'))
+      .filter((intent) => hasAction(intent, 'android.intent.action.VIEW'))
+      .flatMap((intent) => children(intent, 'data'))
+      .map((data) => attribute(data, 'android:scheme') ?? ''),
+  );
+  for (const scheme of openable) {
+    if (!queried.has(scheme)) {
+      findings.push(
+        `AndroidManifest.xml lacks the <queries> intent for VIEW of ${scheme} addresses, which the promotion button may open: can-open says no on Android 11+`,
+      );
+    }
+  }
+  for (const scheme of queried) {
+    if (!openable.includes(scheme)) {
+      findings.push(
+        `AndroidManifest.xml queries VIEW of ${scheme || 'any'} addresses, which the app never opens (src/shared/openable_schemes.json)`,
+      );
+    }
   }
   return findings;
 }
@@ -259,17 +300,63 @@ export async function checkAndroidColors(
       ];
 }
 
-// The template signs release builds with its debug key, which Play refuses.
-export function checkReleaseSigning(buildGradle: string): string[] {
+// The build type's block: from its name to the first closing brace, which ends it while it holds
+// no block of its own.
+function buildTypeBlock(buildGradle: string, name: string): string | undefined {
   const types = buildGradle.indexOf('buildTypes {');
-  const release = buildGradle.indexOf('release {', types);
-  const end = buildGradle.indexOf('}', release);
-  const signing = /signingConfig\b[^\n]*/.exec(buildGradle.slice(release, end))?.[0];
-  return types >= 0 && release >= 0 && signing?.includes('signingConfigs.upload')
-    ? []
-    : [
-        `android/app/build.gradle signs release builds with ${signing ?? 'nothing'}: no upload key can be given (app.config.ts)`,
-      ];
+  const start = types < 0 ? -1 : buildGradle.indexOf(`${name} {`, types);
+  return start < 0 ? undefined : buildGradle.slice(start, buildGradle.indexOf('}', start));
+}
+
+// The template signs release builds with its debug key, whose password is public; Play refuses
+// them, and anyone could sign an update.
+export function checkReleaseSigning(buildGradle: string): string[] {
+  const release = buildTypeBlock(buildGradle, 'release');
+  const signing = /signingConfig\b[^\n]*/.exec(release ?? '')?.[0];
+  const findings: string[] = [];
+  if (!signing?.includes('signingConfigs.upload')) {
+    findings.push(
+      `android/app/build.gradle signs release builds with ${signing ?? 'nothing'}: no upload key can be given (app.config.ts)`,
+    );
+  } else if (signing.includes('signingConfigs.debug')) {
+    findings.push(
+      `android/app/build.gradle signs release builds with the debug key when no upload key is given (${signing})`,
+    );
+  }
+  if (!/throw new GradleException\([^\n]*uploadKeyMissing/.test(buildGradle)) {
+    findings.push(
+      'android/app/build.gradle does not stop a release build that has no upload key, naming the properties to set',
+    );
+  }
+  return findings;
+}
+
+const x86 = /\bx86(?:_64)?\b/;
+
+// x86 libraries run only on emulators and a few Chromebooks: a store build carries them for nobody.
+export function checkReleaseAbis(buildGradle: string, gradleProperties: string): string[] {
+  const filters = /abiFilters\b([^\n]*)/.exec(buildTypeBlock(buildGradle, 'release') ?? '')?.[1];
+  if (filters !== undefined) {
+    return x86.test(filters)
+      ? [`android/app/build.gradle builds release libraries for x86 (abiFilters${filters})`]
+      : [];
+  }
+  // Without a filter of its own a release build takes every architecture the properties name.
+  const architectures = /^reactNativeArchitectures=(.*)$/m.exec(gradleProperties)?.[1];
+  return architectures === undefined || x86.test(architectures)
+    ? [
+        `android release builds carry x86 libraries (${architectures === undefined ? 'no reactNativeArchitectures' : `reactNativeArchitectures=${architectures}`} and no release abiFilters)`,
+      ]
+    : [];
+}
+
+// The template's extra Maven repository, which none of the app's libraries comes from.
+export function checkProjectGradle(buildGradle: string): string[] {
+  return /jitpack\.io/.test(buildGradle)
+    ? [
+        'android/build.gradle downloads from the jitpack repository, which none of the libraries needs',
+      ]
+    : [];
 }
 
 // ---- iOS ----
@@ -296,6 +383,11 @@ export function checkInfoPlist(xml: string): string[] {
     ]) {
       if (ats[key] === true) findings.push(`Info.plist allows arbitrary loads (${key})`);
     }
+    if (ats.NSAllowsLocalNetworking === true) {
+      findings.push(
+        'Info.plist allows local networking (NSAllowsLocalNetworking) in every build: only Debug builds reach Metro on the local network',
+      );
+    }
     const domains = ats.NSExceptionDomains;
     if (isObject(domains)) {
       for (const [domain, exception] of Object.entries(domains)) {
@@ -308,6 +400,16 @@ export function checkInfoPlist(xml: string): string[] {
         }
       }
     }
+  }
+  // Nothing in the app reads a link it is opened with.
+  const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
+  const schemes = urlTypes.flatMap((type) =>
+    isObject(type) && Array.isArray(type.CFBundleURLSchemes) ? type.CFBundleURLSchemes : [],
+  );
+  if (urlTypes.length > 0) {
+    findings.push(
+      `Info.plist registers the URL scheme${schemes.length === 1 ? '' : 's'} ${schemes.join(', ') || 'of no name'}, which nothing in the app handles (CFBundleURLTypes)`,
+    );
   }
   // Without view-controller-based appearance the app-wide style holds on every screen.
   if (
@@ -332,6 +434,18 @@ export function checkInfoPlist(xml: string): string[] {
   return findings;
 }
 
+// The template's settings of expo-updates, which the app does not install.
+export function checkExpoPlist(xml: string | undefined): string[] {
+  const keys = Object.keys(xml === undefined ? {} : (plist.parse(xml) as PlistObject)).filter(
+    (key) => key.startsWith('EXUpdates'),
+  );
+  return keys.length > 0
+    ? [
+        `Expo.plist keeps expo-updates' settings (${keys.join(', ')}), but expo-updates is not installed`,
+      ]
+    : [];
+}
+
 // Every build setting of that name in the Xcode project, in the order written.
 function buildSettings(pbxproj: string, name: string): string[] {
   const pattern = new RegExp(`\\b${name} = "?([^";\\n]*)"?;`, 'g');
@@ -347,6 +461,24 @@ export function checkXcodeProject(pbxproj: string): string[] {
         `project.pbxproj sets TARGETED_DEVICE_FAMILY to ${families.length === 0 ? 'nothing' : families.map((f) => `"${f}"`).join(', ')}: iPads get the phone layout in a window (ios.supportsTablet)`,
       ]
     : [];
+}
+
+// The id both stores know the app by: the release's (BIMS_APP_ID).
+export function checkAppId(buildGradle: string, pbxproj: string, appId: string): string[] {
+  const android = /^\s*applicationId ['"]([^'"\n]*)['"]/m.exec(buildGradle)?.[1];
+  const ios = [...new Set(buildSettings(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER'))];
+  return [
+    ...(android === appId
+      ? []
+      : [
+          `android/app/build.gradle has applicationId ${android ?? 'nothing'}, not ${appId} (BIMS_APP_ID)`,
+        ]),
+    ...(ios.length > 0 && ios.every((id) => id === appId)
+      ? []
+      : [
+          `project.pbxproj has PRODUCT_BUNDLE_IDENTIFIER ${ios.join(' and ') || 'nothing'}, not ${appId} (BIMS_APP_ID)`,
+        ]),
+  ];
 }
 
 export type Versions = { infoPlist: string; pbxproj: string; buildGradle: string };
@@ -661,11 +793,14 @@ export function libraryReasons(nodeModules: string): Reasons {
 
 // ---- the run ----
 
-function prebuild(): string {
+/** The projects prebuild writes, in a temporary folder, with `env` on top of this process's. */
+export function prebuild(env: Record<string, string> = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'check-native-'));
   for (const file of configFiles) {
-    if (existsSync(join(root, file)))
+    if (existsSync(join(root, file))) {
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
       cpSync(join(root, file), join(dir, file), { recursive: true });
+    }
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   try {
@@ -678,6 +813,7 @@ function prebuild(): string {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_GIT_STATUS: '1',
+        ...env,
       },
     });
   } catch (error) {
@@ -724,7 +860,20 @@ async function main() {
     const installed = (name: string) =>
       (JSON.parse(readFileSync(join(nodeModules, name, 'package.json'), 'utf8')) as PackageJson)
         .version ?? '';
+    const settings = releaseSettings();
     const findings = [
+      ...checkAppId(
+        readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8'),
+        readFileSync(xcodeProject(project), 'utf8'),
+        settings.appId,
+      ),
+      // A release for another domain and id names nothing of the defaults.
+      ...['android', 'ios'].flatMap((platform) =>
+        traces(join(project, platform), defaultsOtherThan(settings)).map(
+          ({ file, words }) =>
+            `${platform}/${file} names ${words.join(' and ')}, the default, not the release's`,
+        ),
+      ),
       ...checkTemplate(
         JSON.parse(readFileSync(join(template, 'package.json'), 'utf8')) as PackageJson,
         { expo: installed('expo'), reactNative: installed('react-native') },
@@ -744,7 +893,13 @@ async function main() {
         appConfig.primaryColor,
       )),
       ...checkReleaseSigning(readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8')),
+      ...checkReleaseAbis(
+        readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8'),
+        readFileSync(join(project, 'android', 'gradle.properties'), 'utf8'),
+      ),
+      ...checkProjectGradle(readFileSync(join(project, 'android', 'build.gradle'), 'utf8')),
       ...checkInfoPlist(readFileSync(join(iosApp, 'Info.plist'), 'utf8')),
+      ...checkExpoPlist(read(join(iosApp, 'Supporting', 'Expo.plist'))),
       ...checkXcodeProject(readFileSync(xcodeProject(project), 'utf8')),
       ...checkVersions(
         {
@@ -772,7 +927,7 @@ async function main() {
       process.exitCode = 1;
     } else {
       console.log(
-        "Native projects: the installed SDK's template, INTERNET alone, no backup, no cleartext, https links can be opened, the main activity kept through a turn, a resize, dark mode and a new font size, light style and light status bar on both, the primary colour and upload-key signing on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
+        "Native projects: the release's app id and nothing of the defaults, the installed SDK's template, INTERNET alone, no backup, no cleartext, every scheme the button opens can be opened, no template leftovers (expo-updates settings, URL scheme, local networking, jitpack, x86 in release), the main activity kept through a turn, a resize, dark mode and a new font size, light style and light status bar on both, the primary colour and upload-key signing alone on Android, iPads supported, no export-compliance question, one version in Info.plist, the Xcode project and Gradle, privacy manifest without tracking, the app's own icons, themed icon and splash, the splash mark sized for Android's circle.",
       );
     }
   } finally {
