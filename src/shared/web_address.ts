@@ -18,9 +18,7 @@ export function isWebAddress(url: string): boolean {
 export function normalisedWebAddress(url: string): string | null {
   try {
     const parsed = new URL(url);
-    return openableSchemes.includes(parsed.protocol.slice(0, -1))
-      ? parsed.href
-      : null;
+    return openableSchemes.includes(parsed.protocol.slice(0, -1)) ? parsed.href : null;
   } catch {
     return null;
   }
