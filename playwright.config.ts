@@ -1,3 +1,5 @@
+// The domain the app's constants read, as the build under test has it.
+import './release/node';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './e2e/browser';

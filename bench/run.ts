@@ -2,6 +2,8 @@
 // the same command, and as Expo alone exports it), measures each in headless Chromium, several runs
 // each, in turn, audits each with Lighthouse, and writes the medians with their ratios to
 // bench/results/.
+// The domain the app's constants read, as the build under test has it.
+import '../release/node';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';

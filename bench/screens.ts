@@ -1,6 +1,8 @@
 // `npm run bench:screens -- <web build A> <web build B>`: draws every screen state of two web builds in
 // headless Chromium and counts the pixels that differ, so a change to how the app draws itself can
 // be proven to change nothing on screen. Screenshots go to bench/results/screens/.
+// The domain the app's constants read, as the build under test has it.
+import '../release/node';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';

@@ -1,18 +1,11 @@
-import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { writeServiceWorker } from '../scripts/service_worker';
 import { test as base, expect, openCalculator } from './fixtures';
+import { makeNextRelease, marker, removeNextRelease, type NextRelease } from './next_release';
 import { buildDir, startSite, type Site } from './site';
-
-const marker = 'Repeat the three words';
-
-/** The next release, and the same on a host that has all of it but one part of the entry bundle. */
-type NextRelease = { dir: string; withPartMissing: string };
 
 // The host lets browsers keep the hashed files for a year, as the README allows; unknown paths get
 // the page, there too.
@@ -27,44 +20,16 @@ const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
   },
   baseURL: async ({ site }, use) => use(site.origin),
 
-  // The build as the next release would be: one text of the bundle changed, so the bundle has a new
-  // hashed name, and a service worker generated over it.
+  // The build as the next release would be (e2e/next_release.ts).
   nextRelease: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use, workerInfo) => {
-      const dir = join(tmpdir(), `bims-next-release-${process.pid}-${workerInfo.workerIndex}`);
-      const withPartMissing = `${dir}-part-missing`;
-      rmSync(dir, { recursive: true, force: true });
-      rmSync(withPartMissing, { recursive: true, force: true });
-      cpSync(buildDir, dir, { recursive: true });
-      const js = join(dir, '_expo/static/js/web');
-      const text = /(['"])Repetition of three words\1/;
-      // The entry bundle loads as several scripts; the one with the first item's text changes.
-      const [bundle] = readdirSync(js).filter(
-        (name) =>
-          /^main-\d+-[0-9a-f]{32}\.js$/.test(name) &&
-          text.test(readFileSync(join(js, name), 'utf8')),
+      const release = await makeNextRelease(
+        buildDir,
+        join(tmpdir(), `bims-next-release-${process.pid}-${workerInfo.workerIndex}`),
       );
-      expect(bundle, 'a part of the entry bundle holds the first item’s text').toBeDefined();
-      const before = readFileSync(join(js, bundle), 'utf8');
-      const after = before.replace(text, `$1${marker}$1`);
-      const renamed = bundle.replace(
-        /[0-9a-f]{32}\.js$/,
-        `${createHash('md5').update(after).digest('hex')}.js`,
-      );
-      writeFileSync(join(js, renamed), after);
-      rmSync(join(js, bundle));
-      const index = join(dir, 'index.html');
-      writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
-      await writeServiceWorker(dir);
-      // Uploaded page first: the changed part is not on the host yet.
-      cpSync(dir, withPartMissing, {
-        recursive: true,
-        filter: (path) => path !== join(js, renamed),
-      });
-      await use({ dir, withPartMissing });
-      rmSync(dir, { recursive: true, force: true });
-      rmSync(withPartMissing, { recursive: true, force: true });
+      await use(release);
+      removeNextRelease(release);
     },
     { scope: 'worker' },
   ],

@@ -1,8 +1,10 @@
 // The app's origin served for one test alone, so that it can go down, ship a new build, or hold a
 // file back.
-import type { Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 
+import { startHost, type RunningHost, type ServerName } from '../scripts/host';
 import { serveStatic, type HostFault, type StaticOptions } from './serve';
 
 /** The export under test: dist/ as `npm run build:web` writes it, unless E2E_BUILD names another. */
@@ -69,6 +71,45 @@ export async function startSite(
       misserved.push({ path, faults, after, log: [] });
     },
     served: (path) => [...(misserved.find((r) => r.path.source === path.source)?.log ?? [])],
+    stop,
+  };
+}
+
+/** A port nothing listens on now, for a server started after. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
+/**
+ * The app's origin served by a real server with the project's configuration (hosting/, through
+ * `npm run host`'s own start): a release goes up by restarting it over another folder at the same
+ * address, as a host does once the upload is in place. It cannot hold a file back or misserve one.
+ */
+export async function startServerSite(server: ServerName, root = buildDir): Promise<Site> {
+  const port = await freePort();
+  let running: RunningHost | null = await startHost({ server, port, dist: resolve(root) }, 'pipe');
+  const stop = async () => {
+    const host = running;
+    running = null;
+    await host?.stop();
+  };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    async serve(next) {
+      await stop();
+      running = await startHost({ server, port, dist: resolve(next) }, 'pipe');
+    },
+    hold() {
+      throw new Error(`${server} cannot hold a file back: test that on the in-process host`);
+    },
+    misserve() {
+      throw new Error(`${server} serves every file whole: test a faulty host on the in-process one`);
+    },
+    served: () => [],
     stop,
   };
 }

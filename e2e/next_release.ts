@@ -1,0 +1,53 @@
+// The build as its next release would be, for the tests of how a release reaches a browser: one
+// text of the entry bundle changed, so that part has a new hashed name, its service worker
+// generated over it and its text files precompressed again, as `npm run build:web` leaves them.
+import { createHash } from 'node:crypto';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { compressedCopy, precompress } from '../scripts/precompress';
+import { writeServiceWorker } from '../scripts/service_worker';
+
+/** The text the next release shows in the first item's card instead of its title. */
+export const marker = 'Repeat the three words';
+
+/** The next release, and the same on a host that has all of it but the changed part. */
+export type NextRelease = { dir: string; withPartMissing: string };
+
+export async function makeNextRelease(buildDir: string, dir: string): Promise<NextRelease> {
+  const withPartMissing = `${dir}-part-missing`;
+  removeNextRelease({ dir, withPartMissing });
+  cpSync(buildDir, dir, { recursive: true, filter: (path) => !compressedCopy.test(path) });
+  const js = join(dir, '_expo/static/js/web');
+  const text = /(['"])Repetition of three words\1/;
+  // The entry bundle loads as several scripts; the one with the first item's text changes.
+  const [bundle] = readdirSync(js).filter(
+    (name) =>
+      /^main-\d+-[0-9a-f]{32}\.js$/.test(name) && text.test(readFileSync(join(js, name), 'utf8')),
+  );
+  if (bundle === undefined)
+    throw new Error('no part of the entry bundle holds the first item’s text');
+  const before = readFileSync(join(js, bundle), 'utf8');
+  const after = before.replace(text, `$1${marker}$1`);
+  const renamed = bundle.replace(
+    /[0-9a-f]{32}\.js$/,
+    `${createHash('md5').update(after).digest('hex')}.js`,
+  );
+  writeFileSync(join(js, renamed), after);
+  rmSync(join(js, bundle));
+  const index = join(dir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
+  await writeServiceWorker(dir);
+  precompress(dir);
+  // Uploaded page first: the changed part, and its compressed copies, are not on the host yet.
+  cpSync(dir, withPartMissing, {
+    recursive: true,
+    filter: (path) => !path.startsWith(join(js, renamed)),
+  });
+  return { dir, withPartMissing };
+}
+
+export function removeNextRelease({ dir, withPartMissing }: NextRelease) {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(withPartMissing, { recursive: true, force: true });
+}
