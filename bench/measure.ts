@@ -1,9 +1,11 @@
 // What one bench run does in headless Chromium: load a page and time it, drive one assessment with real
 // input, open the info screen, and soak the calculator with scripted assessments for the heap figure.
 import { gzipSync } from 'node:zlib';
+
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
+import { brotli } from '../scripts/precompress';
 import { feedUrl } from '../src/constants/bims_constants';
 import { rotatingSheet } from '../src/test_support/answer_sheets';
 import { feedResponse } from '../src/test_support/sample_feed';
@@ -11,7 +13,9 @@ import { feedResponse } from '../src/test_support/sample_feed';
 /** Where a build is served and the element whose hit test marks it as ready for a tap. */
 export type Target = { url: string; ready: string };
 
-type Served = { url: string; gzip: number };
+/** A response's bytes as a host sends them precompressed: gzip, and Brotli as build:web writes it. */
+type Served = { url: string; gzip: number; brotli: number };
+type Encoding = 'gzip' | 'brotli';
 
 type EventEntry = {
   name: string;
@@ -84,10 +88,10 @@ function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean
 export type Session = {
   page: Page;
   cdp: CDPSession;
-  /** Loads the page and waits for the target to pass the hit test; ms from navigation, gzip bytes. */
-  load(): Promise<{ readyMs: number; bytesBeforeReady: number }>;
-  /** Gzip bytes of every response so far. */
-  bytesSoFar(): Promise<number>;
+  /** Loads the page and waits for the target to pass the hit test; ms from navigation, bytes. */
+  load(): Promise<{ readyMs: number; bytesBeforeReady: number; brotliBeforeReady: number }>;
+  /** Gzip (or Brotli) bytes of every response so far. */
+  bytesSoFar(encoding?: Encoding): Promise<number>;
   close(): Promise<void>;
 };
 
@@ -121,7 +125,12 @@ export async function openSession(
   page.on('response', (response) => {
     reading.push(
       response.body().then(
-        (body) => void served.push({ url: response.url(), gzip: gzipSync(body).length }),
+        (body) =>
+          void served.push({
+            url: response.url(),
+            gzip: gzipSync(body).length,
+            brotli: brotli(body).length,
+          }),
         () => undefined, // redirects and aborted requests have no body
       ),
     );
@@ -162,15 +171,20 @@ export async function openSession(
       // Per request: each URL the page had received by then takes one matching response.
       const left = [...served];
       let bytesBeforeReady = 0;
+      let brotliBeforeReady = 0;
       for (const url of loaded) {
         const i = left.findIndex((s) => s.url === url);
-        if (i >= 0) bytesBeforeReady += left.splice(i, 1)[0].gzip;
+        if (i >= 0) {
+          const [response] = left.splice(i, 1);
+          bytesBeforeReady += response.gzip;
+          brotliBeforeReady += response.brotli;
+        }
       }
-      return { readyMs, bytesBeforeReady };
+      return { readyMs, bytesBeforeReady, brotliBeforeReady };
     },
-    async bytesSoFar() {
+    async bytesSoFar(encoding: Encoding = 'gzip') {
       await settled();
-      return served.reduce((sum, s) => sum + s.gzip, 0);
+      return served.reduce((sum, s) => sum + s[encoding], 0);
     },
     async close() {
       await context.close();

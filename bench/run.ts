@@ -63,7 +63,9 @@ type Samples = {
   readyMs: number[];
   readySlowMs: number[];
   bytesBeforeReady: number[];
+  brotliBeforeReady: number[];
   sessionBytes: number[];
+  brotliSessionBytes: number[];
   heapAfterLoad: number[];
   longestTap: Longest[];
   longestTapSlow: Longest[];
@@ -85,7 +87,9 @@ const emptySamples = (): Samples => ({
   readyMs: [],
   readySlowMs: [],
   bytesBeforeReady: [],
+  brotliBeforeReady: [],
   sessionBytes: [],
+  brotliSessionBytes: [],
   heapAfterLoad: [],
   longestTap: [],
   longestTapSlow: [],
@@ -123,12 +127,14 @@ async function measureApp(
   const plain = await openSession(browser, target);
   const load = await plain.load();
   s.bytesBeforeReady.push(load.bytesBeforeReady);
+  s.brotliBeforeReady.push(load.brotliBeforeReady);
   await answerFeed(plain.page);
   const longest = await longestEvents(plain.page, await assessByInput(plain.page, run));
   s.longestTap.push(longest.tap);
   s.longestEvent.push(longest.any);
   s.infoOpened = await openInfo(plain.page);
   s.sessionBytes.push(await plain.bytesSoFar());
+  s.brotliSessionBytes.push(await plain.bytesSoFar('brotli'));
   await plain.close();
 
   const slow = await openSession(browser, target, { cpuSlowdown: slowdown });
@@ -163,9 +169,11 @@ async function measureBare(browser: Browser, target: Target, s: Samples) {
   const plain = await openSession(browser, target);
   const load = await plain.load();
   s.bytesBeforeReady.push(load.bytesBeforeReady);
+  s.brotliBeforeReady.push(load.brotliBeforeReady);
   s.noOpTap.push(await noOpTap(plain.page, target.ready));
   s.heapAfterLoad.push(await heapAfterGc(plain.page, plain.cdp));
   s.sessionBytes.push(await plain.bytesSoFar());
+  s.brotliSessionBytes.push(await plain.bytesSoFar('brotli'));
   await plain.close();
 
   const slow = await openSession(browser, target, { cpuSlowdown: slowdown });
@@ -221,7 +229,9 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
   );
   const figures = {
     bytesBeforeReady: four((s) => m(s.bytesBeforeReady)),
+    brotliBeforeReady: four((s) => m(s.brotliBeforeReady)),
     sessionBytes: four((s) => m(s.sessionBytes)),
+    brotliSessionBytes: four((s) => m(s.brotliSessionBytes)),
     readyMs: four((s) => m(s.readyMs)),
     readySlowMs: four((s) => m(s.readySlowMs)),
     lighthouseScore: four((s) => lh(s, 'score')),
@@ -339,9 +349,13 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     "| figure | app | app on React DOM | bare | bare as Expo exports it | app / bare | app / Expo's bare | target | |",
     '|---|---|---|---|---|---|---|---|---|',
     `| bytes before the calculator is interactive (gzip) ${row(figures.bytesBeforeReady, kib)} ≤ 0.8x bare | ${met(targets.bytesBeforeReady)} |`,
+    `| same, Brotli as build:web precompresses ${row(figures.brotliBeforeReady, kib)} | |`,
     app.infoOpened
       ? `| bytes over a session: assessment and info screen (gzip) ${row(figures.sessionBytes, kib)} | |`
       : `| bytes over a session: assessment and info screen (gzip) | skipped: no info button ${blank} | | |`,
+    app.infoOpened
+      ? `| same, Brotli ${row(figures.brotliSessionBytes, kib)} | |`
+      : `| same, Brotli | skipped: no info button ${blank} | | |`,
     `| time to first card header tappable (bare: its text) ${row(figures.readyMs, ms, intervals.readyMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
     `| same, ${slowdown}x CPU slowdown ${row(figures.readySlowMs, ms, intervals.readySlowMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readySlowMs)} |`,
     `| Lighthouse mobile: performance score ${row(figures.lighthouseScore, score, false)} 100 | ${met(targets.lighthouseScore)} |`,
