@@ -144,7 +144,7 @@ for (const server of servers) {
       await page.getByTestId('go-back').click();
       await expect(page).toHaveURL(/\/$/);
       await expect(page.getByTestId('card-header-0')).toBeVisible();
-      await openCalculator(page, '/?ref=example.com');
+      await openCalculator(page, { path: '/?ref=example.com' });
     });
 
     test.describe('with the service worker', () => {
