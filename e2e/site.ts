@@ -107,7 +107,9 @@ export async function startServerSite(server: ServerName, root = buildDir): Prom
       throw new Error(`${server} cannot hold a file back: test that on the in-process host`);
     },
     misserve() {
-      throw new Error(`${server} serves every file whole: test a faulty host on the in-process one`);
+      throw new Error(
+        `${server} serves every file whole: test a faulty host on the in-process one`,
+      );
     },
     served: () => [],
     stop,
