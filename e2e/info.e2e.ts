@@ -114,6 +114,13 @@ test.describe('info screen', () => {
     await page.getByRole('button', { name: 'Information' }).focus();
     await page.keyboard.press('Enter');
     await expect(infoScreen(page)).toBeVisible();
+    // The screen puts focus on its title once it is drawn; a link focused before that loses it.
+    await expect(
+      page.getByRole('heading', {
+        name: 'BIMS (Brief Interview For Mental Status) Info',
+        level: 1,
+      }),
+    ).toBeFocused();
 
     const site = infoScreen(page).getByRole('link', { name: 'www.vantor.example' });
     await site.focus();
