@@ -15,6 +15,7 @@ const targets = [
   'src/feed/',
   'src/lists/',
   'src/screens/calculator_state.ts',
+  'src/screens/result_scroll.ts',
   'src/shared/',
   'src/platform/link_sequence.ts',
 ];

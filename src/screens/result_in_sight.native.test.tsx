@@ -5,7 +5,6 @@ import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { fireEvent, screen, userEvent } from '../test_support/ui';
-import { resultScrollOffset } from './result_in_sight';
 
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
 jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
@@ -15,32 +14,6 @@ jest.mock('../platform/service_worker', () => ({ keepPageOnUpdate: jest.fn() }))
 const scrollTo = jest.mocked(
   (ScrollView.prototype as unknown as { scrollTo: (to: { y: number }) => void }).scrollTo,
 );
-
-describe('resultScrollOffset', () => {
-  const extent = { viewportHeight: 700, maxOffset: 1500 };
-  it.each([
-    ['550 shows heading and score line', { headingTop: 800, scoreBottom: 900 }, extent, 550],
-    ['550 cuts the score line', { headingTop: 1100, scoreBottom: 1300 }, extent, 1100],
-    ['550 leaves the heading above the view', { headingTop: 500, scoreBottom: 560 }, extent, 500],
-    ['the end of the content comes first', { headingTop: 1700, scoreBottom: 1800 }, extent, 1500],
-    // Content shorter than 550 further down: the view goes as far as it can, as before.
-    [
-      'short content that shows it all',
-      { headingTop: 300, scoreBottom: 400 },
-      { viewportHeight: 700, maxOffset: 200 },
-      550,
-    ],
-    ['the panel not laid out yet', null, extent, 550],
-    [
-      'the view not measured yet',
-      { headingTop: 1100, scoreBottom: 1300 },
-      { viewportHeight: null, maxOffset: null },
-      550,
-    ],
-  ] as const)('%s', (_, place, view, offset) => {
-    expect(resultScrollOffset(place, view)).toBe(offset);
-  });
-});
 
 /**
  * The calculator on a 390 x 844 phone, its layout as Chromium draws it at that size (panel at 860,
