@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { compressedCopy, precompress } from '../scripts/precompress';
 import { writeServiceWorker } from '../scripts/service_worker';
 
@@ -50,4 +52,23 @@ export async function makeNextRelease(buildDir: string, dir: string): Promise<Ne
 export function removeNextRelease({ dir, withPartMissing }: NextRelease) {
   rmSync(dir, { recursive: true, force: true });
   rmSync(withPartMissing, { recursive: true, force: true });
+}
+
+/** Waits until the worker has precached the build and controls the page. */
+export async function controlled(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Asks the worker to look for a new release now; how the new worker ends: 'redundant' or 'activated'. */
+export function updateWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    const worker = registration.installing!;
+    return new Promise<string>((done) =>
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'redundant' || worker.state === 'activated') done(worker.state);
+      }),
+    );
+  });
 }

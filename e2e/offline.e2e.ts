@@ -1,10 +1,15 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { test as base, expect, openCalculator } from './fixtures';
-import { makeNextRelease, marker, removeNextRelease, type NextRelease } from './next_release';
+import {
+  controlled,
+  makeNextRelease,
+  marker,
+  removeNextRelease,
+  updateWorker,
+  type NextRelease,
+} from './next_release';
 import { buildDir, startSite, type Site } from './site';
 
 // The host lets browsers keep the hashed files for a year, as the README allows; unknown paths get
@@ -37,11 +42,6 @@ const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
 
 test.use({ serviceWorkers: 'allow' });
 
-/** Waits until the worker has precached the build and controls the page. */
-async function controlled(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
 test.describe('the service worker', () => {
   test('a new release replaces the old one on the next load, once the host has all of it', async ({
     page,
@@ -55,16 +55,7 @@ test.describe('the service worker', () => {
 
     // The host answers the part not uploaded yet with the page, as it does any unknown path.
     await site.serve(nextRelease.withPartMissing);
-    const outcome = await page.evaluate(async () => {
-      const registration = (await navigator.serviceWorker.getRegistration())!;
-      await registration.update();
-      const worker = registration.installing!;
-      return new Promise<string>((done) =>
-        worker.addEventListener('statechange', () => {
-          if (worker.state === 'redundant' || worker.state === 'activated') done(worker.state);
-        }),
-      );
-    });
+    const outcome = await updateWorker(page);
     expect(outcome).toBe('redundant');
     for (let load = 0; load < 2; load++) {
       await page.reload();

@@ -6,11 +6,16 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { servers, type ServerName } from '../scripts/host';
 import { answerAll, test as base, expect, openCalculator } from './fixtures';
-import { makeNextRelease, marker, removeNextRelease, type NextRelease } from './next_release';
+import {
+  controlled,
+  makeNextRelease,
+  marker,
+  removeNextRelease,
+  updateWorker,
+  type NextRelease,
+} from './next_release';
 import { hostingHeaders } from './serve';
 import { buildDir, startServerSite, type Site } from './site';
 
@@ -63,10 +68,6 @@ function rawGet(url: string, acceptEncoding: string) {
       }).on('error', fail);
     },
   );
-}
-
-async function controlled(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 for (const server of servers) {
@@ -181,16 +182,7 @@ for (const server of servers) {
 
         // The page is up, the changed part not yet: the new worker must not install.
         await site.serve(nextRelease.withPartMissing);
-        const outcome = await page.evaluate(async () => {
-          const registration = (await navigator.serviceWorker.getRegistration())!;
-          await registration.update();
-          const worker = registration.installing!;
-          return new Promise<string>((done) =>
-            worker.addEventListener('statechange', () => {
-              if (worker.state === 'redundant' || worker.state === 'activated') done(worker.state);
-            }),
-          );
-        });
+        const outcome = await updateWorker(page);
         expect(outcome).toBe('redundant');
         await page.reload();
         await expect(firstItem).toContainText('Repetition of three words');

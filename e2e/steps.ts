@@ -126,3 +126,16 @@ export async function scrollSettled(on: Browsing) {
     )
     .toBe(true);
 }
+
+/** Waits until the calculator's scroll stands still, wherever that is (a page that grew after Calculate too). */
+export async function scrollStill(on: Browsing) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const { top } = await scrollOffset(on);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}

@@ -9,22 +9,9 @@ import { maxNestingDepth } from '../../src/feed/promotion_record';
 import { sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse, sampleFeed } from '../../src/test_support/sample_feed';
 import type { Driver } from './driver';
-import { answerAll, expect, openCalculator, scrollOffset, test } from './fixtures';
+import { answerAll, expect, openCalculator, scrollStill, test } from './fixtures';
 
 const answers = sheetFor(13);
-
-/** Waits until the calculator's scroll stands still (Calculate's scroll to the result has ended). */
-async function scrollStill(driver: Driver) {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const { top } = await scrollOffset(driver);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** The sample feed with an extra member that takes the whole to `depth` levels. */
 const nested = (depth: number) =>

@@ -100,6 +100,7 @@ export {
   promotionChunk,
   scrollOffset,
   scrollSettled,
+  scrollStill,
 } from '../steps';
 
 /** A log the page keeps itself, started now: `install` runs in the page and hands each entry to `push`. */

@@ -14,24 +14,11 @@ import {
   cardHeaders,
   expect,
   openCalculator,
-  scrollOffset,
+  scrollStill,
   siteTest as test,
 } from './fixtures';
 
 const answers = sheetFor(13);
-
-/** Waits until the calculator's scroll stands still (Calculate's scroll to the result has ended). */
-async function scrollStill(driver: Driver) {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const { top } = await scrollOffset(driver);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** Long enough for a slow file, or for the time limit of one that never comes. */
 const patience = { timeout: loadTimeLimitMs + 5_000 };

@@ -1,22 +1,12 @@
 import { AccessibilityInfo, Platform, type AccessibilityChangeEventName } from 'react-native';
 
 import { act, renderHook } from '../test_support/ui';
+import { freshPreferences } from '../test_support/fresh_module';
 
 type Hooks = typeof import('./preferences');
 
 /** The module afresh: it keeps the last value each setting reported. */
-function load(): Hooks {
-  let hooks!: Hooks;
-  const react = jest.requireActual('react');
-  const reactNative = jest.requireActual('react-native');
-  jest.isolateModules(() => {
-    // The same React and React Native as the test's, the module itself anew.
-    jest.doMock('react', () => react);
-    jest.doMock('react-native', () => reactNative);
-    hooks = jest.requireActual('./preferences');
-  });
-  return hooks;
-}
+const load = freshPreferences;
 
 const ios = Platform.OS === 'ios';
 const cases: [string, keyof Hooks, keyof typeof AccessibilityInfo, AccessibilityChangeEventName][] =

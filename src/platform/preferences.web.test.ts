@@ -1,6 +1,5 @@
 import { act, renderHook } from '../test_support/ui';
-
-type Hooks = typeof import('./preferences');
+import { freshPreferences } from '../test_support/fresh_module';
 
 /** The browser's media queries, each as a setting the test turns on and off. */
 function fakeMedia() {
@@ -30,18 +29,7 @@ function fakeMedia() {
 }
 
 /** The module afresh: it keeps the last value each setting reported. */
-function load(): Hooks {
-  let hooks!: Hooks;
-  const react = jest.requireActual('react');
-  const reactNative = jest.requireActual('react-native');
-  jest.isolateModules(() => {
-    // The same React and React Native as the test's, the module itself anew.
-    jest.doMock('react', () => react);
-    jest.doMock('react-native', () => reactNative);
-    hooks = jest.requireActual('./preferences');
-  });
-  return hooks;
-}
+const load = freshPreferences;
 
 describe.each([
   ['useReducedMotion', '(prefers-reduced-motion: reduce)'],
