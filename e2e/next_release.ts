@@ -5,8 +5,9 @@ import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { openCalculator } from './steps';
 import { compressedCopy, precompress } from '../scripts/precompress';
 import { writeServiceWorker } from '../scripts/service_worker';
 
@@ -71,4 +72,33 @@ export function updateWorker(page: Page): Promise<string> {
       }),
     );
   });
+}
+
+/**
+ * A release put up file by file: while a changed part is missing the new worker does not install and
+ * every load (`loads` of them) serves the old release; once the host has all of it, the next load
+ * serves the new one.
+ */
+export async function expectReleaseOnceWhole(
+  page: Page,
+  site: { serve(dir: string): Promise<void> | void },
+  release: NextRelease,
+  loads = 1,
+) {
+  await openCalculator(page);
+  await controlled(page);
+  const firstItem = page.getByTestId('card-header-0');
+  await expect(firstItem).not.toContainText(marker);
+
+  // The host answers the part not uploaded yet with the page, as it does any unknown path.
+  await site.serve(release.withPartMissing);
+  expect(await updateWorker(page)).toBe('redundant');
+  for (let load = 0; load < loads; load++) {
+    await page.reload();
+    await expect(firstItem).toContainText('Repetition of three words');
+  }
+
+  await site.serve(release.dir);
+  await page.reload();
+  await expect(firstItem).toContainText(marker);
 }

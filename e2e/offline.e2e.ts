@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { test as base, expect, openCalculator } from './fixtures';
 import {
   controlled,
+  expectReleaseOnceWhole,
   makeNextRelease,
   marker,
   removeNextRelease,
-  updateWorker,
   type NextRelease,
 } from './next_release';
 import { buildDir, startSite, type Site } from './site';
@@ -48,23 +48,7 @@ test.describe('the service worker', () => {
     site,
     nextRelease,
   }) => {
-    await openCalculator(page);
-    await controlled(page);
-    const firstItem = page.getByTestId('card-header-0');
-    await expect(firstItem).not.toContainText(marker);
-
-    // The host answers the part not uploaded yet with the page, as it does any unknown path.
-    await site.serve(nextRelease.withPartMissing);
-    const outcome = await updateWorker(page);
-    expect(outcome).toBe('redundant');
-    for (let load = 0; load < 2; load++) {
-      await page.reload();
-      await expect(firstItem).toContainText('Repetition of three words');
-    }
-
-    await site.serve(nextRelease.dir);
-    await page.reload();
-    await expect(firstItem).toContainText(marker);
+    await expectReleaseOnceWhole(page, site, nextRelease, 2);
   });
 
   test('a release that arrives mid-assessment leaves the answers and serves the next load', async ({

@@ -10,10 +10,9 @@ import { servers, type ServerName } from '../scripts/host';
 import { answerAll, test as base, expect, openCalculator } from './fixtures';
 import {
   controlled,
+  expectReleaseOnceWhole,
   makeNextRelease,
-  marker,
   removeNextRelease,
-  updateWorker,
   type NextRelease,
 } from './next_release';
 import { hostingHeaders } from './serve';
@@ -175,21 +174,7 @@ for (const server of servers) {
         site,
         nextRelease,
       }) => {
-        await openCalculator(page);
-        await controlled(page);
-        const firstItem = page.getByTestId('card-header-0');
-        await expect(firstItem).not.toContainText(marker);
-
-        // The page is up, the changed part not yet: the new worker must not install.
-        await site.serve(nextRelease.withPartMissing);
-        const outcome = await updateWorker(page);
-        expect(outcome).toBe('redundant');
-        await page.reload();
-        await expect(firstItem).toContainText('Repetition of three words');
-
-        await site.serve(nextRelease.dir);
-        await page.reload();
-        await expect(firstItem).toContainText(marker);
+        await expectReleaseOnceWhole(page, site, nextRelease);
       });
     });
   });
