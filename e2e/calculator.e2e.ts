@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { items } from '../src/lists/bims_list';
@@ -14,24 +13,11 @@ import {
   openCalculator,
   pageLog,
   scrollOffset,
+  scrollStill,
   scrollSettled,
   serveFeed,
   test,
 } from './fixtures';
-
-/** The scroll offset once layout has settled (two reads a frame apart agree). */
-async function steadyScrollTop(page: Page): Promise<number> {
-  let last = NaN;
-  await expect
-    .poll(async () => {
-      const { top } = await scrollOffset(page);
-      const steady = top === last;
-      last = top;
-      return steady;
-    })
-    .toBe(true);
-  return last;
-}
 
 const noneLikely =
   'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.';
@@ -119,7 +105,7 @@ test.describe('calculator', () => {
     // Where the scroll was headed: 550, or the end of content nearer than that.
     const target = Math.min(550, (await scrollOffset(page)).max);
     expect(target).toBeGreaterThan(400);
-    expect(await steadyScrollTop(page)).toBeLessThan(target - 250);
+    expect(await scrollStill(page)).toBeLessThan(target - 250);
   });
 
   test('queues one snack bar per refused Calculate, 2 s each', async ({ page }) => {
@@ -132,7 +118,7 @@ test.describe('calculator', () => {
     // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
     const bars = await pageLog<BarEvent>(page, 'bars', watchSnackBars, 'now');
     const calculate = page.getByTestId('calculate');
-    const before = await steadyScrollTop(page);
+    const before = await scrollStill(page);
     // Presses at the button's place: a locator click would let the driver scroll the view itself.
     const button = (await calculate.boundingBox())!;
     // Clear of the bar (48 px at the bottom), however slowly the presses come.

@@ -13,6 +13,7 @@ export {
   openCalculator,
   scrollOffset,
   scrollSettled,
+  scrollStill,
 } from './steps';
 
 /** Serves the feed (a later route wins over the fixture's 404) and counts the requests. */

@@ -127,8 +127,11 @@ export async function scrollSettled(on: Browsing) {
     .toBe(true);
 }
 
-/** Waits until the calculator's scroll stands still, wherever that is (a page that grew after Calculate too). */
-export async function scrollStill(on: Browsing) {
+/**
+ * Waits until the calculator's scroll stands still (two reads agree), wherever that is: a page that
+ * grew after Calculate too, or one still settling its layout. Gives the offset it stands at.
+ */
+export async function scrollStill(on: Browsing): Promise<number> {
   let last = -1;
   await expect
     .poll(async () => {
@@ -138,4 +141,5 @@ export async function scrollStill(on: Browsing) {
       return still;
     })
     .toBe(true);
+  return last;
 }
