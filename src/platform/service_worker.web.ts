@@ -1,6 +1,10 @@
 // The web build's service worker (sw.js, written by the build) keeps the app loading without a
 // network. The dev server has none: its bundles change under it, and a worker left at the same
 // address by a production build served there would keep answering with that build.
+//
+// The worker keeps the last release that started, and serves a new one only until it fails before
+// its first screen: the page tells it which release started (here) or failed (the page's own
+// start-up script, public/index.html), each release by the first script of its page.
 
 let kept = false;
 
@@ -36,4 +40,47 @@ export function registerServiceWorker(): void {
   const register = () => void workers.register('/sw.js').catch(() => undefined);
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/** The release this page runs: the address of its page's first script. */
+function pageRelease(): string | null {
+  const script = document.querySelector<HTMLScriptElement>('script[src]');
+  return script === null ? null : new URL(script.src).pathname;
+}
+
+let setAside = false;
+const setAsideListeners = new Set<() => void>();
+
+/**
+ * Tells the worker that this page's release has drawn its first screen: from now on it is the
+ * release kept. Its answer says whether the page came back to it because a newer one failed.
+ */
+export function releaseStarted(): void {
+  const worker = 'serviceWorker' in navigator ? navigator.serviceWorker.controller : null;
+  const release = pageRelease();
+  if (worker === null || release === null) return;
+  const reply = new MessageChannel();
+  reply.port1.onmessage = ({ data }: MessageEvent<{ setAside?: boolean }>) => {
+    reply.port1.close();
+    if (data?.setAside !== true) return;
+    setAside = true;
+    setAsideListeners.forEach((listener) => listener());
+  };
+  worker.postMessage({ type: 'started', release }, [reply.port2]);
+}
+
+/** Calls `listener` once the worker says a newer release failed to start and this one is back. */
+export function whenUpdateSetAside(listener: () => void): () => void {
+  if (setAside) {
+    setAside = false;
+    listener();
+    return () => undefined;
+  }
+  const once = () => {
+    setAside = false;
+    setAsideListeners.delete(once);
+    listener();
+  };
+  setAsideListeners.add(once);
+  return () => setAsideListeners.delete(once);
 }

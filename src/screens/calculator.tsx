@@ -19,6 +19,7 @@ import { colours } from '../ui/colours';
 import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
 import { useInsetPadding } from '../ui/inset_padding';
+import { PartBoundary, PartFault } from '../ui/part_boundary';
 import { useSnackBar } from '../ui/snack_bar';
 import { useColours } from '../ui/theme_colours';
 import { useAnimatedScroll } from './animated_scroll';
@@ -238,31 +239,45 @@ const Assessment = memo(function Assessment({
     <>
       <View ref={itemList} testID="item-list">
         {items.map((item, i) => (
-          <ItemCard
-            key={i}
-            ref={i === 0 ? firstHeader : undefined}
-            index={i}
-            item={item}
-            section={sectionOpenedBy.get(i)}
-            expanded={i === expandedIndex}
-            chosen={chosen[i]}
-            onToggle={setCardExpanded}
-            onSelect={choose}
-            rowRef={rowRef}
-            focusRow={focusRow}
-          />
+          <PartBoundary key={i} testID={`card-fault-${i}`}>
+            <ItemCard
+              ref={i === 0 ? firstHeader : undefined}
+              index={i}
+              item={item}
+              section={sectionOpenedBy.get(i)}
+              expanded={i === expandedIndex}
+              chosen={chosen[i]}
+              onToggle={setCardExpanded}
+              onSelect={choose}
+              rowRef={rowRef}
+              focusRow={focusRow}
+            />
+          </PartBoundary>
         ))}
       </View>
-      {buttonsDrawn && <Buttons ref={calculateButton} onCalculate={calculate} onReset={resetAll} />}
+      {buttonsDrawn && (
+        <PartBoundary testID="buttons-fault">
+          <Buttons ref={calculateButton} onCalculate={calculate} onReset={resetAll} />
+        </PartBoundary>
+      )}
       <Gap size="sm" />
       {(showResult || panelBuilt) && (
-        <ResultPanel
-          shown={showResult}
-          score={score}
-          interpretation={interpretation}
-          headingRef={resultHeading}
-          place={resultPlace}
-        />
+        // The panel built ahead is drawn again by the Calculate that shows it, or by another total;
+        // a failure says so only while the panel would show.
+        <PartBoundary
+          retryOn={`${showResult} ${score}`}
+          fallback={(retry) =>
+            showResult ? <PartFault retry={retry} testID="result-fault" /> : null
+          }
+        >
+          <ResultPanel
+            shown={showResult}
+            score={score}
+            interpretation={interpretation}
+            headingRef={resultHeading}
+            place={resultPlace}
+          />
+        </PartBoundary>
       )}
       {/* A live region that exists before anything is said in it, so screen readers read out each
           choice taken and each new result. */}

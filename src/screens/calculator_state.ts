@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
 import { bands, items } from '../lists/bims_list';
 
@@ -93,15 +93,48 @@ export type CalculatorEffects = {
   announceResult?: (score: number, interpretation: string) => void;
 };
 
-export function useCalculatorState(effects: CalculatorEffects) {
-  const [fields, setFields] = useState(initialFields);
-  // Operations chain on the latest fields, even when two taps land before the next render.
-  const current = useRef(fields);
+/**
+ * Where the answers are kept: outside every part that draws them, so a part that fails to draw,
+ * or the whole tree below the root drawn again, finds them as they were. Operations chain on the
+ * latest fields, even when two taps land before the next render.
+ */
+export type CalculatorStore = {
+  readonly current: CalculatorFields;
+  update(change: (f: CalculatorFields) => CalculatorFields): void;
+  subscribe(onChange: () => void): () => void;
+};
 
-  const update = useCallback((change: (f: CalculatorFields) => CalculatorFields) => {
-    current.current = change(current.current);
-    setFields(current.current);
-  }, []);
+export function createCalculatorStore(): CalculatorStore {
+  let current = initialFields();
+  const listeners = new Set<() => void>();
+  return {
+    get current() {
+      return current;
+    },
+    update(change) {
+      current = change(current);
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
+
+/** The store the app keeps above its boundaries; a calculator drawn without it keeps its own. */
+export const CalculatorStoreContext = createContext<CalculatorStore | null>(null);
+
+export function useCalculatorState(effects: CalculatorEffects) {
+  const kept = useContext(CalculatorStoreContext);
+  const [own] = useState(() => kept ?? createCalculatorStore());
+  const store = kept ?? own;
+  const fields = useSyncExternalStore(
+    store.subscribe,
+    () => store.current,
+    () => store.current,
+  );
+  const { update } = store;
 
   const { refuseIncomplete, scrollTo, announceResult } = effects;
 
@@ -119,15 +152,15 @@ export function useCalculatorState(effects: CalculatorEffects) {
   const scrollToResult = useCallback(() => scrollTo(resultOffset), [scrollTo]);
 
   const calculate = useCallback(() => {
-    const points = chosenPoints(current.current.chosen);
+    const points = chosenPoints(store.current.chosen);
     if (!isComplete(points)) {
       refuseIncomplete();
       return;
     }
     update((f) => calculated(f, points));
     scrollToResult();
-    announceResult?.(current.current.score, current.current.interpretation);
-  }, [announceResult, scrollToResult, refuseIncomplete, update]);
+    announceResult?.(store.current.score, store.current.interpretation);
+  }, [announceResult, scrollToResult, refuseIncomplete, store, update]);
 
   const reset = useCallback(() => {
     scrollToTop();

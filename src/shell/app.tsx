@@ -1,18 +1,46 @@
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeArea } from '../platform/safe_area';
-import { SnackBarMessenger } from '../ui/snack_bar';
+import { whenUpdateSetAside } from '../platform/service_worker';
+import { CalculatorStoreContext, createCalculatorStore } from '../screens/calculator_state';
+import { colours } from '../ui/colours';
+import { SnackBarMessenger, useSnackBar } from '../ui/snack_bar';
 import { AppNavigator } from './navigation';
+import { RootBoundary } from './root_boundary';
 
 const initialMetrics = initialSafeArea();
 
-/** The root: the light look whatever the system setting, the snack-bar messenger and the pages. */
+export const updateSetAsideNote = {
+  message: 'An update could not be started.',
+  backgroundColor: colours.snackBar,
+  elevation: 6,
+  durationMs: 4000,
+};
+
+/**
+ * The root: the answers, kept above every boundary; the light look whatever the system setting;
+ * the snack-bar messenger and the pages, behind the boundary that catches what a part's misses.
+ */
 export function App() {
+  const [answers] = useState(createCalculatorStore);
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
-      <SnackBarMessenger>
-        <AppNavigator />
-      </SnackBarMessenger>
-    </SafeAreaProvider>
+    <CalculatorStoreContext.Provider value={answers}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <RootBoundary>
+          <SnackBarMessenger>
+            <AppNavigator />
+            <UpdateNote />
+          </SnackBarMessenger>
+        </RootBoundary>
+      </SafeAreaProvider>
+    </CalculatorStoreContext.Provider>
   );
+}
+
+/** Says so when the page came back to the last release that started, the newer one having failed. */
+function UpdateNote() {
+  const showSnackBar = useSnackBar();
+  useEffect(() => whenUpdateSetAside(() => showSnackBar(updateSetAsideNote)), [showSnackBar]);
+  return null;
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { act, render, screen, userEvent } from '../test_support/ui';
+import { partFaultMessage } from './part_boundary';
 import { loadTimeLimitMs, preloadable } from './preloadable';
 
 // A part whose code comes apart, over a network that drops: a failure stays in the part's place,
@@ -148,11 +149,13 @@ describe('preloadable', () => {
     aroundStays();
   });
 
-  it('keeps a part that fails while drawing to its own place', async () => {
-    function Broken(): never {
-      throw new Error('cannot draw');
+  it('keeps a part that fails while drawing to its own place, with the part’s message, and draws it again once it can', async () => {
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('cannot draw');
+      return <Loaded />;
     }
-    const { Component } = preloadable(async () => Broken, {
+    const { Component } = preloadable(async () => Flaky, {
       failed: (retry) => <Failed retry={retry} />,
     });
     render(
@@ -160,8 +163,12 @@ describe('preloadable', () => {
         <Component />
       </Around>,
     );
-    expect(await screen.findByTestId('failed')).toBeOnTheScreen();
+    expect(await screen.findByText(partFaultMessage)).toBeOnTheScreen();
+    expect(screen.queryByTestId('failed')).toBeNull();
     aroundStays();
+    broken = false;
+    await userEvent.setup().press(screen.getByTestId('part-fault-retry'));
+    expect(await screen.findByTestId('part')).toBeOnTheScreen();
   });
 
   describe('while the code is on its way', () => {

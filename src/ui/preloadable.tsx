@@ -1,13 +1,20 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+import { PartBoundary, PartFault } from './part_boundary';
 
 type Options = {
   /** Drawn in the part's place while its code is on its way. Nothing unless given. */
   waiting?: () => ReactNode;
   /**
-   * Drawn in the part's place when its code could not be fetched in time (or it failed to draw);
-   * `retry` tries again. Nothing unless given.
+   * Drawn in the part's place when its code could not be fetched in time; `retry` tries again.
+   * Nothing unless given.
    */
   failed?: (retry: () => void) => ReactNode;
+  /**
+   * Drawn in the part's place when its code came but failed to draw; `retry` draws it again. The
+   * part's message with "Try again" unless given.
+   */
+  faulted?: (retry: () => void) => ReactNode;
 };
 
 /**
@@ -16,6 +23,15 @@ type Options = {
  * user the message and another try rather than a frame that waits for good.
  */
 export const loadTimeLimitMs = 10_000;
+
+/** The failures of fetching a part's code, told apart from a fault in drawing the part. */
+const loadFailures = new WeakSet<object>();
+
+function loadFailure(error: unknown): object {
+  const failure = error instanceof Object ? error : new Error(String(error));
+  loadFailures.add(failure);
+  return failure;
+}
 
 /** `loading`, or a failure once `limitMs` have passed without it settling. */
 function withinTimeLimit<T>(loading: Promise<T>, limitMs: number): Promise<T> {
@@ -45,7 +61,11 @@ function withinTimeLimit<T>(loading: Promise<T>, limitMs: number): Promise<T> {
  */
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { waiting = () => null, failed = () => null }: Options = {},
+  {
+    waiting = () => null,
+    failed = () => null,
+    faulted = (retry) => <PartFault retry={retry} />,
+  }: Options = {},
 ) {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -59,7 +79,7 @@ export function preloadable<P extends object>(
         pending = null;
         // React keeps a lazy component's failure for good: the next use needs a new one.
         Lazy = lazyPart();
-        throw error;
+        throw loadFailure(error);
       },
     ));
   const lazyPart = () => lazy(() => fetchPart().then((component) => ({ default: component })));
@@ -87,27 +107,14 @@ export function preloadable<P extends object>(
 
   function Preloadable(props: P) {
     return (
-      <PartBoundary failed={failed}>
+      <PartBoundary
+        fallback={(retry, error) =>
+          error instanceof Object && loadFailures.has(error) ? failed(retry) : faulted(retry)
+        }
+      >
         <Part {...props} />
       </PartBoundary>
     );
   }
   return { Component: Preloadable, preload };
-}
-
-type BoundaryProps = { failed: (retry: () => void) => ReactNode; children: ReactNode };
-
-/** Keeps a part's failure to its own place; `retry` draws the part again. */
-class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  retry = () => this.setState({ failed: false });
-
-  render() {
-    return this.state.failed ? this.props.failed(this.retry) : this.props.children;
-  }
 }
