@@ -134,18 +134,17 @@ export function useCalculatorState(effects: CalculatorEffects) {
     () => store.current,
     () => store.current,
   );
-  const { update } = store;
 
   const { refuseIncomplete, scrollTo, announceResult } = effects;
 
   const selectAnswer = useCallback(
-    (i: number, j: number) => update((f) => answered(f, i, j)),
-    [update],
+    (i: number, j: number) => store.update((f) => answered(f, i, j)),
+    [store],
   );
 
   const setCardExpanded = useCallback(
-    (i: number, expanded: boolean) => update((f) => cardToggled(f, i, expanded)),
-    [update],
+    (i: number, expanded: boolean) => store.update((f) => cardToggled(f, i, expanded)),
+    [store],
   );
 
   const scrollToTop = useCallback(() => scrollTo(0), [scrollTo]);
@@ -157,15 +156,15 @@ export function useCalculatorState(effects: CalculatorEffects) {
       refuseIncomplete();
       return;
     }
-    update((f) => calculated(f, points));
+    store.update((f) => calculated(f, points));
     scrollToResult();
     announceResult?.(store.current.score, store.current.interpretation);
-  }, [announceResult, scrollToResult, refuseIncomplete, store, update]);
+  }, [announceResult, scrollToResult, refuseIncomplete, store]);
 
   const reset = useCallback(() => {
     scrollToTop();
-    update(cleared);
-  }, [scrollToTop, update]);
+    store.update(cleared);
+  }, [scrollToTop, store]);
 
   return { fields, selectAnswer, setCardExpanded, calculate, reset };
 }
