@@ -48,9 +48,29 @@ export type StaticOptions = {
  * What a host does wrong with a file: a 404; 200 with half the body, then the connection closed
  * (no length sent, so the browser takes what came as the whole file); the app's page sent for it as
  * `text/html` without `nosniff`, so a browser still runs it as a script; the file 6 s late; no
- * answer at all.
+ * answer at all. Two are valid scripts that still fail, for a chunk of the bundler's module
+ * definitions (one a line): its first module's code throws; it ends after that first module.
  */
-export type HostFault = 'missing' | 'cut short' | 'page instead' | 'slow' | 'never answered';
+export type HostFault =
+  | 'missing'
+  | 'cut short'
+  | 'page instead'
+  | 'slow'
+  | 'never answered'
+  | 'first module throws'
+  | 'cut after the first module';
+
+/** A chunk as the two faults of a valid script give it, from the whole one. */
+export function chunkWith(
+  fault: 'first module throws' | 'cut after the first module',
+  chunk: string,
+): string {
+  const [first, second] = [...chunk.matchAll(/^__d\(function\([^)]*\)\{/gm)];
+  if (second === undefined) throw new Error('a chunk of two module definitions or more expected');
+  if (fault === 'cut after the first module') return chunk.slice(0, second.index);
+  const body = first.index + first[0].length;
+  return `${chunk.slice(0, body)}throw new Error("the module's code threw");${chunk.slice(body)}`;
+}
 
 /** How late a `slow` file comes. */
 export const slowFileMs = 6_000;
@@ -83,6 +103,11 @@ async function answerWith(
     case 'slow':
       await new Promise((done) => setTimeout(done, slowFileMs));
       return true;
+    case 'first module throws':
+    case 'cut after the first module':
+      res.writeHead(200, { ...hostingHeaders, 'content-type': types['.js'] });
+      res.end(chunkWith(fault, readFileSync(file, 'utf8')));
+      return false;
     case 'never answered':
       return false;
   }

@@ -5,7 +5,7 @@
 import { calculatorTitle, infoTitle } from '../../src/constants/bims_constants';
 import { sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse } from '../../src/test_support/sample_feed';
-import { loadTimeLimitMs } from '../../src/ui/preloadable';
+import { loadTimeLimitMs } from '../../src/ui/load_time_limit';
 import type { HostFault } from '../serve';
 import type { Site } from '../site';
 import type { Driver } from './driver';
@@ -42,6 +42,20 @@ const faultRows: [string, Fault][] = [
   ['6 s slow', { faults: ['slow'], uses: 1, everyEngine: false }],
   // The idle fetch ahead hangs; the first use waits for it until the time limit.
   ['never answered', { faults: ['never answered'], uses: 2, everyEngine: true }],
+  // Valid scripts that fail, the fetch ahead and the first use: what they defined must not
+  // outlast them.
+  [
+    'module code throws, twice',
+    { faults: ['first module throws', 'first module throws'], uses: 2, everyEngine: true },
+  ],
+  [
+    'cut after the first whole module, twice',
+    {
+      faults: ['cut after the first module', 'cut after the first module'],
+      uses: 2,
+      everyEngine: true,
+    },
+  ],
 ];
 
 type Part = {

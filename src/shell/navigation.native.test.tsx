@@ -16,7 +16,7 @@ import { textOf } from '../test_support/text_of';
 import { isChecked } from '../test_support/ui';
 import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
-import { loadTimeLimitMs } from '../ui/preloadable';
+import { loadTimeLimitMs } from '../ui/load_time_limit';
 import { infoTitle } from '../constants/bims_constants';
 import { loadedPage } from './loaded_page';
 import { AppNavigator, stackPage } from './navigation';

@@ -3,7 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { act, render, screen, userEvent } from '../test_support/ui';
 import { partFaultMessage } from './part_boundary';
-import { loadTimeLimitMs, preloadable } from './preloadable';
+import { loadTimeLimitMs } from './load_time_limit';
+import { preloadable } from './preloadable';
 
 // A part whose code comes apart, over a network that drops: a failure stays in the part's place,
 // and the next use fetches the code again.

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { loadTimeLimitMs } from './load_time_limit';
 import { PartBoundary, PartFault } from './part_boundary';
 
 type Options = {
@@ -16,13 +17,6 @@ type Options = {
    */
   faulted?: (retry: () => void) => ReactNode;
 };
-
-/**
- * How long a part's code may take before the wait counts as failed: long enough for a slow ward
- * network to bring a chunk of some 20 KB, short enough that a host that never answers leaves the
- * user the message and another try rather than a frame that waits for good.
- */
-export const loadTimeLimitMs = 10_000;
 
 /** The failures of fetching a part's code, told apart from a fault in drawing the part. */
 const loadFailures = new WeakSet<object>();
