@@ -17,21 +17,27 @@ export const marker = 'Repeat the three words';
 /** The next release, and the same on a host that has all of it but the changed part. */
 export type NextRelease = { dir: string; withPartMissing: string };
 
-export async function makeNextRelease(buildDir: string, dir: string): Promise<NextRelease> {
-  const withPartMissing = `${dir}-part-missing`;
-  removeNextRelease({ dir, withPartMissing });
+/**
+ * A copy of the build whose part with the first item's text is changed as `change` says, renamed
+ * by its hash, with its worker and compressed copies made anew.
+ */
+async function makeRelease(
+  buildDir: string,
+  dir: string,
+  change: (part: string) => string,
+): Promise<{ part: string }> {
+  rmSync(dir, { recursive: true, force: true });
   cpSync(buildDir, dir, { recursive: true, filter: (path) => !compressedCopy.test(path) });
   const js = join(dir, '_expo/static/js/web');
-  const text = /(['"])Repetition of three words\1/;
   // The entry bundle loads as several scripts; the one with the first item's text changes.
   const [bundle] = readdirSync(js).filter(
     (name) =>
-      /^main-\d+-[0-9a-f]{32}\.js$/.test(name) && text.test(readFileSync(join(js, name), 'utf8')),
+      /^main-\d+-[0-9a-f]{32}\.js$/.test(name) &&
+      firstItemText.test(readFileSync(join(js, name), 'utf8')),
   );
   if (bundle === undefined)
     throw new Error('no part of the entry bundle holds the first item’s text');
-  const before = readFileSync(join(js, bundle), 'utf8');
-  const after = before.replace(text, `$1${marker}$1`);
+  const after = change(readFileSync(join(js, bundle), 'utf8'));
   const renamed = bundle.replace(
     /[0-9a-f]{32}\.js$/,
     `${createHash('md5').update(after).digest('hex')}.js`,
@@ -42,12 +48,28 @@ export async function makeNextRelease(buildDir: string, dir: string): Promise<Ne
   writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
   await writeServiceWorker(dir);
   precompress(dir);
+  return { part: join(js, renamed) };
+}
+
+const firstItemText = /(['"])Repetition of three words\1/;
+
+export async function makeNextRelease(buildDir: string, dir: string): Promise<NextRelease> {
+  const withPartMissing = `${dir}-part-missing`;
+  removeNextRelease({ dir, withPartMissing });
+  const { part } = await makeRelease(buildDir, dir, (text) =>
+    text.replace(firstItemText, `$1${marker}$1`),
+  );
   // Uploaded page first: the changed part, and its compressed copies, are not on the host yet.
-  cpSync(dir, withPartMissing, {
-    recursive: true,
-    filter: (path) => !path.startsWith(join(js, renamed)),
-  });
+  cpSync(dir, withPartMissing, { recursive: true, filter: (path) => !path.startsWith(part) });
   return { dir, withPartMissing };
+}
+
+/** A release complete on the host, its worker made for it, whose entry bundle throws as it loads. */
+export async function makeBrokenRelease(buildDir: string, dir: string): Promise<string> {
+  await makeRelease(buildDir, dir, (text) =>
+    text.replace(/^(\/\/# allFunctionsCalledOnLoad\n)?/, '$1throw new Error("a broken release");'),
+  );
+  return dir;
 }
 
 export function removeNextRelease({ dir, withPartMissing }: NextRelease) {

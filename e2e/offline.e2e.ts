@@ -1,10 +1,15 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test as base, expect, openCalculator } from './fixtures';
+import { rmSync } from 'node:fs';
+
+import { sheetFor, pointsOf } from '../src/test_support/answer_sheets';
+import { updateSetAsideMessage } from '../src/shell/update_note';
+import { test as base, calculateWith, expect, openCalculator } from './fixtures';
 import {
   controlled,
   expectReleaseOnceWhole,
+  makeBrokenRelease,
   makeNextRelease,
   marker,
   removeNextRelease,
@@ -16,7 +21,7 @@ import { buildDir, startSite, type Site } from './site';
 // the page, there too.
 const hosting = { cacheHashedFolders: true };
 
-const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
+const test = base.extend<{ site: Site }, { nextRelease: NextRelease; brokenRelease: string }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
   site: async ({}, use) => {
     const site = await startSite(buildDir, hosting);
@@ -35,6 +40,16 @@ const test = base.extend<{ site: Site }, { nextRelease: NextRelease }>({
       );
       await use(release);
       removeNextRelease(release);
+    },
+    { scope: 'worker' },
+  ],
+
+  brokenRelease: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use, workerInfo) => {
+      const dir = join(tmpdir(), `bims-broken-release-${process.pid}-${workerInfo.workerIndex}`);
+      await use(await makeBrokenRelease(buildDir, dir));
+      rmSync(dir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
@@ -83,5 +98,41 @@ test.describe('the service worker', () => {
     await page.reload();
     await expect(page.getByTestId('card-header-0')).toContainText(marker);
     await expect(page.getByTestId('card-header-0')).toContainText('Select');
+  });
+
+  test('a release that throws before its first screen is set aside for the last one that started, until a good one comes', async ({
+    page,
+    site,
+    nextRelease,
+    brokenRelease,
+  }) => {
+    const firstItem = page.getByTestId('card-header-0');
+    // In use, and ready to work offline.
+    await openCalculator(page);
+    await controlled(page);
+
+    await site.serve(brokenRelease);
+    await page.reload();
+    // Its worker takes over and the page tries it: it fails, and the page comes back by itself.
+    await expect(page.getByText(updateSetAsideMessage)).toBeVisible({ timeout: 15_000 });
+    for (let load = 0; load < 2; load++) {
+      await expect(firstItem).toContainText('Repetition of three words');
+      await page.reload();
+    }
+    const sheet = sheetFor(9);
+    await calculateWith(page, sheet);
+    await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${pointsOf(sheet)}`);
+
+    await site.serve(nextRelease.dir);
+    await page.reload();
+    await expect(firstItem).toContainText(marker);
+    // Once it has started, it is the one release kept.
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await caches.keys()).filter((name) => name.startsWith('bims-release-')),
+        ),
+      )
+      .toHaveLength(1);
   });
 });

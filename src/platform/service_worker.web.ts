@@ -4,7 +4,7 @@
 //
 // The worker keeps the last release that started, and serves a new one only until it fails before
 // its first screen: the page tells it which release started (here) or failed (the page's own
-// start-up script, public/index.html), each release by the first script of its page.
+// start-up script, public/index.html), each release by the scripts its page loads.
 
 let kept = false;
 
@@ -30,7 +30,11 @@ export function registerServiceWorker(): void {
   const servedByOldBuild = workers.controller !== null;
   let reloading = false;
   workers.addEventListener('controllerchange', () => {
-    if (!servedByOldBuild || kept || reloading) return;
+    if (!servedByOldBuild || kept || reloading) {
+      // A first visit's worker takes the page over after it started: it keeps this release.
+      if (!reloading && drawn) reportStarted();
+      return;
+    }
     reloading = true;
     window.location.reload();
   });
@@ -42,12 +46,16 @@ export function registerServiceWorker(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
-/** The release this page runs: the address of its page's first script. */
+/** The release this page runs: the addresses of the scripts its page loads, in order. */
 function pageRelease(): string | null {
-  const script = document.querySelector<HTMLScriptElement>('script[src]');
-  return script === null ? null : new URL(script.src).pathname;
+  const scripts = Array.from(
+    document.querySelectorAll<HTMLScriptElement>('script[src][defer]'),
+    (script) => new URL(script.src).pathname,
+  );
+  return scripts.length === 0 ? null : scripts.join(' ');
 }
 
+let drawn = false;
 let setAside = false;
 const setAsideListeners = new Set<() => void>();
 
@@ -56,6 +64,11 @@ const setAsideListeners = new Set<() => void>();
  * release kept. Its answer says whether the page came back to it because a newer one failed.
  */
 export function releaseStarted(): void {
+  drawn = true;
+  reportStarted();
+}
+
+function reportStarted(): void {
   const worker = 'serviceWorker' in navigator ? navigator.serviceWorker.controller : null;
   const release = pageRelease();
   if (worker === null || release === null) return;

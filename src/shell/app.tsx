@@ -8,11 +8,12 @@ import { colours } from '../ui/colours';
 import { SnackBarMessenger, useSnackBar } from '../ui/snack_bar';
 import { AppNavigator } from './navigation';
 import { RootBoundary } from './root_boundary';
+import { updateSetAsideMessage } from './update_note';
 
 const initialMetrics = initialSafeArea();
 
-export const updateSetAsideNote = {
-  message: 'An update could not be started.',
+const updateSetAsideNote = {
+  message: updateSetAsideMessage,
   backgroundColor: colours.snackBar,
   elevation: 6,
   durationMs: 4000,

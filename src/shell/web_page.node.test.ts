@@ -19,9 +19,11 @@ const directives = new Map(
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 describe('the web page policy', () => {
-  it('runs scripts, its worker and its manifest from its own origin only and connects only to itself and the feed', () => {
+  it('runs scripts, its worker and its manifest from its own origin only, but for its own start-up script, and connects only to itself and the feed', () => {
+    const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toHaveLength(1);
     expect(directives.get('default-src')).toEqual(["'self'"]);
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'", sha256(scripts[0])]);
     expect(directives.get('worker-src')).toEqual(["'self'"]);
     expect(directives.get('manifest-src')).toEqual(["'self'"]);
     expect(directives.get('connect-src')).toEqual(["'self'", new URL(feedUrl).origin]);
