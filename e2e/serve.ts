@@ -42,6 +42,8 @@ export type StaticOptions = {
   wait?: (pathname: string) => Promise<void> | void;
   /** How the host gets this request wrong, if it does; whole and on time unless it says. */
   fault?: (pathname: string) => HostFault | undefined;
+  /** A change the host makes to this file's text before it sends it, if any. */
+  edit?: (pathname: string) => ((text: string) => string) | undefined;
 };
 
 /**
@@ -121,6 +123,7 @@ export function serveStatic(
     cacheHashedFolders = false,
     wait = () => undefined,
     fault = () => undefined,
+    edit = () => undefined,
   }: StaticOptions = {},
 ) {
   const base = resolve(root);
@@ -132,6 +135,12 @@ export function serveStatic(
       file = join(base, 'index.html');
     }
     if (!(await answerWith(fault(pathname), base, file, res))) return;
+    const change = edit(pathname);
+    if (change !== undefined) {
+      res.writeHead(200, { ...hostingHeaders, 'content-type': types[extname(file)] });
+      res.end(change(readFileSync(file, 'utf8')));
+      return;
+    }
     res.writeHead(200, {
       ...hostingHeaders,
       'content-type': types[extname(file)] ?? 'application/octet-stream',

@@ -21,6 +21,11 @@ export type Site = {
    * the next as `faults[1]`, … and each after those whole, or as `after` says.
    */
   misserve(path: RegExp, faults: readonly HostFault[], after?: HostFault): void;
+  /**
+   * From now on the host sends the files whose path matches with their text changed; the returned
+   * function puts them right again.
+   */
+  edit(path: RegExp, change: (text: string) => string): () => void;
   /** How each request for a file `misserve` named was answered, in order: a fault or `whole`. */
   served(path: RegExp): (HostFault | 'whole')[];
   stop(): Promise<void>;
@@ -47,7 +52,9 @@ export async function startSite(
     rule.log.push(next ?? 'whole');
     return next;
   };
-  const options = { ...hosting, wait, fault };
+  const edits = new Set<{ path: RegExp; change: (text: string) => string }>();
+  const edit = (pathname: string) => [...edits].find((e) => e.path.test(pathname))?.change;
+  const options = { ...hosting, wait, fault, edit };
   let server: Server | null = await serveStatic(root, 0, '127.0.0.1', options);
   const port = (server.address() as AddressInfo).port;
   const stop = async () => {
@@ -69,6 +76,11 @@ export async function startSite(
     },
     misserve(path, faults, after) {
       misserved.push({ path, faults, after, log: [] });
+    },
+    edit(path, change) {
+      const rule = { path, change };
+      edits.add(rule);
+      return () => edits.delete(rule);
     },
     served: (path) => [...(misserved.find((r) => r.path.source === path.source)?.log ?? [])],
     stop,
@@ -110,6 +122,9 @@ export async function startServerSite(server: ServerName, root = buildDir): Prom
       throw new Error(
         `${server} serves every file whole: test a faulty host on the in-process one`,
       );
+    },
+    edit() {
+      throw new Error(`${server} serves every file as built: test a changed one in-process`);
     },
     served: () => [],
     stop,
