@@ -4,7 +4,7 @@ import { renderFaults } from '../test_support/render_faults';
 import { feedHttpResponse } from '../test_support/sample_feed';
 import { textOf } from '../test_support/text_of';
 import { render, screen, userEvent, waitFor } from '../test_support/ui';
-import { partFaultMessage } from '../ui/part_boundary';
+import { partFaultMessage } from '../ui/part_fault_message';
 import { App } from './app';
 import { rootFaultMessage } from './root_boundary';
 

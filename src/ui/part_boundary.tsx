@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
+import { partFaultMessage } from './part_fault_message';
 import { spacing } from './spacing';
-
-export const partFaultMessage = 'This part could not be shown.';
 
 type Props = {
   children: ReactNode;

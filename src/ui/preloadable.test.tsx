@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { act, render, screen, userEvent } from '../test_support/ui';
-import { partFaultMessage } from './part_boundary';
+import { partFaultMessage } from './part_fault_message';
 import { loadTimeLimitMs } from './load_time_limit';
 import { preloadable } from './preloadable';
 
