@@ -6,11 +6,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './service_worker';
 
-// A build in small: a page, a script in the hashed folder, the manifest, an image.
+// A build in small: a page that loads a script in the hashed folder, the manifest, an image.
 function build(): string {
   const dir = mkdtempSync(join(tmpdir(), 'precompress-'));
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>BIMS</title>'.repeat(20));
+  const script = '<script src="/_expo/static/js/web/main-0-abc.js" defer></script>';
+  writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>BIMS</title>'.repeat(20) + script);
   writeFileSync(join(dir, '_expo/static/js/web/main-0-abc.js'), 'const answer = 15;\n'.repeat(50));
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify({ name: 'BIMS' }));
   writeFileSync(join(dir, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]));
@@ -40,7 +41,7 @@ describe('the precompressed copies', () => {
     const worker = () => readFileSync(join(dir, 'sw.js'), 'utf8');
     await writeServiceWorker(dir);
     const before = worker();
-    expect(before).toContain('url:"_expo/static/js/web/main-0-abc.js"');
+    expect(before).toContain('"url":"_expo/static/js/web/main-0-abc.js"');
     precompress(dir);
     await writeServiceWorker(dir);
     expect(worker()).toBe(before);
