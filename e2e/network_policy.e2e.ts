@@ -37,7 +37,8 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
       const policy = await page
         .locator('meta[http-equiv="Content-Security-Policy"]')
         .getAttribute('content');
-      expect(policy).toContain("script-src 'self';");
+      // Scripts from this origin, and the page's own start-up script by its hash alone.
+      expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';/);
       expect(policy).toContain(`connect-src 'self' ${new URL(feedUrl).origin};`);
 
       await calculateWith(page, fullMarks);
