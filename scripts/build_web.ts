@@ -52,9 +52,9 @@ async function main(args: string[]) {
     process.exit(2);
   }
   const { project, out, reactDom } = options;
-  const { domain } = releaseSettings();
+  const settings = releaseSettings();
   const expo = require.resolve('expo/bin/cli');
-  const publicFolder = writePublicFolder(project, domain);
+  const publicFolder = writePublicFolder(project, settings);
   const exported = spawnSync(
     process.execPath,
     [expo, 'export', '-p', 'web', '--output-dir', out, project],
@@ -78,7 +78,9 @@ async function main(args: string[]) {
   const { count } = await writeServiceWorker(out);
   console.log(`› Service worker: ${out}/sw.js precaches ${count} files`);
   const compressed = precompress(out);
-  console.log(`› Precompressed: .br and .gz beside ${compressed.length} text files (${domain})`);
+  console.log(
+    `› Precompressed: .br and .gz beside ${compressed.length} text files (${settings.domain})`,
+  );
 }
 
 if (require.main === module) {

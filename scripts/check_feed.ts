@@ -11,6 +11,9 @@
 // A file, device or pipe is read no further than just past the cap. An address, file, device or pipe
 // gets 30 seconds, as a request in the app, unless --timeout says otherwise: a pipe that no one
 // writes to, or that stalls, fails as a silent host does.
+// The app's texts name the release's maker, as the build writes it in: first, before the app's code.
+import '../release/node';
+
 import { close, constants, fstat, open, read as readFd, type Stats } from 'node:fs';
 import { Socket } from 'node:net';
 import type { Readable } from 'node:stream';
