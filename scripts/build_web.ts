@@ -1,5 +1,6 @@
-// The web build: Expo's export for the release's domain (release/), its scripts reworked for a faster
-// start, the service worker over what it wrote, and a Brotli and a gzip copy of each text file.
+// The web build: Expo's export for the release (release/), its scripts reworked for a faster start,
+// the service worker over what it wrote, a Brotli and a gzip copy of each text file, and the
+// `_headers` file of the hosts that read one.
 //
 //   tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]
 //
@@ -11,6 +12,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { releaseSettings } from '../release';
+import { headersFileName, writeHeadersFile } from './headers_file';
 import { precompress } from './precompress';
 import { BundleShapeError, splitBundle } from './split_bundle';
 import { writeServiceWorker } from './service_worker';
@@ -81,6 +83,8 @@ async function main(args: string[]) {
   console.log(
     `› Precompressed: .br and .gz beside ${compressed.length} text files (${settings.domain})`,
   );
+  const rules = writeHeadersFile(out);
+  console.log(`› Headers: ${out}/${headersFileName} holds ${rules.length} rules`);
 }
 
 if (require.main === module) {

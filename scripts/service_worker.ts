@@ -13,6 +13,8 @@ import { join } from 'node:path';
 
 import type { ManifestTransform } from 'workbox-build';
 
+import { headersFileName } from './headers_file';
+
 /**
  * The address of a file (sw.js, the manifest, icons), not a page of the app: a dot in the last
  * segment of the path. Workbox matches it against the path and the query, and a query may hold dots
@@ -47,8 +49,9 @@ export async function writeServiceWorker(buildDir: string): Promise<{ count: num
     globDirectory: buildDir,
     globPatterns: ['**/*'],
     // Metro puts assets of packages under assets/node_modules/, which Workbox skips by default. The
-    // precompressed copies are the host's to send in a file's place, never files of their own.
-    globIgnores: ['metadata.json', '**/*.br', '**/*.gz'],
+    // precompressed copies are the host's to send in a file's place, never files of their own, and
+    // the headers file is a host's to read, never sent.
+    globIgnores: ['metadata.json', '**/*.br', '**/*.gz', headersFileName],
     manifestTransforms: [withIntegrity(buildDir)],
     // Every file keeps its revision, hashed names too (no dontCacheBustURLsMatching): Workbox then
     // fetches each with `cache: 'reload'`, past the browser's HTTP cache, where a host that lets
