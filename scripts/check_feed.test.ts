@@ -76,6 +76,11 @@ describe('checkFeed', () => {
     ],
     ['an array', '[]', 'TypeError: The feed must be a JSON object, not an array'],
     [
+      'a key written twice',
+      '{"id": 3, "extra": {"a": 1, "a": 2}}',
+      "FormatError: The body is not valid JSON: Duplicate key 'a' encountered at position 29",
+    ],
+    [
       'a syntax error',
       '{"id": 3,}',
       "FormatError: The body is not valid JSON: Quoted object key expected but got '}' at position 9",
