@@ -38,10 +38,11 @@ describe('the traces of the defaults in a build for others', () => {
       ],
     ],
     [
-      'the name alone beside a domain and id the build keeps',
+      'the name alone beside a domain and id the build keeps, in its files and their folders',
       {
         'a.js': 'https://www.vantor.example/ example.vantor.bims',
         'b.js': 'built by Vantor',
+        'java/example/vantor/bims/Main.kt': 'package example.vantor.bims',
       },
       { makerName: 'Ward' },
       [{ file: 'b.js', words: ['Vantor'] }],

@@ -48,18 +48,14 @@ export function traces(dir: string, words: readonly Word[]): Trace[] {
   if (words.length === 0) return [];
   const found: Trace[] = [];
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
     const path = join(entry.parentPath, entry.name);
-    // The folder a Java package lives in names the id too.
+    // The folder a Java package lives in names the id too, in the path of each file in it.
     const inPath = words.filter((word) => holds(relative(dir, path).toLowerCase(), word));
-    let inText: Word[] = [];
-    if (entry.isFile()) {
-      const body = readFileSync(path);
-      // Binary files (images, compressed copies) are skipped: text holds the addresses and ids.
-      if (!body.subarray(0, 8000).includes(0)) {
-        const text = body.toString('utf8').toLowerCase();
-        inText = words.filter((word) => holds(text, word));
-      }
-    }
+    const body = readFileSync(path);
+    // Binary files (images, compressed copies) are skipped: text holds the addresses and ids.
+    const text = body.subarray(0, 8000).includes(0) ? '' : body.toString('utf8').toLowerCase();
+    const inText = words.filter((word) => holds(text, word));
     const all = [...new Set([...inPath, ...inText].map(wordText))];
     if (all.length > 0) found.push({ file: relative(dir, path), words: all });
   }
