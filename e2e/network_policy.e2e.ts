@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildWebWith } from '../scripts/build_web';
 import { fullMarks, lowest } from '../src/test_support/answer_sheets';
 import {
   calculateWith,
@@ -81,16 +81,7 @@ const feedOff = test.extend<object, { feedOffSite: Site }>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use, workerInfo) => {
       const out = join(tmpdir(), `bims-feed-off-${process.pid}-${workerInfo.workerIndex}`);
-      execFileSync('npx', ['tsx', 'scripts/build_web.ts', '--out', out], {
-        stdio: 'pipe',
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          BIMS_FEED: 'off',
-        },
-      });
+      buildWebWith(out, { BIMS_FEED: 'off' });
       const site = await startSite(out);
       await use(site);
       await site.stop();

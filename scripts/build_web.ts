@@ -7,8 +7,8 @@
 // DIR defaults to the project's dist/; a DIR given is resolved against the working directory.
 // --react-dom builds on React DOM instead of Preact (WEB_RENDERER=react-dom, see web_renderer/).
 // The build fails when the entry bundle no longer has the shape the rework cuts.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { releaseSettings } from '../release';
@@ -36,6 +36,18 @@ export function buildOptions(args: string[], cwd = process.cwd()): BuildOptions 
     out: values.out === undefined ? resolve(project, 'dist') : resolve(cwd, values.out),
     reactDom: values['react-dom'],
   };
+}
+
+/**
+ * This build of the project into `out`, offline and in a process of its own, with `settings` (the
+ * release's BIMS_… variables) in its environment: the tests' builds for another release.
+ */
+export function buildWebWith(out: string, settings: Record<string, string>): void {
+  execFileSync('npx', ['tsx', 'scripts/build_web.ts', '--out', out], {
+    cwd: join(__dirname, '..'),
+    stdio: 'pipe',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+  });
 }
 
 // Tree shaking (which needs Metro's graph optimisation) drops unused exports from the web bundle.

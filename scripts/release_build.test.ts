@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { releaseSettings } from '../release';
+import { buildWebWith } from './build_web';
 import { prebuild } from './check_native';
 import { defaultsOtherThan, traces } from './traces';
 
@@ -18,13 +19,6 @@ const release = {
 };
 const root = join(__dirname, '..');
 const defaultWords = defaultsOtherThan(releaseSettings(release));
-const buildEnv = (settings: Record<string, string>) => ({
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  ...settings,
-});
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -32,11 +26,7 @@ afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true 
 function webBuild(settings: Record<string, string>): string {
   const out = mkdtempSync(join(tmpdir(), 'release-web-'));
   dirs.push(out);
-  execFileSync('npx', ['tsx', 'scripts/build_web.ts', '--out', out], {
-    cwd: root,
-    stdio: 'pipe',
-    env: buildEnv(settings),
-  });
+  buildWebWith(out, settings);
   return out;
 }
 
@@ -87,7 +77,7 @@ describe('a release for another maker, domain and id', () => {
     execFileSync('npx', ['expo', 'export', '-p', 'ios', '-p', 'android', '--output-dir', out], {
       cwd: root,
       stdio: 'pipe',
-      env: buildEnv(release),
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...release },
     });
     expect(traces(out, defaultWords)).toEqual([]);
     const bundles = readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((name) =>
