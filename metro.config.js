@@ -1,7 +1,7 @@
 // Expo's Metro config, with the web's React entry points sent to Preact (see web_renderer/).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { releaseSettings } = require('./release');
+const { releaseSettings, settingsAsVariables } = require('./release');
 const { preactDevClient, preactEntries, webRenderer } = require('./web_renderer');
 
 /**
@@ -27,9 +27,9 @@ function preactResolver(context, moduleName, platform) {
 }
 
 const config = getDefaultConfig(__dirname);
-// Babel writes the release's domain into the code, which Metro's cache of transformed files does not
-// see: a build for another domain must not reuse the files transformed for the last one.
-config.cacheVersion = `${config.cacheVersion ?? ''}|domain:${releaseSettings().domain}`;
+// Babel writes the release's settings into the code, which Metro's cache of transformed files does
+// not see: a build for another maker must not reuse the files transformed for the last one.
+config.cacheVersion = `${config.cacheVersion ?? ''}|${JSON.stringify(settingsAsVariables(releaseSettings()))}`;
 if (webRenderer() === 'preact') config.resolver.resolveRequest = preactResolver;
 
 module.exports = config;

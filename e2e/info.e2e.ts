@@ -92,6 +92,14 @@ test.describe('info screen', () => {
     await expectOpened(page, ['https://pubmed.ncbi.nlm.nih.gov/22796362/']);
     // The link opener opened it; the anchor's own navigation did not happen.
     await expect(page).toHaveURL(/\/info$/);
+    // The maker's privacy policy closes the list, opened as the references are.
+    const privacy = info.getByRole('link', { name: 'Privacy policy', exact: true });
+    await privacy.scrollIntoViewIfNeeded();
+    await privacy.click();
+    await expectOpened(page, [
+      'https://pubmed.ncbi.nlm.nih.gov/22796362/',
+      'https://www.vantor.example/privacy-policy/',
+    ]);
 
     await page.getByRole('button', { name: 'Go back!' }).click();
     await expect(infoScreen(page)).toHaveCount(0);

@@ -1,3 +1,8 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWebWith } from '../scripts/build_web';
 import { fullMarks, lowest } from '../src/test_support/answer_sheets';
 import {
   calculateWith,
@@ -8,6 +13,8 @@ import {
   scrollSettled,
   test,
 } from './fixtures';
+import { startSite, type Site } from './site';
+import { promotionChunk } from './steps';
 
 // Once without the service worker (a first visit) and once under it, so that neither the page nor
 // the worker reaches elsewhere, and the policy lets the worker in.
@@ -68,3 +75,45 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
     });
   });
 }
+
+/** The app built with the feed off (BIMS_FEED=off), once for the worker, served at an origin of its own. */
+const feedOff = test.extend<object, { feedOffSite: Site }>({
+  feedOffSite: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use, workerInfo) => {
+      const out = join(tmpdir(), `bims-feed-off-${process.pid}-${workerInfo.workerIndex}`);
+      buildWebWith(out, { BIMS_FEED: 'off' });
+      const site = await startSite(out);
+      await use(site);
+      await site.stop();
+      rmSync(out, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ feedOffSite }, use) => use(feedOffSite.origin),
+});
+
+feedOff(
+  'with the feed off, a whole session asks for nothing beyond its origin and shows no promotion',
+  async ({ page, baseURL }) => {
+    const own = new URL(baseURL!).origin;
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    // No promotion code to wait for: the calculator is ready once drawn.
+    await openCalculator(page, { idle: false });
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("connect-src 'self';");
+    await calculateWith(page, fullMarks);
+    await scrollSettled(page);
+    await expect(page.getByTestId('related')).toBeVisible();
+    // Past the frames and the idle time in which the block would have asked for the feed.
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))),
+    );
+    await expect(page.getByTestId('promotion')).toHaveCount(0);
+    expect(requests.filter((url) => new URL(url).origin !== own)).toEqual([]);
+    expect(requests.filter((url) => promotionChunk.test(url))).toEqual([]);
+  },
+);

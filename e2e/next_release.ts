@@ -1,6 +1,7 @@
 // The build as its next release would be, for the tests of how a release reaches a browser: one
 // text of the entry bundle changed, so that part has a new hashed name, its service worker
-// generated over it and its text files precompressed again, as `npm run build:web` leaves them.
+// generated over it, its text files precompressed and its headers file written again, as
+// `npm run build:web` leaves them.
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { openCalculator } from './steps';
+import { writeHeadersFile } from '../scripts/headers_file';
 import { compressedCopy, precompress } from '../scripts/precompress';
 import { writeServiceWorker } from '../scripts/service_worker';
 
@@ -48,6 +50,7 @@ async function makeRelease(
   writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
   await writeServiceWorker(dir);
   precompress(dir);
+  writeHeadersFile(dir);
   return { part: join(js, renamed) };
 }
 

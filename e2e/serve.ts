@@ -7,6 +7,7 @@ import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { hostingHeaders } from '../scripts/headers_file';
 import { certificateFor } from './certificate';
 
 const types: Record<string, string> = {
@@ -22,12 +23,7 @@ const types: Record<string, string> = {
 
 // The response headers the web build's host must send (README, "Hosting the web build"). The page's
 // meta policy cannot forbid framing, so that comes as a header; the browser tests run under all four.
-export const hostingHeaders = {
-  'content-security-policy': "frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'strict-transport-security': 'max-age=63072000; includeSubDomains',
-};
+export { hostingHeaders };
 
 /** Files whose names carry a content hash, which a host may let browsers keep for long. */
 const hashedFolders = /^\/(?:_expo\/static|assets)\//;

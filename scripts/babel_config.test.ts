@@ -38,17 +38,23 @@ describe('the Babel config', () => {
   });
 });
 
-describe("the release's domain", () => {
-  const reading = 'export const domain = process.env.BIMS_DOMAIN;';
-  const withDomain = (domain: string | undefined, run: () => string) => {
-    const saved = process.env.BIMS_DOMAIN;
-    if (domain === undefined) delete process.env.BIMS_DOMAIN;
-    else process.env.BIMS_DOMAIN = domain;
+describe("the release's settings", () => {
+  const reading =
+    'export const settings = [process.env.BIMS_DOMAIN, process.env.BIMS_APP_ID, process.env.BIMS_MAKER_NAME, process.env.BIMS_PRIVACY_URL, process.env.BIMS_FEED];';
+  const ward = {
+    BIMS_DOMAIN: 'ward.example',
+    BIMS_APP_ID: 'org.ward.bims',
+    BIMS_MAKER_NAME: 'WardCare',
+    BIMS_FEED: 'off',
+  };
+  const withSettings = (env: Record<string, string>, run: () => string) => {
+    const saved = { ...process.env };
+    for (const name of Object.keys(ward)) delete process.env[name];
+    Object.assign(process.env, env);
     try {
       return run();
     } finally {
-      if (saved === undefined) delete process.env.BIMS_DOMAIN;
-      else process.env.BIMS_DOMAIN = saved;
+      process.env = saved;
     }
   };
 
@@ -58,20 +64,28 @@ describe("the release's domain", () => {
     ['production', 'android'],
     ['development', 'web'],
     ['test', 'ios'],
-  ])('is written into the code as text (%s, %s), one config per domain', (envName, platform) => {
-    const built = (domain?: string) =>
-      withDomain(domain, () => transformed(envName, platform, reading));
-    expect(built()).toMatch(/["']vantor\.example["']/);
-    const ward = built('ward.example');
-    expect(ward).toMatch(/["']ward\.example["']/);
-    expect(ward).not.toContain('process.env');
-    expect(ward).not.toContain('vantor');
-  });
+  ])(
+    'are written into the code as text (%s, %s), one config per set of settings',
+    (envName, platform) => {
+      const built = (env: Record<string, string>) =>
+        withSettings(env, () => transformed(envName, platform, reading));
+      expect(built({})).toContain(
+        '["vantor.example","example.vantor.bims","Vantor","https://www.vantor.example/privacy-policy/","on"]',
+      );
+      const others = built(ward);
+      expect(others).toContain(
+        '["ward.example","org.ward.bims","WardCare","https://www.ward.example/privacy-policy/","off"]',
+      );
+      expect(others).not.toContain('process.env');
+      expect(others.toLowerCase()).not.toContain('vantor');
+    },
+  );
 
-  it('is left to the environment outside the app, in the scripts and their tests', () => {
-    const script = withDomain('ward.example', () =>
+  it('are left to the environment outside the app, in the scripts and their tests', () => {
+    const script = withSettings(ward, () =>
       transformed('test', 'ios', reading, 'scripts/build.ts'),
     );
     expect(script).toContain('process.env.BIMS_DOMAIN');
+    expect(script).toContain('process.env.BIMS_MAKER_NAME');
   });
 });

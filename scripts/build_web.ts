@@ -1,16 +1,18 @@
-// The web build: Expo's export for the release's domain (release/), its scripts reworked for a faster
-// start, the service worker over what it wrote, and a Brotli and a gzip copy of each text file.
+// The web build: Expo's export for the release (release/), its scripts reworked for a faster start,
+// the service worker over what it wrote, a Brotli and a gzip copy of each text file, and the
+// `_headers` file of the hosts that read one.
 //
 //   tsx scripts/build_web.ts [--out DIR] [--react-dom] [project dir]
 //
 // DIR defaults to the project's dist/; a DIR given is resolved against the working directory.
 // --react-dom builds on React DOM instead of Preact (WEB_RENDERER=react-dom, see web_renderer/).
 // The build fails when the entry bundle no longer has the shape the rework cuts.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { releaseSettings } from '../release';
+import { headersFileName, writeHeadersFile } from './headers_file';
 import { precompress } from './precompress';
 import { BundleShapeError, splitBundle } from './split_bundle';
 import { writeServiceWorker } from './service_worker';
@@ -36,6 +38,18 @@ export function buildOptions(args: string[], cwd = process.cwd()): BuildOptions 
   };
 }
 
+/**
+ * This build of the project into `out`, offline and in a process of its own, with `settings` (the
+ * release's BIMS_… variables) in its environment: the tests' builds for another release.
+ */
+export function buildWebWith(out: string, settings: Record<string, string>): void {
+  execFileSync('npx', ['tsx', 'scripts/build_web.ts', '--out', out], {
+    cwd: join(__dirname, '..'),
+    stdio: 'pipe',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+  });
+}
+
 // Tree shaking (which needs Metro's graph optimisation) drops unused exports from the web bundle.
 const exportEnv = {
   ...process.env,
@@ -52,9 +66,9 @@ async function main(args: string[]) {
     process.exit(2);
   }
   const { project, out, reactDom } = options;
-  const { domain } = releaseSettings();
+  const settings = releaseSettings();
   const expo = require.resolve('expo/bin/cli');
-  const publicFolder = writePublicFolder(project, domain);
+  const publicFolder = writePublicFolder(project, settings);
   const exported = spawnSync(
     process.execPath,
     [expo, 'export', '-p', 'web', '--output-dir', out, project],
@@ -78,7 +92,11 @@ async function main(args: string[]) {
   const { count } = await writeServiceWorker(out);
   console.log(`› Service worker: ${out}/sw.js precaches ${count} files`);
   const compressed = precompress(out);
-  console.log(`› Precompressed: .br and .gz beside ${compressed.length} text files (${domain})`);
+  console.log(
+    `› Precompressed: .br and .gz beside ${compressed.length} text files (${settings.domain})`,
+  );
+  const rules = writeHeadersFile(out);
+  console.log(`› Headers: ${out}/${headersFileName} holds ${rules.length} rules`);
 }
 
 if (require.main === module) {

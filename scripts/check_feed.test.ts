@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { nodeFetch } from '../src/test_support/node_fetch';
-import { sampleFeed } from '../src/test_support/sample_feed';
+import { feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 import { startTestServer, type TestServer } from '../src/test_support/test_http_server';
 import { checkFeed, parseArguments } from './check_feed';
 
@@ -17,22 +17,26 @@ function file(name: string, content: string | Uint8Array) {
   return path;
 }
 
+/** Every answer of the feed's host, redirects too, carries the header a browser needs. */
+const cors = feedResponse().headers;
+/** A redirect from the feed's host to `location`. */
+const redirect = (status: number, location: string) => ({
+  status,
+  headers: { 'access-control-allow-origin': '*', location },
+});
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({
-    '/script.json': {
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(sample),
-    },
-    '/moved': { status: 301, headers: { location: '/script.json' } },
+    '/script.json': feedResponse(),
+    '/moved': redirect(301, '/script.json'),
     '/silent': () => undefined, // takes the request and never answers
   });
   // The same server under another name is another origin.
   const elsewhere = server.url('/script.json').replace('127.0.0.1', 'localhost');
-  server.set({ '/elsewhere': { status: 302, headers: { location: elsewhere } } });
-  for (let n = 1; n <= 6; n++) {
-    const next = n === 1 ? '/script.json' : `/far/${n - 1}`;
-    server.set({ [`/far/${n}`]: { status: 307, headers: { location: next } } });
+  server.set({ '/elsewhere': redirect(302, elsewhere) });
+  for (let n = 1; n <= 21; n++) {
+    server.set({ [`/far/${n}`]: redirect(307, n === 1 ? '/script.json' : `/far/${n - 1}`) });
   }
 });
 afterAll(async () => {
@@ -71,6 +75,11 @@ describe('checkFeed', () => {
       'TypeError: Feed member "content" is missing',
     ],
     ['an array', '[]', 'TypeError: The feed must be a JSON object, not an array'],
+    [
+      'a key written twice',
+      '{"id": 3, "extra": {"a": 1, "a": 2}}',
+      "FormatError: The body is not valid JSON: Duplicate key 'a' encountered at position 29",
+    ],
     [
       'a syntax error',
       '{"id": 3,}',
@@ -282,11 +291,8 @@ const seeThrough = { ...sample, text_background: '0x40434A5A' };
 describe('checkFeed helps the editor', () => {
   beforeAll(() =>
     server.set({
-      '/faulty.json': {
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(faulty),
-      },
-      '/pale.json': { headers: { 'content-type': 'application/json' }, body: JSON.stringify(pale) },
+      '/faulty.json': feedResponse(faulty),
+      '/pale.json': feedResponse(pale),
     }),
   );
   const fromFile = (name: string, feed: object) => file(name, JSON.stringify(feed));
@@ -352,9 +358,27 @@ describe('checkFeed on redirects the web app and the phones take apart', () => {
     await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
       ok: false,
       lines: [
-        `${address}: rejected, the phones show no promotion`,
-        `  HttpError: More than 5 redirects (the last from ${server.url('/far/1')})`,
-        '  redirect: more hops than phones follow: iOS and Android follow at most 5 redirects; the web app, whose browser follows up to 20, may still show it',
+        `${address}: read, but the promotion would not work`,
+        ...sampleLines,
+        '  redirect: more hops than phones follow: iOS and Android follow at most 5 redirects, and this took 6, so the phones show no promotion; browsers follow up to 20',
+      ],
+    });
+  });
+
+  it('says past 20 redirects the browsers stop too, and no one shows a promotion (exit 1)', async () => {
+    await expect(checkFeed(server.url('/far/20'), { fetchFn: nodeFetch() })).resolves.toMatchObject(
+      {
+        ok: false,
+        lines: expect.arrayContaining([expect.stringContaining('this took 20')]),
+      },
+    );
+    const address = server.url('/far/21');
+    await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
+      ok: false,
+      lines: [
+        `${address}: rejected, the app shows no promotion`,
+        `  HttpError: More than 20 redirects (the last from ${server.url('/script.json').replace('script.json', 'far/1')})`,
+        '  redirect: browsers stop after 20 redirects and the phones after 5: neither the web app nor the phones show a promotion',
       ],
     });
   });
@@ -363,6 +387,121 @@ describe('checkFeed on redirects the web app and the phones take apart', () => {
     await expect(checkFeed(server.url('/far/5'), { fetchFn: nodeFetch() })).resolves.toMatchObject({
       ok: true,
     });
+  });
+});
+
+// The page is served from an origin of its own, so the browser hands it the feed only where each
+// answer on the way says any origin may read it.
+describe('checkFeed on what the browser lets the web app read', () => {
+  const withHeaders = (headers: Record<string, string>) => ({
+    status: 200,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(sample),
+  });
+  beforeAll(() =>
+    server.set({
+      '/cors/none': withHeaders({}),
+      '/cors/origin': withHeaders({ 'access-control-allow-origin': 'https://www.vantor.example' }),
+      '/cors/twice': (_request, response) => {
+        response.setHeader('access-control-allow-origin', ['*', '*']);
+        response.setHeader('content-type', 'application/json');
+        response.end(JSON.stringify(sample));
+      },
+      '/cors/moved': { status: 302, headers: { location: '/script.json' } },
+    }),
+  );
+  const fix = '; send "Access-Control-Allow-Origin: *"';
+
+  it.each([
+    ['none', '/cors/none', 'sends no Access-Control-Allow-Origin'],
+    [
+      'one origin',
+      '/cors/origin',
+      'sends Access-Control-Allow-Origin "https://www.vantor.example", which lets a page of https://www.vantor.example alone read it',
+    ],
+    [
+      'the header twice',
+      '/cors/twice',
+      'sends Access-Control-Allow-Origin "*, *", which no browser takes',
+    ],
+    ['none on a redirect', '/cors/moved', 'sends no Access-Control-Allow-Origin'],
+  ])(
+    'says the web app shows no promotion where the host sends %s (exit 1)',
+    async (_, path, sent) => {
+      const address = server.url(path);
+      await expect(checkFeed(address, { fetchFn: nodeFetch() })).resolves.toEqual({
+        ok: false,
+        lines: [
+          `${address}: read, but the promotion would not work`,
+          ...sampleLines,
+          `  Access-Control-Allow-Origin: the web app shows no promotion: ${address} ${sent}${fix}`,
+        ],
+      });
+    },
+  );
+
+  it('takes "*" on every answer, the redirects with it', async () => {
+    expect(cors['access-control-allow-origin']).toBe('*');
+    await expect(checkFeed(server.url('/moved'), { fetchFn: nodeFetch() })).resolves.toEqual({
+      ok: true,
+      lines: [`${server.url('/moved')}: the app shows this promotion`, ...sampleLines],
+    });
+  });
+});
+
+describe('checkFeed on texts and addresses that mislead', () => {
+  const check = (feed: object) =>
+    checkFeed(file('misleading.json', JSON.stringify({ ...sample, ...feed })));
+
+  it.each([
+    ['https://www.vantor.example@evil.example/', 'evil.example'],
+    ['https://editor:secret@www.vantor.example/neurology/', 'www.vantor.example'],
+  ])('refuses the button address %j, saying where it would go (exit 1)', async (url, host) => {
+    const result = await check({ button_url: url });
+    expect(result.ok).toBe(false);
+    expect(result.lines.at(-1)).toBe(
+      `  button_url: the button never opens ${JSON.stringify(url)}: it carries a user name or password before "@", which reads as its host but is none: it goes to ${host}; write the address without it`,
+    );
+  });
+
+  const remove = 'the app shows the text as it is, so remove it unless the text needs it';
+  it.each([
+    [
+      'a right-to-left override in the title',
+      { title: 'Open ‮gnp.exe' },
+      `title holds a bidi control (U+202E at character 6): it changes the order in which the text after it is shown; ${remove}`,
+    ],
+    [
+      'an isolate and a mark in the content',
+      { content: '⁧a⁩ b‏' },
+      `content holds a bidi control (U+2067 at character 1, U+2069 at character 3, U+200F at character 6): it changes the order in which the text after it is shown; ${remove}`,
+    ],
+    [
+      'a zero-width space in the label',
+      { button_text: 'Op​en' },
+      `button_text holds a zero-width character (U+200B at character 3): it takes no room, so the text looks the same with it or without it; ${remove}`,
+    ],
+    [
+      'a tab and a soft hyphen in the content',
+      { content: 'a	b­c' },
+      `content holds a control character (U+0009 at character 2, U+00AD at character 4): it is not drawn as text; ${remove}`,
+    ],
+    [
+      'seven zero-width joiners',
+      { title: '‍'.repeat(7) },
+      `title holds a zero-width character (U+200D at character 1, U+200D at character 2, U+200D at character 3, U+200D at character 4, U+200D at character 5, … (7 in all)): it takes no room, so the text looks the same with it or without it; ${remove}`,
+    ],
+  ])('warns of %s, and still passes it (exit 0)', async (_, feed, warning) => {
+    const result = await check(feed);
+    expect(result.ok).toBe(true);
+    expect(result.lines.filter((line) => line.startsWith('warning:'))).toEqual([
+      `warning: ${warning}`,
+    ]);
+  });
+
+  it('takes a line feed and every visible character without a word', async () => {
+    const result = await check({ title: 'Café – “new”\nline', content: 'Ελληνικά 日本語 😀' });
+    expect(result.lines.some((line) => line.startsWith('warning:'))).toBe(false);
   });
 });
 
@@ -420,6 +559,12 @@ describe('the command line', () => {
     expect(warned.stdout.trimEnd().split('\n').slice(-2)).toEqual(paleWarnings);
     expect(faults).toMatchObject({ code: 1, stdout: '' });
     expect(faults.stderr.trimEnd().split('\n').slice(1)).toEqual(faultyLines('').slice(1));
+  }, 20_000);
+
+  it('exits 1 on a host the web app cannot read, with the reason on stderr', async () => {
+    const refused = await run(server.url('/cors/none'));
+    expect(refused).toMatchObject({ code: 1, stdout: '' });
+    expect(refused.stderr).toContain('Access-Control-Allow-Origin: the web app shows no promotion');
   }, 20_000);
 
   it('exits 0 on the sample feed and 1 on a broken one', async () => {

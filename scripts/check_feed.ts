@@ -6,11 +6,15 @@
 // src/shared/http_client.ts, over Node's fetch with counted redirects as on iOS and Android) and
 // prints the promotion the app would show, with its three colours as #AARRGGBB, or the exact reason
 // it would show none, with every fault of the feed at once. Exit status 0 when the app shows the
-// promotion and its button can open, and the web app and the phones would both take its redirects,
-// else 1. A promotion that shows but would be hard to read gets `warning:` lines, and still 0.
+// promotion and its button can open, and the web app and the phones would both take its redirects
+// and the browser would let the page read it, else 1. A promotion that shows but would be hard to
+// read, or whose texts hold characters nobody sees, gets `warning:` lines, and still 0.
 // A file, device or pipe is read no further than just past the cap. An address, file, device or pipe
 // gets 30 seconds, as a request in the app, unless --timeout says otherwise: a pipe that no one
 // writes to, or that stalls, fails as a silent host does.
+// The app's texts name the release's maker, as the build writes it in: first, before the app's code.
+import '../release/node';
+
 import { close, constants, fstat, open, read as readFd, type Stats } from 'node:fs';
 import { Socket } from 'node:net';
 import type { Readable } from 'node:stream';
@@ -25,6 +29,7 @@ import {
   type ColourReading,
 } from '../src/feed/colour_verdict';
 import { fetchPromotionWith, readFeed } from '../src/feed/fetch_promotion';
+import { hiddenCharacterWarnings } from '../src/feed/hidden_characters';
 import { legibilityWarnings } from '../src/feed/legibility';
 import {
   FeedMemberError,
@@ -32,6 +37,7 @@ import {
   type TextMember,
 } from '../src/feed/promotion_record';
 import {
+  browserRedirects,
   createHttpGet,
   HttpError,
   isRedirect,
@@ -41,7 +47,12 @@ import {
   requestTimeoutMs,
   type FetchFunction,
 } from '../src/shared/http_client';
-import { isPrintableAscii, normalisedWebAddress, openableAddress } from '../src/shared/web_address';
+import {
+  hasCredentials,
+  isPrintableAscii,
+  normalisedWebAddress,
+  openableAddress,
+} from '../src/shared/web_address';
 
 export type CheckOptions = {
   /** For a file: the Content-Type header the host would send with it (default: none, so UTF-8). */
@@ -56,19 +67,23 @@ export type CheckResult = { ok: boolean; lines: string[] };
 
 const isAddress = (source: string) => /^https?:\/\//i.test(source);
 
-/** The addresses a read asked, in order, and how many of their answers were redirects. */
-type Hops = { asked: string[]; redirects: number };
+/**
+ * The addresses a read asked, in order, with the Access-Control-Allow-Origin each answer sent, and
+ * how many of the answers were redirects.
+ */
+type Hops = { asked: { url: string; allowOrigin: string | null }[]; redirects: number };
 
 async function read(source: string, options: CheckOptions, hops: Hops): Promise<PromotionRecord> {
   if (isAddress(source)) {
     const fetchFn = options.fetchFn ?? (globalThis.fetch as FetchFunction);
     const watched: FetchFunction = async (url, init) => {
-      hops.asked.push(url);
       const response = await fetchFn(url, init);
+      hops.asked.push({ url, allowOrigin: response.headers.get('access-control-allow-origin') });
       if (isRedirect(response)) hops.redirects++;
       return response;
     };
-    return fetchPromotionWith(createHttpGet(watched, 'counted'), source, {
+    // As far as a browser follows: past the phones' 5 the web app may still show it.
+    return fetchPromotionWith(createHttpGet(watched, 'counted', browserRedirects), source, {
       timeoutMs: options.timeoutMs,
     });
   }
@@ -178,30 +193,58 @@ function describeError(error: unknown): string {
   return `${error.name}: ${error.message}${cause}`;
 }
 
-/** The most redirects a browser follows (the Fetch standard's limit). */
-const browserRedirects = 20;
-
 /**
  * Where the web app and the phones part on the redirects a read took. The page's policy lets it
  * connect to the feed's origin alone, and a browser holds every hop to it, so any redirect off that
- * origin leaves the web without a promotion; the phones follow any origin, but at most 5 hops.
+ * origin leaves the web without a promotion; the phones follow any origin, but at most 5 hops, and
+ * a browser at most 20.
  */
 function redirectProblems(source: string, hops: Hops): string[] {
   if (hops.asked.length === 0) return []; // a file
   const problems: string[] = [];
   const origin = new URL(source).origin;
-  const away = hops.asked.findIndex((url) => new URL(url).origin !== origin);
+  const away = hops.asked.findIndex(({ url }) => new URL(url).origin !== origin);
   if (away > 0) {
     problems.push(
-      `redirect: no promotion on the web: ${hops.asked[away - 1]} redirects to ${hops.asked[away]}, which leaves the feed's origin ${origin}; the page's policy connects to that origin alone (phones follow it)`,
+      `redirect: no promotion on the web: ${hops.asked[away - 1].url} redirects to ${hops.asked[away].url}, which leaves the feed's origin ${origin}; the page's policy connects to that origin alone (phones follow it)`,
     );
   }
-  if (hops.redirects > maxRedirects) {
+  if (hops.redirects > browserRedirects) {
     problems.push(
-      `redirect: more hops than phones follow: iOS and Android follow at most ${maxRedirects} redirects; the web app, whose browser follows up to ${browserRedirects}, may still show it`,
+      `redirect: browsers stop after ${browserRedirects} redirects and the phones after ${maxRedirects}: neither the web app nor the phones show a promotion`,
+    );
+  } else if (hops.redirects > maxRedirects) {
+    problems.push(
+      `redirect: more hops than phones follow: iOS and Android follow at most ${maxRedirects} redirects, and this took ${hops.redirects}, so the phones show no promotion; browsers follow up to ${browserRedirects}`,
     );
   }
   return problems;
+}
+
+/**
+ * Whether the browser lets the page read the feed: every answer on the way, redirects included,
+ * must carry `Access-Control-Allow-Origin: *`, as the page may be served from any origin and asks
+ * with no credentials. The first answer that does not is named.
+ */
+function corsProblems(hops: Hops): string[] {
+  const refused = hops.asked.find(({ allowOrigin }) => allowOrigin?.trim() !== '*');
+  if (refused === undefined) return [];
+  const { url, allowOrigin } = refused;
+  const sent =
+    allowOrigin === null
+      ? `sends no Access-Control-Allow-Origin`
+      : `sends Access-Control-Allow-Origin ${JSON.stringify(allowOrigin)}, ${readsAsOrigin(allowOrigin) ? `which lets a page of ${allowOrigin} alone read it` : 'which no browser takes'}`;
+  return [
+    `Access-Control-Allow-Origin: the web app shows no promotion: ${url} ${sent}; send "Access-Control-Allow-Origin: *"`,
+  ];
+}
+
+function readsAsOrigin(text: string): boolean {
+  try {
+    return new URL(text).origin === text;
+  } catch {
+    return false;
+  }
 }
 
 export async function checkFeed(source: string, options: CheckOptions = {}): Promise<CheckResult> {
@@ -210,11 +253,10 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
   try {
     record = await read(source, options, hops);
   } catch (error) {
-    const who = hops.redirects > maxRedirects ? 'the phones show' : 'the app shows';
     return {
       ok: false,
       lines: [
-        `${source}: rejected, ${who} no promotion`,
+        `${source}: rejected, the app shows no promotion`,
         `  ${describeError(error)}`,
         ...(error instanceof FeedMemberError ? memberFaults(error) : []).map((p) => `  ${p}`),
         ...redirectProblems(source, hops).map((p) => `  ${p}`),
@@ -238,8 +280,12 @@ export async function checkFeed(source: string, options: CheckOptions = {}): Pro
     ...(verdict.shows ? [] : [verdict.reason]),
     ...addressProblems(record.buttonUrl),
     ...redirectProblems(source, hops),
+    ...corsProblems(hops),
   ];
-  const warnings = verdict.shows ? legibilityWarnings(verdict.colours) : [];
+  const warnings = [
+    ...(verdict.shows ? legibilityWarnings(verdict.colours) : []),
+    ...hiddenCharacterWarnings(record),
+  ];
   if (problems.length > 0) {
     return {
       ok: false,
@@ -299,6 +345,9 @@ function memberFaults({ faults, texts }: FeedMemberError): string[] {
 function addressAdvice(url: string): string {
   const written = normalisedWebAddress(url);
   if (written === null) return 'only http: and https: addresses are opened';
+  if (hasCredentials(url)) {
+    return `it carries a user name or password before "@", which reads as its host but is none: it goes to ${new URL(url).host}; write the address without it`;
+  }
   if (!isPrintableAscii(written)) {
     return 'write it in printable ASCII: the host in punycode ("xn--…"), the rest percent-encoded';
   }

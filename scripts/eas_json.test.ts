@@ -1,7 +1,8 @@
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 import { join } from 'node:path';
 
-import { scripts } from '../package.json';
+import { dependencies, scripts } from '../package.json';
+import { buildProfiles } from '../release';
 
 // eas.json read as the build service reads it: validated, with each profile's `extends` resolved.
 const accessor = EasJsonAccessor.fromProjectPath(join(__dirname, '..'));
@@ -9,30 +10,71 @@ type Platform = Parameters<typeof EasJsonUtils.getBuildProfileAsync>[1];
 const profile = async (platform: 'android' | 'ios', name: string): Promise<object> =>
   EasJsonUtils.getBuildProfileAsync(accessor, platform as Platform, name);
 
+const names = ['preview', 'production'] as const;
 const cases = (['android', 'ios'] as const).flatMap((platform) =>
-  (['development', 'preview', 'production'] as const).map((name) => [platform, name] as const),
+  names.map((name) => [platform, name] as const),
 );
 
 describe('eas.json', () => {
+  it('has the store build and the internal one before it', async () => {
+    await expect(EasJsonUtils.getBuildProfileNamesAsync(accessor)).resolves.toEqual(
+      expect.arrayContaining([...names]),
+    );
+    expect(Object.keys(buildProfiles()).sort()).toEqual([...names]);
+  });
+
   it.each(cases)(
     "%s %s generates the projects as generate:native does, signing with the service's keys",
     async (platform, name) => {
       const resolved = (await profile(platform, name)) as Record<string, unknown>;
-      // the service runs `npx expo <prebuildCommand>`; its own template is the next SDK's
-      expect(`expo ${String(resolved.prebuildCommand)}`).toBe(scripts['generate:native']);
+      // The service runs `npx expo <prebuildCommand> --platform …`: its own template is the next
+      // SDK's, and it has installed the dependencies already, which prebuild would do again.
+      expect(`expo ${String(resolved.prebuildCommand)}`).toBe(
+        scripts['generate:native'].replace('prebuild', 'prebuild --no-install'),
+      );
       // credentials.json would have to sit in the repository
       expect(resolved.credentialsSource).toBe('remote');
       expect(resolved.distribution).toBe(name === 'production' ? 'store' : 'internal');
     },
   );
 
-  it('builds the AAB that Play takes for production, and installable APKs before it', async () => {
+  // The settings come from the profile's EAS environment, which the service applies to its
+  // prebuild and bundle and eas-cli to its own reading of the config; a store build refuses to go
+  // on without them (release/), reading eas.json as the service does.
+  it.each(cases)(
+    '%s %s takes the settings from its own EAS environment',
+    async (platform, name) => {
+      const resolved = (await profile(platform, name)) as {
+        distribution: string;
+        environment?: string;
+      };
+      expect(resolved.environment).toBe(name);
+      expect(buildProfiles()[name]).toEqual({
+        distribution: resolved.distribution,
+        environment: resolved.environment,
+      });
+    },
+  );
+
+  // A Debug build without a development client has no way to load its code but a Metro server on
+  // the developer's machine, which nobody who installs it has.
+  it.each(cases)(
+    '%s %s builds no Debug app without a development client',
+    async (platform, name) => {
+      const resolved = (await profile(platform, name)) as Record<string, unknown>;
+      const debug =
+        resolved.buildConfiguration === 'Debug' ||
+        String(resolved.gradleCommand ?? '').includes('Debug');
+      const client = resolved.developmentClient === true && 'expo-dev-client' in dependencies;
+      expect(!debug || client).toBe(true);
+    },
+  );
+
+  it('builds the AAB that Play takes for production, and an installable APK before it', async () => {
     await expect(profile('android', 'production')).resolves.toMatchObject({
       buildType: 'app-bundle',
     });
-    for (const name of ['development', 'preview']) {
-      await expect(profile('android', name)).resolves.toMatchObject({ buildType: 'apk' });
-    }
+    await expect(profile('android', 'preview')).resolves.toMatchObject({ buildType: 'apk' });
   });
 
   // A rejected build must be able to go up again under the same version: the service keeps each

@@ -40,7 +40,7 @@ export function hostOptions(args: string[], cwd = process.cwd()): HostOptions {
 }
 
 // nginx lives in /usr/sbin, which a user's PATH may not hold.
-function which(command: string): string | undefined {
+export function which(command: string): string | undefined {
   const dirs = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/usr/local/sbin'];
   return dirs.map((dir) => join(dir, command)).find((path) => path !== command && existsSync(path));
 }
@@ -83,15 +83,22 @@ http {
 }
 `;
   }
-  return `# Written by scripts/host.ts: the site's directives are hosting/Caddyfile, imported as is.
+  return `# Written by scripts/host.ts: the server's limits and the site's directives are the snippets of
+# hosting/Caddyfile, imported as is.
+import ${join(root, 'hosting', 'Caddyfile')}
+
 {
 	admin off
 	auto_https off
 	storage file_system ${prefix}/data
+	servers {
+		import bims-limits
+	}
 }
+
 http://127.0.0.1:${port} {
 	root * ${JSON.stringify(dist)}
-	import ${join(root, 'hosting', 'Caddyfile')}
+	import bims-site
 }
 `;
 }

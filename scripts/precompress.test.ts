@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { writeHeadersFile } from './headers_file';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './service_worker';
 
@@ -37,12 +38,15 @@ describe('the precompressed copies', () => {
     expect(readdirSync(dir).filter((name) => name.startsWith('icon.png'))).toEqual(['icon.png']);
   });
 
-  it('leave the service worker’s precache as it was', async () => {
+  // The headers file is a host's to read, never a file it sends: a worker that precached it would
+  // never install, as its host sends the page in its place.
+  it('leave the service worker’s precache as it was, and so does the headers file', async () => {
     const worker = () => readFileSync(join(dir, 'sw.js'), 'utf8');
     await writeServiceWorker(dir);
     const before = worker();
     expect(before).toContain('"url":"_expo/static/js/web/main-0-abc.js"');
     precompress(dir);
+    writeHeadersFile(dir);
     await writeServiceWorker(dir);
     expect(worker()).toBe(before);
     expect(worker()).not.toMatch(/\.(br|gz)"/);

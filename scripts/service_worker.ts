@@ -13,6 +13,7 @@ import { join } from 'node:path';
 
 import type { ManifestTransform } from 'workbox-build';
 
+import { headersFileName } from './headers_file';
 import type { Release } from './worker/releases';
 
 export { fileAddress } from './worker/releases';
@@ -70,8 +71,9 @@ export async function writeServiceWorker(buildDir: string): Promise<{ count: num
     globDirectory: buildDir,
     globPatterns: ['**/*'],
     // Metro puts assets of packages under assets/node_modules/, which Workbox skips by default. The
-    // precompressed copies are the host's to send in a file's place, never files of their own.
-    globIgnores: ['metadata.json', 'sw.js', '**/*.br', '**/*.gz'],
+    // precompressed copies are the host's to send in a file's place, never files of their own, and
+    // the headers file is a host's to read, never sent.
+    globIgnores: ['metadata.json', 'sw.js', '**/*.br', '**/*.gz', headersFileName],
     manifestTransforms: [withIntegrity(buildDir)],
   };
   const { manifestEntries, warnings: found } = await getManifest(files);

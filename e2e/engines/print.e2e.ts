@@ -101,6 +101,7 @@ test.describe('printing', () => {
       'References',
       'Saliba D, Buchanan J',
       'nursing home sample. Aging Ment Health. 2014; 18(7):921-8.',
+      'Privacy policy',
     ]);
     expect(paper).not.toContain(squash('Part I – Repetition of three words'));
     expect(paper).not.toContain('Calculate');

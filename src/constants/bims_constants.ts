@@ -1,24 +1,19 @@
-// Fixed texts and web addresses shared by several screens. Every address derives from one domain.
-
-/**
- * The maker's web domain: `BIMS_DOMAIN` when the app was built, written in here as text by the
- * build (babel.config.js, from release/); its default is a reserved `.example` name, so no third
- * party ever receives this traffic.
- */
-export const makerDomain = process.env.BIMS_DOMAIN as string;
+// Fixed texts and web addresses shared by several screens. Every address derives from the maker's
+// domain, and every text that names the maker from its name (./maker).
+import { maker } from './maker';
 
 export const calculatorTitle = 'BIMS (Brief Interview For Mental Status)';
 /** The info screen's app bar title. */
 export const infoTitle = calculatorTitle + ' Info';
 export const specialityRelated = 'Neurology';
-export const nameRelated = 'Vantor';
-export const textRelated = 'Other ' + specialityRelated + ' Tools on Vantor';
+export const nameRelated = maker.name;
+export const textRelated = 'Other ' + specialityRelated + ' Tools on ' + maker.name;
 export const bulletResultFontSize = 14.0;
 
-export const siteLabel = `www.${makerDomain}`;
+export const siteLabel = `www.${maker.domain}`;
 export const siteUrl = `https://${siteLabel}/`;
 export const shareUrl = siteUrl + 'brief-interview-for-mental-status-bims-calculator-206/';
-export const feedUrl = `https://${makerDomain}/mobile/script.json`;
+export const feedUrl = `https://${maker.domain}/mobile/script.json`;
 
 /** Each blank becomes one hyphen (runs are not collapsed), then the result is lower-cased. */
 export function specialityPath(speciality: string): string {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { calculatorTitle, siteLabel, siteUrl } from '../constants/bims_constants';
+import { maker } from '../constants/maker';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
@@ -13,17 +14,17 @@ export function AboutMaker() {
     <View testID="about-maker">
       <View style={styles.box} testID="about-maker-box">
         <AppText preset="heading" headingLevel={2}>
-          About Vantor
+          {'About ' + maker.name}
         </AppText>
         <Gap size="lg" />
         <AppText preset="paragraph">
           {'This ' + calculatorTitle + ' app has been built by '}
-          <LinkRun url={siteUrl}>Vantor</LinkRun>
+          <LinkRun url={siteUrl}>{maker.name}</LinkRun>
           {'. Feel free to visit our website directly at '}
           <LinkRun url={siteUrl}>{siteLabel}</LinkRun>
-          {
-            ' or search Vantor on Google. We provide a growing collection of 600+ calculators and tools grouped by specialty for both medical professionals and patients.'
-          }
+          {' or search ' +
+            maker.name +
+            ' on Google. We provide a growing collection of 600+ calculators and tools grouped by specialty for both medical professionals and patients.'}
         </AppText>
       </View>
       <Gap size="lg" testID="about-maker-gap" />

@@ -8,6 +8,7 @@ import { runLinkSequence } from '../platform/link_sequence';
 import { describeViewTree } from '../test_support/platforms';
 import { renderWithProviders } from '../test_support/render';
 import { feedHttpResponse, feedInEveryColourForm } from '../test_support/sample_feed';
+import { textOf } from '../test_support/text_of';
 import { colours } from '../ui/colours';
 import { fetchPromotion, Promotion, openPromotion } from './promotion';
 
@@ -157,6 +158,15 @@ describe('Promotion', () => {
     expect(screen.getByTestId('promotion-content')).toHaveTextContent('**no** [link](x)');
   });
 
+  // The checker warns the editor of them; the block leaves the texts as the feed has them.
+  it('shows texts with bidi, zero-width and control characters as they are', async () => {
+    const title = 'Open \u202egnp.exe';
+    const content = 'Zero\u200bwidth\u0007';
+    await showBlock({ ...feed, title, content });
+    expect(textOf(screen.getByTestId('promotion-title'))).toBe(title);
+    expect(textOf(screen.getByTestId('promotion-content'))).toBe(content);
+  });
+
   it.each([
     ['its label and the title', {}, 'Open, Vantor Neurology'],
     ['the title alone where the label is blank', { button_text: '  ' }, 'Vantor Neurology'],
@@ -279,7 +289,7 @@ describe('the press of the block button', () => {
     }
   });
 
-  it('never hands a javascript: address to the opener, and ends with the same error', async () => {
+  it('never hands a javascript: address or a disguised one to the opener, and ends with the same error', async () => {
     const address = 'javascript:alert(document.cookie)';
     mockedCanOpen.mockResolvedValue(true);
     await showBlock({ ...feed, button_url: address });
@@ -289,5 +299,11 @@ describe('the press of the block button', () => {
     await expect(presses[0]).rejects.toThrow(new Error('Could not launch ' + address));
     const direct = openPromotion('data:text/html,<script>alert(1)</script>');
     await expect(direct).rejects.toThrow('Could not launch data:text/html,');
+    // what stands before "@" reads as the maker's host, but the address goes to evil.example
+    const disguised = 'https://www.vantor.example@evil.example/';
+    await expect(openPromotion(disguised)).rejects.toThrow(
+      new Error('Could not launch ' + disguised),
+    );
+    expect(mockedCanOpen).not.toHaveBeenCalled();
   });
 });

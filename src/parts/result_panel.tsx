@@ -15,11 +15,16 @@ import { Disclaimer } from './disclaimer';
 import { RelatedTools } from './related_tools';
 
 // The promotion (its block and the whole feed reader) is a chunk of its own on the web, fetched
-// while the calculator is idle, so Calculate never waits for it.
-const promotion = preloadable(() => import('./promotion').then((m) => m.Promotion));
+// while the calculator is idle, so Calculate never waits for it. A build with the feed off
+// (BIMS_FEED=off, written in as text) has no block: the bundler drops the import, so the chunk is
+// not even built and nothing asks for the feed.
+const promotion =
+  process.env.BIMS_FEED === 'off'
+    ? null
+    : preloadable(() => import('./promotion').then((m) => m.Promotion));
 
 /** Fetches the promotion's code ahead of the first Calculate. */
-export const preloadPromotion = promotion.preload;
+export const preloadPromotion = promotion?.preload ?? (async () => undefined);
 
 /** Where the screen learns the panel's place: the panel and its score line, and their layouts. */
 export type ResultPlaceReport = {
@@ -97,8 +102,12 @@ export const ResultPanel = memo(function ResultPanel({
       <Gap size="lg" />
       <View style={styles.separator} />
       <Gap size="lg" />
-      <Promotion shown={shown} />
-      <Gap size="lg" />
+      {promotion !== null && (
+        <>
+          <Promotion Block={promotion.Component} shown={shown} />
+          <Gap size="lg" />
+        </>
+      )}
       {related}
       <Gap size="md" />
     </View>
@@ -114,10 +123,10 @@ const related = <RelatedTools />;
  * appearance of the panel, and its drawing then come after the result, not before it. It goes
  * the same way, after the frame that hides the panel, so Reset's frame has less to do.
  */
-function Promotion({ shown }: { shown: boolean }) {
+function Promotion({ Block, shown }: { Block: React.ComponentType; shown: boolean }) {
   const [placed, setPlaced] = useState(false);
   useEffect(() => afterNextPaint(() => setPlaced(shown)), [shown]);
-  return placed ? <promotion.Component /> : null;
+  return placed ? <Block /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
+import { maker } from '../constants/maker';
 import { canOpen, open } from '../platform/link_opener';
 import { insetCases } from '../test_support/insets';
 import { describeViewTree } from '../test_support/platforms';
@@ -97,6 +98,7 @@ const elements = [
   '# References',
   reference1,
   reference2,
+  'Privacy policy',
 ];
 
 // Jest fails a test on any rejection left unhandled while it runs, so letting the link sequence
@@ -235,10 +237,10 @@ describe('InfoScreen under the system bars', () => {
 });
 
 describeViewTree('InfoScreen, as drawn', () => {
-  it('lists the 22 elements with a gap of 10 before the first and after each but the about block', () => {
+  it('lists the 23 elements with a gap of 10 before the first and after each but the about block', () => {
     renderInfo();
     const expected = ['gap', ...elements.flatMap((e) => (e === '[about]' ? [e] : [e, 'gap']))];
-    expect(expected).toHaveLength(44);
+    expect(expected).toHaveLength(46);
     expect(entries()).toEqual(expected);
     for (const gap of screen.getAllByTestId('info-gap')) {
       expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 10 });
@@ -327,6 +329,7 @@ describe('links on the info screen', () => {
     ],
     ['"Vantor"', siteUrl, 'Vantor'],
     ['the site label', siteUrl, siteLabel],
+    ['"Privacy policy"', maker.privacyUrl, 'Privacy policy'],
   ] as const;
 
   const linkRun = (text: string) =>
@@ -335,13 +338,15 @@ describe('links on the info screen', () => {
       throw new Error(`no link run "${text}"`);
     })();
 
-  it('makes exactly these four runs links', () => {
+  it('makes exactly these five runs links, the privacy policy after the references', () => {
     renderInfo();
+    expect(maker.privacyUrl).toBe('https://www.vantor.example/privacy-policy/');
     expect(screen.getAllByRole('link').map(textOf)).toEqual([
       'Vantor',
       siteLabel,
       links[0][2],
       links[1][2],
+      'Privacy policy',
     ]);
   });
 

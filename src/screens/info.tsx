@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinkRun } from '../parts/link_run';
 import { AboutMaker } from '../parts/about_maker';
 import { infoTitle } from '../constants/bims_constants';
+import { maker } from '../constants/maker';
 import { readAs, tableCellProps, tableProps, tableRowProps } from '../platform/reading_props';
 import { usePersistentScrollbar } from '../platform/scrollbars';
 import { AppText } from '../ui/app_text';
@@ -103,6 +104,15 @@ const entries: { key: string; node: ReactNode; gapAfter: boolean }[] = [
       </View>
     ),
     gapAfter: false,
+  },
+  {
+    key: 'privacy',
+    node: (
+      <AppText preset="paragraph" testID="info-privacy">
+        <LinkRun url={maker.privacyUrl}>Privacy policy</LinkRun>
+      </AppText>
+    ),
+    gapAfter: true,
   },
 ];
 

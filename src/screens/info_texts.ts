@@ -91,7 +91,7 @@ export const infoEntries: readonly InfoEntry[] = [
     paragraph:
       'Very serious and time abrupt changes in behaviour and mental status (e.g. delirium) may indicate an underlying condition.',
   },
-  { key: 'vantor', part: 'about' },
+  { key: 'about-maker', part: 'about' },
   { key: 'references-heading', heading: 'References' },
 ];
 

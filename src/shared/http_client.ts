@@ -7,6 +7,9 @@ import { isWebAddress } from './web_address';
 /** More redirects than this fail the request, where the client lets us count them. */
 export const maxRedirects = 5;
 
+/** The most redirects a browser follows (the Fetch standard's limit), and so the web app. */
+export const browserRedirects = 20;
+
 /** A body longer than this (64 KiB) fails the request. */
 export const maxBodyBytes = 64 * 1024;
 
@@ -38,7 +41,8 @@ export type FetchFunction = (url: string, init: FetchInit) => Promise<FetchedRes
 /**
  * How redirects are followed:
  * - 'counted': the client hands back every 3xx as it is (fetch with `redirect: 'manual'`: Node,
- *   expo/fetch on iOS and Android) and this module follows at most `maxRedirects` of them;
+ *   expo/fetch on iOS and Android) and this module follows at most `maxRedirects` of them (the
+ *   feed checker, which tells where phones and browsers part, as many as a browser);
  * - 'client': the client follows redirects itself and only the last response is seen (a browser,
  *   whose `redirect: 'manual'` yields an opaque response without status or Location).
  */
@@ -92,7 +96,11 @@ export function isRedirect(response: FetchedResponse): boolean {
  * out. Dropping by `body.cancel()` alone is not enough: expo/fetch on iOS and Android ignores it
  * before the body is read and keeps buffering the whole response natively.
  */
-export function createHttpGet(fetchFn: FetchFunction, redirects: RedirectHandling): HttpGet {
+export function createHttpGet(
+  fetchFn: FetchFunction,
+  redirects: RedirectHandling,
+  redirectLimit = maxRedirects,
+): HttpGet {
   const redirect = redirects === 'counted' ? 'manual' : 'follow';
   return async function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     const transfer = new Transfer(options.signal, options.timeoutMs ?? requestTimeoutMs);
@@ -125,9 +133,9 @@ export function createHttpGet(fetchFn: FetchFunction, redirects: RedirectHandlin
           };
         }
         dropBody(response, hop);
-        if (followed === maxRedirects) {
+        if (followed === redirectLimit) {
           throw new HttpError(
-            `More than ${maxRedirects} redirects (the last from ${address.href})`,
+            `More than ${redirectLimit} redirects (the last from ${address.href})`,
           );
         }
         address = redirectTarget(address, location);

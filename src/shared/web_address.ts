@@ -30,8 +30,22 @@ export function isPrintableAscii(text: string): boolean {
 }
 
 /**
- * An address as the link opener may get it: an http: or https: address in printable ASCII, in the
- * form the parse gives back; null for anything else. The opener then gets this string, the one
+ * Whether an address carries a user name or a password before its host. Whatever stands before
+ * the "@" reads as the host to a person ("https://www.vantor.example@evil.example/" goes to
+ * evil.example), so such an address is never opened.
+ */
+export function hasCredentials(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.username !== '' || parsed.password !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An address as the link opener may get it: an http: or https: address in printable ASCII, with
+ * no user name or password, in the form the parse gives back; null for anything else. The opener then gets this string, the one
  * checked, never the text it came from. iOS and Android parse what they are handed their own way,
  * so a text the parse would change is refused, not rewritten: " https://…" and "\nhttps://…"
  * (trimmed), "https:evil.example" (slashes added), "HTTPS://…", and hosts outside ASCII (the
@@ -40,7 +54,7 @@ export function isPrintableAscii(text: string): boolean {
  * reads them alike: an ASCII host in upper case, a default port, and no "/" path.
  */
 export function openableAddress(url: string): string | null {
-  if (!isPrintableAscii(url)) return null;
+  if (!isPrintableAscii(url) || hasCredentials(url)) return null;
   const normalised = normalisedWebAddress(url);
   if (normalised === url) return url;
   return normalised === withSlipsPutRight(url) ? normalised : null;

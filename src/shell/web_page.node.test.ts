@@ -3,11 +3,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pageFor } from '../../scripts/web_public';
-import { feedUrl, makerDomain } from '../constants/bims_constants';
+import { feedUrl } from '../constants/bims_constants';
+import { maker } from '../constants/maker';
 
 // The exported web page's Content-Security-Policy must keep up with the page and the feed address:
 // the page as the build writes it for the app's domain.
-const page = pageFor(readFileSync(join(__dirname, '../../public/index.html'), 'utf8'), makerDomain);
+const page = pageFor(readFileSync(join(__dirname, '../../public/index.html'), 'utf8'), {
+  domain: maker.domain,
+  feed: true,
+});
 const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
 const directives = new Map(
   policy.split(';').map((d) => {
