@@ -95,7 +95,7 @@ export const ResultPanel = memo(function ResultPanel({
       <Gap size="md" />
       {disclaimer}
       <Gap size="lg" />
-      <View style={styles.separator} />
+      <View style={styles.separator} testID="result-separator" />
       <Gap size="lg" />
       <Promotion shown={shown} />
       <Gap size="lg" />
@@ -124,7 +124,13 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'stretch' },
   hidden: { display: 'none' },
   resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
-  separator: { height: 3, backgroundColor: colours.primary },
+  // The line is its own edge too: a contrast theme takes the fill and draws the edge.
+  separator: {
+    height: 3,
+    backgroundColor: colours.primary,
+    borderTopWidth: 3,
+    borderColor: colours.themeEdge,
+  },
 });
 
 const moreStyles = StyleSheet.create({
