@@ -94,7 +94,7 @@ export const ItemCard = memo(
     const card = (
       <Card testID={`card-${index}`}>
         <Pressable
-          key={headerKey}
+          key={`header-${headerKey}`}
           ref={(view) => {
             headerView.current = view;
             setRef(header, view);

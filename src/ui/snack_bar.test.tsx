@@ -122,7 +122,7 @@ describe('SnackBarMessenger', () => {
   it('is an alert that speaks up at once', () => {
     mount();
     act(() => show(bar('first')));
-    expect(alertKind(screen.getByTestId('snack-bar'))).toEqual(['alert', 'assertive']);
+    expect(alertKind(screen.getByTestId('snack-bar-frame'))).toEqual(['alert', 'assertive']);
   });
 
   it('comes and goes without sliding where the user asks for less motion, staying its 2 s', async () => {

@@ -82,13 +82,15 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
     <View
       pointerEvents="box-none"
       style={[snackBarStyles.frame, place.frame]}
+      // The frame is what comes and goes: a screen reader reads an alert out as it is added, not
+      // one that comes inside something added.
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
       testID="snack-bar-frame"
     >
       <Animated.View
         {...responder.panHandlers}
         testID="snack-bar"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="assertive"
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         style={[
           snackBarStyles.bar,
