@@ -62,18 +62,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The app on a phone whose contrast setting is `more`, once the phone has answered for it. */
+async function openWith(more: boolean) {
+  jest.mocked(AccessibilityInfo[setting]).mockResolvedValue(more);
+  jest.useFakeTimers();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderWithProviders(<AppNavigator />);
+  await screen.findByTestId('calculate');
+  // The phone answers the setting's question a moment later.
+  await passTime(100);
+  return user;
+}
+
 describe.each([
   ['asks for more contrast', true, moreContrastColours],
   ['asks for nothing', false, colours],
 ] as [string, boolean, Colours][])('where the phone %s', (_, more, expected) => {
   it('draws the calculator in these colours', async () => {
-    jest.mocked(AccessibilityInfo[setting]).mockResolvedValue(more);
-    jest.useFakeTimers();
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    renderWithProviders(<AppNavigator />);
-    await screen.findByTestId('calculate');
-    // The phone answers the setting's question a moment later.
-    await passTime(100);
+    const user = await openWith(more);
 
     expect(flat(within(screen.getByTestId('card-header-0')).getByText('Select')).color).toBe(
       expected.unanswered,
@@ -104,12 +110,7 @@ describe.each([
   });
 
   it('draws every text in a pair of the colour table, whose ratios its own test holds', async () => {
-    jest.mocked(AccessibilityInfo[setting]).mockResolvedValue(more);
-    jest.useFakeTimers();
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    renderWithProviders(<AppNavigator />);
-    await screen.findByTestId('calculate');
-    await passTime(100);
+    const user = await openWith(more);
     const drawn = new Set<string>();
     const look = () => drawnPairs().forEach((pair) => drawn.add(pair));
 
