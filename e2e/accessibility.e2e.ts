@@ -15,16 +15,67 @@ const designedPairs: Record<string, number> = {
   '#f44235 on #eeeeee': 3.18, // "Select"
   '#ffffff on #7c8393': 3.8, // "Result:"
   '#1d88be on #fafafa': 3.78, // "Interpretation: ", "Disclaimer: "
+  '#1d88be on #e0e0e0': 2.99, // the about box's links
   '#ffffff on #1d88be': 3.94, // filled buttons: Calculate, Go back!
   '#ffffff on #f44336': 3.68, // the refusal's snack bar
 };
 
 type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+/**
+ * Every position of every scrolling area, a view's height at a time from its top to its end, as
+ * `[area, offset]`; the areas are marked for `scrollTo`. axe judges the contrast of text in sight
+ * alone, so what lies further down is judged only once scrolled to.
+ */
+const scrollPositions = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY))
+      .filter((el) => el.scrollHeight > el.clientHeight)
+      .flatMap((el, area) => {
+        el.dataset.auditScroll = String(area);
+        const max = el.scrollHeight - el.clientHeight;
+        const step = Math.max(1, Math.floor(el.clientHeight * 0.8));
+        const offsets = Array.from({ length: Math.ceil(max / step) + 1 }, (_, n) =>
+          Math.min(n * step, max),
+        );
+        return offsets.map((offset) => [area, offset] as const);
+      }),
+  );
+
+const scrollTo = (page: Page, [area, offset]: readonly [number, number]) =>
+  page.evaluate(
+    ([a, top]) =>
+      new Promise<void>((done) => {
+        document.querySelector<HTMLElement>(`[data-audit-scroll="${a}"]`)!.scrollTop = top;
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      }),
+    [area, offset] as const,
+  );
+
+/** The contrast of every text, in every scroll position; each node once. */
+async function contrastEverywhere(page: Page): Promise<Violations> {
+  const found = new Map<string, Violations[number]>();
+  for (const position of await scrollPositions(page)) {
+    await scrollTo(page, position);
+    const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    for (const violation of violations) {
+      const kept = found.get(violation.id) ?? { ...violation, nodes: [] };
+      const seen = new Set(kept.nodes.map((n) => n.target.join(' ')));
+      kept.nodes.push(...violation.nodes.filter((n) => !seen.has(n.target.join(' '))));
+      found.set(violation.id, kept);
+    }
+  }
+  return [...found.values()];
+}
 
 async function audit(page: Page, testInfo: TestInfo, mode: Mode) {
   const axe = new AxeBuilder({ page });
   // A contrast theme draws in its own colours, which axe cannot read: it would judge the page's.
-  const { violations } = await (mode.themed ? axe.disableRules(['color-contrast']) : axe).analyze();
+  // Otherwise every text is judged, in every scroll position of every scrolling area.
+  const { violations: here } = await axe.disableRules(['color-contrast']).analyze();
+  const violations = mode.themed ? here : [...here, ...(await contrastEverywhere(page))];
   const { allowDesigned } = mode;
   const designed = new Set<string>();
   const remaining = violations

@@ -112,6 +112,38 @@ const focusRing: Mark = {
   },
 };
 
+const cardEdge: Mark = {
+  name: 'a card’s edge',
+  shows: async (page) => {
+    await centre(page.getByTestId('card-3'));
+    return edgeShows(page, page.getByTestId('card-3'));
+  },
+};
+/**
+ * A line drawn across the window: at the middle of the box's `row` (its middle, or its last pixel
+ * row), a pixel unlike the ground `off` px below the box.
+ */
+const line = (testID: string, name: string, row: 'middle' | 'last', off: number): Mark => ({
+  name,
+  shows: async (page) => {
+    const target = page.getByTestId(testID);
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }));
+    const box = (await target.boundingBox())!;
+    const { data, info } = await sharp(await page.screenshot({ animations: 'disabled' }))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number): Pixel => {
+      const i = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    const x = box.x + box.width / 2;
+    const y = row === 'middle' ? box.y + box.height / 2 : box.y + box.height - 1;
+    return !same(at(x, y), at(x, box.y + box.height + off));
+  },
+});
+const appBarEdge = line('app-bar-edge', 'the app bar’s bottom edge', 'last', 3);
+const resultSeparator = line('result-separator', 'the result’s line', 'middle', 3);
+
 type State = { name: string; reach: (page: Page) => Promise<void>; marks: Mark[] };
 
 const states: State[] = [
@@ -128,6 +160,8 @@ const states: State[] = [
       icon('app-info', 'Information'),
       edge('calculate', 'Calculate'),
       focusRing,
+      cardEdge,
+      appBarEdge,
     ],
   },
   {
@@ -151,7 +185,7 @@ const states: State[] = [
       await scrollSettled(page);
       await centre(page.getByTestId('promotion-button'));
     },
-    marks: [edge('promotion-button', 'the promotion’s button')],
+    marks: [edge('promotion-button', 'the promotion’s button'), resultSeparator],
   },
   {
     name: 'the info screen',

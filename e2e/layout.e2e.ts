@@ -17,6 +17,13 @@ test.describe('a phone held sideways, its notch at the left and its bars on the 
     // What the phone tells the page through env(safe-area-inset-*), from before it loads.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    // A browser without a share sheet, whose clipboard takes the link.
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: async () => undefined },
+      });
+    });
   });
 
   test('the calculator keeps its cards, buttons and snack bar clear of them', async ({ page }) => {
@@ -41,20 +48,33 @@ test.describe('a phone held sideways, its notch at the left and its bars on the 
     const reset = await box(page, 'reset');
     expect(reset.x + reset.width).toBeLessThanOrEqual(window.width - insets.right);
 
-    await page.getByTestId('calculate').click();
-    // Once the bar has slid in, on the window's bottom edge.
+    // A note, with nothing in its way: on the window's bottom edge once it has slid in, its message
+    // above the home indicator and clear of the notch. (No share sheet here: the link is copied.)
+    await page.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(async () => {
         const bar = await box(page, 'snack-bar');
         return bar.y + bar.height;
       })
       .toBe(window.height);
+    const note = (await page.getByTestId('snack-bar').getByText('Link copied').boundingBox())!;
+    expect(note.x).toBe(insets.left + 16);
+    expect(note.y + note.height).toBeLessThanOrEqual(window.height - insets.bottom - 14);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 4_000 });
+
+    // The refusal, with Calculate at the bottom: above Calculate, its message still clear of the notch.
+    await page.getByTestId('calculate').click();
+    const calculate = await box(page, 'calculate');
+    await expect
+      .poll(async () => {
+        const bar = await box(page, 'snack-bar');
+        return bar.y + bar.height;
+      })
+      .toBeLessThanOrEqual(calculate.y);
     const message = page
       .getByTestId('snack-bar')
       .getByText('Please select an option from each item');
-    const text = (await message.boundingBox())!;
-    expect(text.x).toBe(insets.left + 16);
-    expect(text.y + text.height).toBeLessThanOrEqual(window.height - insets.bottom - 14);
+    expect((await message.boundingBox())!.x).toBe(insets.left + 16);
   });
 
   test('the info screen keeps its list and "Go back!" clear of them', async ({ page }) => {

@@ -3,7 +3,22 @@ import type { Browser, BrowserContextOptions, JSHandle, Page } from '@playwright
 
 import { feedUrl } from '../../src/constants/bims_constants';
 import { feedResponse } from '../../src/test_support/sample_feed';
-import { middleOf, type Backend, type FailedRequest, type FeedAnswer } from './driver';
+import {
+  middleOf,
+  type Backend,
+  type FailedRequest,
+  type FeedAnswer,
+  type Key,
+  type MouseStep,
+} from './driver';
+
+const keys: Record<Key, string> = {
+  Tab: 'Tab',
+  'Shift+Tab': 'Shift+Tab',
+  Enter: 'Enter',
+  Escape: 'Escape',
+  Space: 'Space',
+};
 
 export async function chromiumBackend(
   browser: Browser,
@@ -55,6 +70,15 @@ export async function chromiumBackend(
     url: async () => page.url(),
     run: (expression) => page.evaluate(expression),
     clickElement: (expression) => clickHandle(page, expression),
+    press: (key) => page.keyboard.press(keys[key]),
+    mouse: async (steps: readonly MouseStep[]) => {
+      for (const step of steps) {
+        if (step === 'down') await page.mouse.down();
+        else if (step === 'up') await page.mouse.up();
+        else await page.mouse.move(step.x, step.y);
+      }
+    },
+    ...(options.hasTouch && { tap: (x: number, y: number) => page.touchscreen.tap(x, y) }),
     errors: async () => [...errors],
     print: ({ landscape }) => page.pdf({ format: 'Letter', landscape }),
     failedRequests: () => [...failed],

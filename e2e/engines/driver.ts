@@ -25,7 +25,13 @@ export interface FeedHost {
 export type FailedRequest = { url: string; error: string };
 
 /** What only some engines' drivers can do: a test asks `driver.can(…)` before it uses one. */
-export type Capability = 'print' | 'failed requests' | 'wheel';
+export type Capability = 'print' | 'failed requests' | 'wheel' | 'touch';
+
+/** A key of the keyboard, pressed and let go. */
+export type Key = 'Tab' | 'Shift+Tab' | 'Enter' | 'Escape' | 'Space';
+
+/** A step of the mouse: to a point of the viewport, or its main button down or up. */
+export type MouseStep = { x: number; y: number } | 'down' | 'up';
 
 export type Viewport = { width: number; height: number };
 
@@ -50,6 +56,15 @@ export interface Backend {
   run(expression: string): Promise<unknown>;
   /** Clicks, with the engine's own pointer input, the element that `expression` evaluates to. */
   clickElement(expression: string): Promise<void>;
+  /** Presses a key with the engine's own keyboard input, wherever focus is. */
+  press(key: Key): Promise<void>;
+  /** Moves the mouse and presses its button, step by step, with the engine's own pointer input. */
+  mouse(steps: readonly MouseStep[]): Promise<void>;
+  /**
+   * Taps a point of the viewport with the engine's own touch input; absent where the driver has
+   * none, or the page was not opened for touch.
+   */
+  readonly tap?: (x: number, y: number) => Promise<void>;
   /** Uncaught errors and unhandled rejections the page reported since it was opened. */
   errors(): Promise<string[]>;
   /** The page printed to PDF (Letter); absent where the engine's driver has no print command. */
@@ -171,6 +186,7 @@ export class Driver {
       print: this.backend.print,
       'failed requests': this.backend.failedRequests,
       wheel: this.backend.wheel,
+      touch: this.backend.tap,
     };
     return optional[capability] !== undefined;
   }
@@ -185,6 +201,26 @@ export class Driver {
   async wheel(target: Target, dy: number) {
     if (!this.backend.wheel) throw new Error(`the ${this.engine} driver has no wheel input`);
     await this.backend.wheel(`${call(findInPage, JSON.stringify(target))}[0]`, dy);
+  }
+
+  /** Presses keys one after another, as a person at the keyboard does. */
+  async press(...keys: Key[]) {
+    for (const key of keys) await this.backend.press(key);
+  }
+
+  /** Moves the mouse and presses its button, step by step (points of the viewport). */
+  mouse(...steps: MouseStep[]) {
+    return this.backend.mouse(steps);
+  }
+
+  /** Taps the middle of the target with a finger, where `can('touch')`. */
+  async tap(target: Target) {
+    if (!this.backend.tap) throw new Error(`the ${this.engine} driver has no touch input here`);
+    await this.visible(target);
+    const { x, y } = (await this.backend.run(
+      middleOf(`${call(findInPage, JSON.stringify(target))}[0]`),
+    )) as { x: number; y: number };
+    await this.backend.tap(x, y);
   }
 
   /** The error texts of the requests to `url` that failed at the network, where `can('failed requests')`. */

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launch, type Browser, type ElementHandle } from 'puppeteer-core';
+import { launch, type Browser, type ElementHandle, type KeyInput } from 'puppeteer-core';
 
 import {
   keptErrors,
@@ -12,11 +12,20 @@ import {
   watchErrors,
   type Backend,
   type Engine,
+  type Key,
   type Viewport,
 } from './driver';
 import type { FeedProxy } from './feed_proxy';
 
 export const firefoxPath = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+
+const keys: Record<Key, KeyInput[]> = {
+  Tab: ['Tab'],
+  'Shift+Tab': ['Shift', 'Tab'],
+  Enter: ['Enter'],
+  Escape: ['Escape'],
+  Space: ['Space'],
+};
 
 /**
  * Everything Firefox would fetch by itself is off, so it cannot stall on the closed network or
@@ -131,6 +140,20 @@ async function firefoxBackend(
         await handle.dispose();
       }
     },
+    press: async (key) => {
+      const [modifier, main] = keys[key].length === 2 ? keys[key] : [null, keys[key][0]];
+      if (modifier !== null) await page.keyboard.down(modifier);
+      await page.keyboard.press(main);
+      if (modifier !== null) await page.keyboard.up(modifier);
+    },
+    mouse: async (steps) => {
+      for (const step of steps) {
+        if (step === 'down') await page.mouse.down();
+        else if (step === 'up') await page.mouse.up();
+        else await page.mouse.move(step.x, step.y);
+      }
+    },
+    tap: (x, y) => page.touchscreen.tap(x, y),
     wheel: async (expression, dy) => {
       const { x, y } = (await run(middleOf(expression))) as { x: number; y: number };
       await page.mouse.move(x, y);

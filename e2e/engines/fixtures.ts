@@ -12,13 +12,16 @@ import { startWebKitDriver } from './webkit';
 
 export type EngineOptions = { engine: EngineName };
 
+/** A page opened for touch as well: Chromium emulates a touch screen (Firefox can always tap). */
+type TouchOption = { touch: boolean };
+
 /**
  * What a test's page starts with. Only Chromium takes `serviceWorkers`: Firefox and WebKit always
  * run the worker, as a user's browser does, and leave the feed to the network all the same.
  */
 type PageOptions = { origin: string } & Pick<
   BrowserContextOptions,
-  'viewport' | 'serviceWorkers' | 'locale' | 'colorScheme'
+  'viewport' | 'serviceWorkers' | 'locale' | 'colorScheme' | 'hasTouch'
 >;
 
 /** An engine running for one worker, which opens a fresh page for each test. */
@@ -26,8 +29,12 @@ type EngineHost = { open(options: PageOptions): Promise<Backend>; close(): Promi
 
 const phone = { width: 390, height: 844 };
 
-export const test = base.extend<{ driver: Driver }, EngineOptions & { engineHost: EngineHost }>({
+export const test = base.extend<
+  { driver: Driver } & TouchOption,
+  EngineOptions & { engineHost: EngineHost }
+>({
   engine: ['chromium', { scope: 'worker', option: true }],
+  touch: [false, { option: true }],
 
   engineHost: [
     async ({ engine, playwright, launchOptions }, use) => {
@@ -63,7 +70,10 @@ export const test = base.extend<{ driver: Driver }, EngineOptions & { engineHost
     { scope: 'worker' },
   ],
 
-  driver: async ({ engineHost, baseURL, viewport, serviceWorkers, locale, colorScheme }, use) => {
+  driver: async (
+    { engineHost, baseURL, viewport, serviceWorkers, locale, colorScheme, touch },
+    use,
+  ) => {
     const origin = new URL(baseURL!).origin;
     const backend = await engineHost.open({
       origin,
@@ -71,6 +81,7 @@ export const test = base.extend<{ driver: Driver }, EngineOptions & { engineHost
       serviceWorkers,
       locale,
       colorScheme,
+      hasTouch: touch,
     });
     const driver = new Driver(backend, origin);
     await use(driver);

@@ -1,9 +1,19 @@
 // The scrollbars as drawn: the info list keeps a thin bar in sight, the calculator shows its bar
 // only while it scrolls. Read from the screen, since each engine styles its bars its own way; the
 // wheel is turned with the engine's own input where its driver has one.
+import { urlRelated } from '../../src/constants/bims_constants';
+import { sheetFor } from '../../src/test_support/answer_sheets';
 import { thumbDarkPixels } from '../thumb_pixels';
 import type { Driver } from './driver';
-import { driverLog, expect, openCalculator, test } from './fixtures';
+import {
+  calculateWith,
+  driverLog,
+  expect,
+  openCalculator,
+  scrollOffset,
+  scrollSettled,
+  test,
+} from './fixtures';
 
 /** The scrollbar's width: what the bar takes from the view's content box (0 where it overlays). */
 const barWidth = (driver: Driver, testID: string) =>
@@ -79,7 +89,6 @@ for (const viewport of [
       await openFirstCard(driver);
       // The view's own bar gives way to the drawn thumb, which takes nothing from the content.
       expect(await barWidth(driver, 'bims-scroll')).toBe(0);
-      expect(await thumbPixels(driver, 'bims-scroll')).toBe(0);
 
       if (driver.can('wheel')) {
         // Shown while the wheel keeps turning.
@@ -141,4 +150,74 @@ test('the calculator’s scrollbar fades out instead of going in one frame', asy
   // Frames on the way down: a fade, not a step from shown to gone.
   const between = new Set((await opacities.read()).filter((o) => o > 0 && o < 1));
   expect(between.size).toBeGreaterThanOrEqual(3);
+});
+
+test.describe('with a mouse, at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The thumb, the view and the related tools' button, in the viewport; and what the thumb takes. */
+  const geometry = (driver: Driver) =>
+    driver.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const bar = document.querySelector('[data-scrollbar-of="bims-scroll"]')!;
+      const related = box('[data-testid="related"]');
+      const thumb = box('[data-scrollbar-of="bims-scroll"]');
+      return {
+        viewRight: box('[data-testid="bims-scroll"]').right,
+        viewHeight: document.querySelector('[data-testid="bims-scroll"]')!.clientHeight,
+        related: { right: related.right, middle: (related.top + related.bottom) / 2 },
+        thumb: { top: thumb.top, bottom: thumb.bottom, height: thumb.height },
+        faded: getComputedStyle(bar).opacity === '0',
+        takesPointer: getComputedStyle(bar).pointerEvents !== 'none',
+      };
+    });
+
+  // Each begins on the full-width related tools' button, under the thumb once it shows.
+  const presses = [
+    { name: 'a click 2 px inside its right edge', inset: 2, drag: 0, opens: [urlRelated] },
+    { name: 'a drag begun 14 px in from the edge', inset: 14, drag: -100, opens: [] },
+  ];
+
+  for (const { name, inset, drag, opens } of presses) {
+    test(`the calculator’s thumb takes no pointer, shows on its grip, and ${name} ${drag === 0 ? 'presses the button under it' : 'drags it'}`, async ({
+      driver,
+    }) => {
+      await openCalculator(driver);
+      await calculateWith(driver, sheetFor(7));
+      await scrollSettled(driver);
+      // At the end, where the thumb lies over the button.
+      await driver.evaluate(() => {
+        const view = document.querySelector('[data-testid="bims-scroll"]')!;
+        view.scrollTop = view.scrollHeight;
+      });
+      const opened = await driverLog<string>(driver, 'opened', (push) => {
+        window.open = (url?: string | URL) => (push(String(url)), null);
+      });
+      await expect.poll(async () => (await geometry(driver)).faded, { timeout: 5_000 }).toBe(true);
+      const before = await geometry(driver);
+      expect(before.takesPointer).toBe(false);
+      const x = before.viewRight - inset;
+      const y = before.related.middle;
+      expect(before.related.right).toBeGreaterThan(x);
+      expect([before.thumb.top <= y, y <= before.thumb.bottom]).toEqual([true, true]);
+      const { top, max } = await scrollOffset(driver);
+
+      await driver.mouse({ x, y });
+      // In sight while the mouse rests on the grip, and still taking no pointer.
+      await expect.poll(async () => (await geometry(driver)).faded).toBe(false);
+      expect((await geometry(driver)).takesPointer).toBe(false);
+      if (drag === 0) await driver.mouse('down', 'up');
+      else {
+        const steps = [1, 2, 3, 4, 5].map((n) => ({ x, y: y + (drag * n) / 5 }));
+        await driver.mouse('down', ...steps, 'up');
+      }
+
+      await expect.poll(() => opened.read()).toEqual(opens);
+      // The view follows the thumb as with the browser's own bar: the thumb's travel is the view's.
+      const expected = top + (drag * max) / (before.viewHeight - before.thumb.height);
+      await expect
+        .poll(async () => Math.abs((await scrollOffset(driver)).top - expected))
+        .toBeLessThan(2);
+    });
+  }
 });

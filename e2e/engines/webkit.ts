@@ -4,12 +4,27 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Builder, Key as Keys, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 
-import { keptErrors, watchErrors, type Backend, type Engine, type Viewport } from './driver';
+import {
+  keptErrors,
+  watchErrors,
+  type Backend,
+  type Engine,
+  type Key,
+  type Viewport,
+} from './driver';
 import type { FeedProxy } from './feed_proxy';
 
 const driverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? 'WebKitWebDriver';
+
+const keys: Record<Key, string[]> = {
+  Tab: [Keys.TAB],
+  'Shift+Tab': [Keys.SHIFT, Keys.TAB],
+  Enter: [Keys.ENTER],
+  Escape: [Keys.ESCAPE],
+  Space: [Keys.SPACE],
+};
 const browserPath =
   process.env.WEBKIT_BROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
@@ -106,6 +121,26 @@ async function webkitBackend(
     clickElement: async (expression) => {
       const element = (await run(expression)) as WebElement;
       await element.click();
+    },
+    press: async (key) => {
+      const [first, second] = keys[key];
+      const actions = driver.actions({ async: true });
+      if (second === undefined) await actions.sendKeys(first).perform();
+      else await actions.keyDown(first).sendKeys(second).keyUp(first).perform();
+    },
+    mouse: async (steps) => {
+      let actions = driver.actions({ async: true });
+      for (const step of steps) {
+        if (step === 'down') actions = actions.press();
+        else if (step === 'up') actions = actions.release();
+        else
+          actions = actions.move({
+            x: Math.round(step.x),
+            y: Math.round(step.y),
+            origin: Origin.VIEWPORT,
+          });
+      }
+      await actions.perform();
     },
     errors: errors.read,
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),

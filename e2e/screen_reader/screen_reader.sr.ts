@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
 import { infoTitle } from '../../src/constants/bims_constants';
-import { bands, items } from '../../src/lists/bims_list';
+import { bands, choiceConfirmation, items } from '../../src/lists/bims_list';
 import { incompleteMessage } from '../../src/screens/calculator_state';
 import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
 import { startSite, type Site } from '../site';
@@ -50,7 +50,7 @@ const test = base.extend<{ reader: Reader }, { site: Site }>({
 const heading = (text: string, level: number) => `${text} heading level ${level}.`;
 const answerLabel = (i: number, j: number) => items[i].answers[j].trim();
 
-test('a whole assessment by keyboard: each answer is confirmed as it is taken, and the score is read out', async ({
+test('a whole assessment by keyboard: each answer is confirmed with its item as it is taken, and the score is read out', async ({
   reader,
 }) => {
   const sheet = sheetFor(7);
@@ -63,7 +63,19 @@ test('a whole assessment by keyboard: each answer is confirmed as it is taken, a
   for (const [i, j] of sheet.entries()) {
     for (let down = 1; down <= j; down++)
       expect(await reader.press('Down', 'radio button')).toContain(answerLabel(i, down));
-    const said = await reader.press('space', `${answerLabel(i, j)}, selected`);
+    const confirmation = choiceConfirmation(items[i], j);
+    const said = await reader.press('space', confirmation);
+    // Once, naming the item (items 4 to 6 share their answers), with nothing bare about the cards
+    // that closed and opened, and focus never on the page itself between the rows.
+    expect(
+      said.filter((phrase) => phrase.includes(confirmation)),
+      `item ${i}`,
+    ).toHaveLength(1);
+    expect(
+      said.filter((phrase) => /^(collapsed|expanded)\.?$/.test(phrase)),
+      `item ${i}`,
+    ).toEqual([]);
+    expect(said.join(' '), `item ${i}`).not.toContain('document web');
     // Focus has gone on: into the next card's answers, after the last to Calculate.
     expect(said).toContainEqual(
       i + 1 < items.length

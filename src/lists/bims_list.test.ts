@@ -1,4 +1,4 @@
-import { bands, items, sections, shortLabel } from './bims_list';
+import { bands, choiceConfirmation, items, pointsLabel, sections, shortLabel } from './bims_list';
 
 describe('items', () => {
   it('has the seven items with 4, 4, 3, 2, 3, 3 and 3 options, points running 0, 1, 2 …', () => {
@@ -138,19 +138,38 @@ describe('sections', () => {
   });
 });
 
-describe('shortLabel', () => {
+describe('shortLabel and pointsLabel: a label’s words and its points', () => {
   it.each([
-    ['No word repeated (0 points) ', 'No word repeated'],
-    ['Missed by 2 \u2013 5 years (1 point)', 'Missed by 2 \u2013 5 years'],
+    ['No word repeated (0 points) ', 'No word repeated', '0 points'],
+    ['Missed by 2 \u2013 5 years (1 point)', 'Missed by 2 \u2013 5 years', '1 point'],
     [
       'Yes, after cueing \u201csomething to wear\u201d (1 point)',
       'Yes, after cueing \u201csomething to wear\u201d',
+      '1 point',
     ],
-    ['Cut (at) the first (1 point)', 'Cut'],
-    ['  no parenthesis  ', 'no parenthesis'],
-    ['Select', 'Select'],
-  ])('%j shows as %j', (label, short) => {
+    ['Cut (at) the first (1 point)', 'Cut', '1 point'],
+    ['  no parenthesis  ', 'no parenthesis', ''],
+    ['Select', 'Select', ''],
+    ['Open (never closed', 'Open', ''],
+  ])('%j shows as %j with %j', (label, short, points) => {
     expect(shortLabel(label)).toBe(short);
+    expect(pointsLabel(label)).toBe(points);
+  });
+});
+
+describe('choiceConfirmation', () => {
+  it.each([
+    [0, 1, 'Repetition of three words: One word repeated, 1 point, selected'],
+    [
+      1,
+      1,
+      'A. Ask the resident what year is it right now and report their answer: Missed by 2 \u2013 5 years, 1 point, selected',
+    ],
+    // Items 4 to 6 share their answers: the item tells them apart.
+    [4, 0, 'A. Able to recall \u201csock\u201d: No, could not recall, 0 points, selected'],
+    [5, 0, 'B. Able to recall \u201cblue\u201d: No, could not recall, 0 points, selected'],
+  ])('item %i, answer %i: %j', (i, j, said) => {
+    expect(choiceConfirmation(items[i], j)).toBe(said);
   });
 });
 

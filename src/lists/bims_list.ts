@@ -110,6 +110,22 @@ export function shortLabel(label: string): string {
   return (cut === -1 ? label : label.slice(0, cut)).trim();
 }
 
+/** The points an answer label gives in its last parentheses: "1 point" of "Correct (1 point)". */
+export function pointsLabel(label: string): string {
+  const open = label.lastIndexOf(' (');
+  const close = label.lastIndexOf(')');
+  return open === -1 || close < open ? '' : label.slice(open + 2, close).trim();
+}
+
+/**
+ * What a screen reader is told of answer `j` taken: the item it answers (items share their
+ * answers), the answer and its points.
+ */
+export function choiceConfirmation(item: Item, j: number): string {
+  const label = item.answers[j];
+  return `${item.question}: ${shortLabel(label)}, ${pointsLabel(label)}, selected`;
+}
+
 /** What the result says of a total, by its band. */
 export const interpretations = {
   severe:

@@ -1,7 +1,8 @@
-import { forwardRef, memo, useMemo } from 'react';
+import { forwardRef, memo, useMemo, useRef, type ForwardedRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortLabel, type Item, type Section } from '../lists/bims_list';
+import { drawnAfreshOnChange } from '../platform/focus';
 import { useMoreContrast } from '../platform/preferences';
 import { AppText } from '../ui/app_text';
 import { Card, cardRadius } from '../ui/card';
@@ -46,6 +47,8 @@ export const ItemCard = memo(
     const compact = useDensity() === 'compact';
     const scale = useTextScale();
     const more = useMoreContrast();
+    const headerView = useRef<View | null>(null);
+    const headerKey = useHeaderKey(expanded, headerView);
     // The group is one Tab stop: the chosen answer, or the first while none is.
     const tabStop = chosen ?? 0;
     const question = useMemo(
@@ -91,7 +94,11 @@ export const ItemCard = memo(
     const card = (
       <Card testID={`card-${index}`}>
         <Pressable
-          ref={header}
+          key={`header-${headerKey}`}
+          ref={(view) => {
+            headerView.current = view;
+            setRef(header, view);
+          }}
           accessibilityRole="button"
           aria-expanded={expanded}
           onPress={() => onToggle(index, !expanded)}
@@ -149,6 +156,28 @@ export const ItemCard = memo(
     );
   }),
 );
+
+/**
+ * The header's key: the same while the header opens or closes its card itself, with focus on it; a
+ * new one where the card opens or closes while focus is elsewhere (an answer taken, another card
+ * opened, Calculate, Reset) and the platform needs the header drawn afresh for that.
+ */
+function useHeaderKey(expanded: boolean, header: RefObject<View | null>): number {
+  const seen = useRef({ expanded, key: 0 });
+  /* eslint-disable react-hooks/refs -- where focus is must be read as the change is drawn, before
+     the header drawn with it can be kept or replaced; nothing else of the render depends on it */
+  if (seen.current.expanded !== expanded) {
+    const afresh = drawnAfreshOnChange(header.current);
+    seen.current = { expanded, key: seen.current.key + (afresh ? 1 : 0) };
+  }
+  return seen.current.key;
+  /* eslint-enable react-hooks/refs */
+}
+
+function setRef<T>(ref: ForwardedRef<T>, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref !== null) ref.current = value;
+}
 
 /** The card's arrow: up while the card is open. */
 const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {

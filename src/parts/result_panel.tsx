@@ -10,6 +10,7 @@ import { colours, moreContrastColours } from '../ui/colours';
 import { Gap } from '../ui/gap';
 import { preloadable } from '../ui/preloadable';
 import { spacing } from '../ui/spacing';
+import { ThemeEdge } from '../ui/theme_edge';
 import { moreContrastText, textStyles } from '../ui/typography';
 import { Disclaimer } from './disclaimer';
 import { RelatedTools } from './related_tools';
@@ -100,7 +101,9 @@ export const ResultPanel = memo(function ResultPanel({
       <Gap size="md" />
       {disclaimer}
       <Gap size="lg" />
-      <View style={styles.separator} />
+      <View style={styles.separator} testID="result-separator">
+        <ThemeEdge style={styles.separatorEdge} />
+      </View>
       <Gap size="lg" />
       {promotion !== null && (
         <>
@@ -134,6 +137,8 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
   separator: { height: 3, backgroundColor: colours.primary },
+  // Where a contrast theme takes the line's fill, its edge is the line.
+  separatorEdge: { borderTopWidth: 3 },
 });
 
 const moreStyles = StyleSheet.create({

@@ -36,6 +36,40 @@ if (Platform.OS === 'web') {
       expect(() => moveFocus(null)).not.toThrow();
       expect(document.activeElement).toBe(focused);
     });
+
+    it('says what the move confirms as the element’s description, while it has focus and no longer', () => {
+      const [first, second] = [button(), button()];
+      const description = (element: HTMLElement) =>
+        (element.getAttribute('aria-describedby') ?? '')
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' ');
+      expect(
+        moveFocus(first as unknown as View, { saying: 'Item: Answer, 1 point, selected' }),
+      ).toEqual({
+        said: true,
+      });
+      expect(description(first)).toBe('Item: Answer, 1 point, selected');
+      // Unseen, and out of what a reader walks through: only the description reads it.
+      expect(document.getElementById(first.getAttribute('aria-describedby')!)!.hidden).toBe(true);
+      moveFocus(second as unknown as View);
+      expect(first.hasAttribute('aria-describedby')).toBe(false);
+      expect(second.hasAttribute('aria-describedby')).toBe(false);
+    });
+
+    it('keeps a description of the element’s own, and leaves no confirmation where focus could not go', () => {
+      const own = button();
+      own.setAttribute('aria-describedby', 'hint');
+      moveFocus(own as unknown as View, { saying: 'confirmed' });
+      expect(own.getAttribute('aria-describedby')).toMatch(/^hint \S+$/);
+      own.blur();
+      expect(own.getAttribute('aria-describedby')).toBe('hint');
+
+      const unfocusable = document.createElement('div');
+      document.body.append(unfocusable);
+      moveFocus(unfocusable as unknown as View, { saying: 'confirmed' });
+      expect(unfocusable.hasAttribute('aria-describedby')).toBe(false);
+    });
   });
 } else {
   describe('moveFocus on the phones: the screen reader’s focus', () => {
@@ -52,5 +86,26 @@ if (Platform.OS === 'web') {
       moveFocus(null);
       expect(AccessibilityInfo.setAccessibilityFocus).not.toHaveBeenCalled();
     });
+
+    it(
+      Platform.OS === 'ios'
+        ? 'says what the move confirms after the view, queued behind what VoiceOver reads of it'
+        : 'leaves what the move confirms to the caller’s live region: TalkBack has no queued announcement',
+      () => {
+        const queued = jest.fn();
+        const reader = AccessibilityInfo as { announceForAccessibilityWithOptions?: unknown };
+        const original = reader.announceForAccessibilityWithOptions;
+        reader.announceForAccessibilityWithOptions = queued;
+        try {
+          const { said } = moveFocus(17 as unknown as View, { saying: 'Item: Answer, selected' });
+          expect(said).toBe(Platform.OS === 'ios');
+          expect(queued.mock.calls).toEqual(
+            Platform.OS === 'ios' ? [['Item: Answer, selected', { queue: true }]] : [],
+          );
+        } finally {
+          reader.announceForAccessibilityWithOptions = original;
+        }
+      },
+    );
   });
 }

@@ -12,3 +12,8 @@ export function radioKeyProps(
 export function tabStopProps(_isTabStop: boolean): object {
   return {};
 }
+
+/** Calls `onEscape` on each press of Escape anywhere on the page; phones have no such key. */
+export function watchEscape(_onEscape: () => void): () => void {
+  return () => undefined;
+}

@@ -27,3 +27,12 @@ export function radioKeyProps(
 export function tabStopProps(isTabStop: boolean): object {
   return { tabIndex: isTabStop ? 0 : -1 };
 }
+
+/** Calls `onEscape` on each press of Escape anywhere on the page, wherever focus is. */
+export function watchEscape(onEscape: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) onEscape();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}

@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { ScrollView, ScrollViewProps } from 'react-native';
 
-import { desktopPointer, watchDesktopPointer } from './desktop_pointer.web';
-
 // Browsers draw their own scrollbars: desktop Chromium a 15 px bar at all times. The info list's
 // persistent bar is styled: 5 px where the ::-webkit-scrollbar parts apply (Chromium, WebKit), the
 // thin bar in its colours elsewhere (Firefox, which accepts ::-webkit-scrollbar in @supports but
@@ -44,13 +42,15 @@ const thickness = 5;
 const minThumb = 18;
 
 const thumbRules = (sel: string) => [
+  // It takes no pointer, shown or not: a press near the edge reaches the control under it, and the
+  // view itself tells a drag of the thumb from it (below).
   `${sel} { position: fixed; left: 0; top: 0; width: ${thickness}px; border-radius: ${thickness / 2}px; background-color: ${thumb}; opacity: 0; transition: opacity ${scrollbarFadeMs}ms linear; pointer-events: none; z-index: 1; }`,
   // In at once as the view moves; out slowly once it rests.
   `${sel}[data-shown] { opacity: 1; transition: none; }`,
-  // A mouse can take hold of it: it shows under the pointer, and while it is dragged.
-  `${sel}[data-grabbable] { pointer-events: auto; touch-action: none; }`,
-  `${sel}[data-grabbable]:hover, ${sel}[data-dragged] { opacity: 1; transition: none; }`,
+  `${sel}[data-dragged] { opacity: 1; transition: none; }`,
   `@media print { ${sel} { display: none; } }`,
+  // While the thumb is dragged, the text the pointer crosses is not selected.
+  `[data-dragging-thumb] * { user-select: none; -webkit-user-select: none; }`,
 ];
 
 export function usePersistentScrollbar(
@@ -64,11 +64,25 @@ export function usePersistentScrollbar(
   return { nativeID };
 }
 
+type Box = { left: number; right: number; top: number; bottom: number };
+
+/**
+ * Whether a mouse press at (x, y) lies on the thumb's grip: a strip of `grip` px along the view's
+ * right edge, over the thumb's length and at least `grip` long, so that a hand that is not exact
+ * still takes hold of a thin thumb.
+ */
+export function onGrip(x: number, y: number, view: Box, thumb: { top: number; bottom: number }) {
+  const middle = (thumb.top + thumb.bottom) / 2;
+  const half = Math.max(grip, thumb.bottom - thumb.top) / 2;
+  return x > view.right - grip && x <= view.right && y >= middle - half && y <= middle + half;
+}
+
 /**
  * A 5 px thumb at the view's right edge, where the view's own bar would be, shown while it scrolls
- * and fading out once it has rested for a moment. On a touch screen it lies over the content and
- * lets every pointer through to it. Where the pointer is fine (a mouse, a touchpad), it also shows
- * while the pointer is near the edge, and it can be dragged like the browser's own bar.
+ * and fading out once it has rested for a moment. It takes no pointer of its own. A mouse near the
+ * edge brings it into sight, and a drag begun on its grip (24 px along the edge) moves it like the
+ * browser's own bar; a press there that does not move is the press of the control under it, and a
+ * touch is always the content's.
  */
 export function useFadingScrollbar(nativeID: string): ScrollViewProps {
   useEffect(() => {
@@ -82,79 +96,114 @@ export function useFadingScrollbar(nativeID: string): ScrollViewProps {
     document.body.appendChild(bar);
     let idle: ReturnType<typeof setTimeout> | undefined;
     let length = minThumb;
+    let thumbTop = 0;
     /** Puts the thumb where the view stands; false when there is nothing to scroll. */
     const place = () => {
       const { scrollTop, scrollHeight, clientHeight } = element;
       if (scrollHeight <= clientHeight) return false;
       const box = element.getBoundingClientRect();
       length = Math.max(minThumb, (clientHeight * clientHeight) / scrollHeight);
-      const top = box.top + ((clientHeight - length) * scrollTop) / (scrollHeight - clientHeight);
+      thumbTop = box.top + ((clientHeight - length) * scrollTop) / (scrollHeight - clientHeight);
       bar.style.height = `${length}px`;
-      bar.style.transform = `translate(${box.left + element.clientWidth - thickness}px, ${top}px)`;
+      bar.style.transform = `translate(${box.left + element.clientWidth - thickness}px, ${thumbTop}px)`;
       return true;
     };
+    /** A mouse rests on the strip along the edge: the thumb stays while it does. */
+    let held = false;
+    const shown = () => bar.hasAttribute('data-shown') || bar.hasAttribute('data-dragged');
     const show = () => {
       if (!place()) return;
       bar.setAttribute('data-shown', '');
       clearTimeout(idle);
-      idle = setTimeout(() => bar.removeAttribute('data-shown'), scrollbarIdleMs);
+      if (!held) idle = setTimeout(() => bar.removeAttribute('data-shown'), scrollbarIdleMs);
     };
     element.addEventListener('scroll', show, { passive: true });
 
-    // A mouse: the thumb near the pointer, and a drag that scrolls the view as the browser's bar does.
+    // A mouse: the thumb near the pointer, and a drag of it that scrolls the view as the browser's
+    // bar does. The press goes on to whatever lies under it until the pointer moves.
+    const mouse = (e: PointerEvent) => e.pointerType === 'mouse';
     const near = (e: PointerEvent) => {
       const box = element.getBoundingClientRect();
-      if (e.clientX >= box.right - nearEdge && e.clientX <= box.right) show();
+      const onStrip = mouse(e) && e.clientX > box.right - grip && e.clientX <= box.right;
+      if (onStrip === held) return;
+      held = onStrip;
+      show();
     };
-    let drag: { pointerId: number; startY: number; startTop: number } | null = null;
-    const grab = (e: PointerEvent) => {
-      if (e.button !== 0) return;
-      e.preventDefault();
-      drag = { pointerId: e.pointerId, startY: e.clientY, startTop: element.scrollTop };
-      try {
-        bar.setPointerCapture(e.pointerId);
-      } catch {
-        // A pointer already gone cannot be captured: the drag then ends where it is.
-      }
-      bar.setAttribute('data-dragged', '');
-      // The app's own scroll gives way, as it does to any scroll of the user's.
-      element.dispatchEvent(new Event('pointerdown'));
+    const gone = () => {
+      if (!held) return;
+      held = false;
+      show();
+    };
+    let press: { pointerId: number; startY: number; startTop: number; dragging: boolean } | null =
+      null;
+    const down = (e: PointerEvent) => {
+      if (!mouse(e) || e.button !== 0 || !shown()) return;
+      const view = element.getBoundingClientRect();
+      if (!onGrip(e.clientX, e.clientY, view, { top: thumbTop, bottom: thumbTop + length })) return;
+      press = {
+        pointerId: e.pointerId,
+        startY: e.clientY,
+        startTop: element.scrollTop,
+        dragging: false,
+      };
     };
     const move = (e: PointerEvent) => {
-      if (drag === null || e.pointerId !== drag.pointerId) return;
+      if (press === null || e.pointerId !== press.pointerId) return;
+      if (!press.dragging) {
+        if (Math.abs(e.clientY - press.startY) < dragSlop) return;
+        press.dragging = true;
+        try {
+          element.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer already gone cannot be captured: the drag then ends where it is.
+        }
+        bar.setAttribute('data-dragged', '');
+        document.documentElement.setAttribute('data-dragging-thumb', '');
+        window.getSelection()?.removeAllRanges();
+      }
       const { scrollHeight, clientHeight } = element;
       const travel = clientHeight - length;
       if (travel <= 0) return;
       element.scrollTop =
-        drag.startTop + ((e.clientY - drag.startY) * (scrollHeight - clientHeight)) / travel;
+        press.startTop + ((e.clientY - press.startY) * (scrollHeight - clientHeight)) / travel;
     };
-    const release = () => {
-      drag = null;
+    // The click that ends a drag is no press of the control it began over.
+    const swallowClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const release = (e: PointerEvent) => {
+      if (press === null || e.pointerId !== press.pointerId) return;
+      const dragged = press.dragging;
+      press = null;
+      if (!dragged) return;
       bar.removeAttribute('data-dragged');
+      document.documentElement.removeAttribute('data-dragging-thumb');
+      window.addEventListener('click', swallowClick, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
       show();
     };
     const follow = () => {
-      if (desktopPointer()) {
-        bar.setAttribute('data-grabbable', '');
-        place();
-      } else {
-        bar.removeAttribute('data-grabbable');
-      }
+      if (shown()) place();
     };
-    follow();
-    const stopWatching = watchDesktopPointer(follow);
     element.addEventListener('pointermove', near);
-    bar.addEventListener('pointerdown', grab);
-    bar.addEventListener('pointermove', move);
-    bar.addEventListener('pointerup', release);
-    bar.addEventListener('pointercancel', release);
+    element.addEventListener('pointerleave', gone);
+    element.addEventListener('pointerdown', down, true);
+    element.addEventListener('pointermove', move, true);
+    element.addEventListener('pointerup', release, true);
+    element.addEventListener('pointercancel', release, true);
     window.addEventListener('resize', follow);
     return () => {
       clearTimeout(idle);
-      stopWatching();
       window.removeEventListener('resize', follow);
       element.removeEventListener('scroll', show);
       element.removeEventListener('pointermove', near);
+      element.removeEventListener('pointerleave', gone);
+      element.removeEventListener('pointerdown', down, true);
+      element.removeEventListener('pointermove', move, true);
+      element.removeEventListener('pointerup', release, true);
+      element.removeEventListener('pointercancel', release, true);
+      document.documentElement.removeAttribute('data-dragging-thumb');
       bar.remove();
     };
   }, [nativeID]);
@@ -162,5 +211,10 @@ export function useFadingScrollbar(nativeID: string): ScrollViewProps {
   return { nativeID, showsVerticalScrollIndicator: false };
 }
 
-/** How near the view's right edge a mouse brings the thumb into sight. */
-const nearEdge = 16;
+/**
+ * How wide the strip along the view's right edge is where a mouse brings the thumb into sight and
+ * takes hold of it: a target's least size (WCAG 2.5.8), much wider than the thumb drawn.
+ */
+const grip = 24;
+/** How far a press on the grip moves before it is a drag of the thumb and no press of the control. */
+const dragSlop = 3;

@@ -31,9 +31,12 @@ jest.mock('../platform/link_opener', () => ({
   canOpen: jest.fn(),
   open: jest.fn(),
 }));
-// Focus is not moved here, so a page left goes at once.
+// Focus is not moved here, so a page left goes at once. Whether the platform says a confirmation
+// with the move itself is each test's to set.
+let mockFocusSays = true;
 jest.mock('../platform/focus', () => ({
-  moveFocus: jest.fn(),
+  ...jest.requireActual('../platform/focus'),
+  moveFocus: jest.fn(() => ({ said: mockFocusSays })),
   whenFocusMoves: (task: () => void) => {
     task();
     return () => undefined;
@@ -223,7 +226,7 @@ describe('focus and announcements for screen readers', () => {
     await choose(last, fullMarks[last]);
     expect(await focused()).toBe('calculate');
     // The platform is asked to bring an answer into view only when focus itself travelled there.
-    expect(moveFocusMock).toHaveBeenLastCalledWith(expect.anything(), { reveal: true });
+    expect(moveFocusMock.mock.calls.at(-1)?.[1]).toMatchObject({ reveal: true });
   });
 
   it('moves to the result after Calculate, and to the first card after Reset', async () => {
@@ -232,7 +235,7 @@ describe('focus and announcements for screen readers', () => {
     await user.press(screen.getByTestId('calculate'));
     expect(await focused()).toBe('result-heading');
     expect(screen.getByTestId('result-heading')).toHaveTextContent('Result:');
-    expect(moveFocusMock).toHaveBeenLastCalledWith(expect.anything(), {});
+    expect(moveFocusMock.mock.calls.at(-1)?.[1]?.reveal).toBeFalsy();
 
     await user.press(screen.getByTestId('reset'));
     expect(await focused()).toBe('card-header-0');
@@ -256,42 +259,62 @@ describe('focus and announcements for screen readers', () => {
     expect(moveFocusMock).not.toHaveBeenCalled();
   });
 
-  describe('each answer taken is confirmed, after what the new focus brings', () => {
+  describe('each answer taken is confirmed with its item, as focus moves on from it', () => {
     const liveRegion = () => screen.getByTestId('result-announcement');
     beforeEach(() => announceMock.mockClear());
+    afterEach(() => (mockFocusSays = true));
 
     it.each([
-      { name: 'the first item', i: 0, j: 1, said: 'One word repeated (1 point), selected' },
       {
-        name: 'the last item, before Calculate',
+        name: 'the first item, focus to the next card',
+        i: 0,
+        j: 1,
+        said: 'Repetition of three words: One word repeated, 1 point, selected',
+        to: 'option-1-0',
+      },
+      {
+        name: 'the last item, focus to Calculate',
         i: 6,
         j: 2,
-        said: 'Yes, no cue required (2 points), selected',
+        said: 'C. Able to recall “bed”: Yes, no cue required, 2 points, selected',
+        to: 'calculate',
       },
-    ])(
-      '$name: in the live region, and queued for the phones’ announcement',
-      async ({ i, j, said }) => {
-        const { user, header, choose } = await setUp();
-        await user.press(header(i));
-        await choose(i, j);
-        await passTime(50);
-        expect(liveRegion()).toHaveTextContent(said, { exact: true });
-        expect(announceMock.mock.calls).toEqual([[said, { queued: true }]]);
-        // Said once focus has moved on, so the move does not cut it off.
-        expect(announceMock.mock.invocationCallOrder[0]).toBeGreaterThan(
-          moveFocusMock.mock.invocationCallOrder.at(-1)!,
-        );
-      },
-    );
-
-    it('says the same answer again in the next item: the region is emptied between the two', async () => {
+    ])('$name: said with the move, and nowhere else', async ({ i, j, said, to }) => {
       const { user, header, choose } = await setUp();
-      const said = `${items[4].answers[0]}, selected`;
+      await user.press(header(i));
+      moveFocusMock.mockClear();
+      await choose(i, j);
+      await passTime(50);
+      expect(moveFocusMock.mock.calls.map(([view, options]) => [testIdOf(view), options])).toEqual([
+        [to, { reveal: true, saying: said }],
+      ]);
+      expect(liveRegion()).toHaveTextContent('', { exact: true });
+      expect(announceMock).not.toHaveBeenCalled();
+    });
+
+    it('goes to the live region after the move where the platform cannot say it with it', async () => {
+      mockFocusSays = false;
+      const { user, header, choose } = await setUp();
+      await user.press(header(3));
+      await choose(3, 1);
+      await passTime(50);
+      expect(liveRegion()).toHaveTextContent(
+        'C. Ask the resident what day of the week is today and report their answer: Correct, 1 point, selected',
+        { exact: true },
+      );
+    });
+
+    it('names the item, whose answers the next item shares, and says it again: the region is emptied between the two', async () => {
+      mockFocusSays = false;
+      const { user, header, choose } = await setUp();
       expect(items[5].answers[0]).toBe(items[4].answers[0]);
       await user.press(header(4));
       await choose(4, 0);
       await passTime(50);
-      expect(liveRegion()).toHaveTextContent(said, { exact: true });
+      expect(liveRegion()).toHaveTextContent(
+        `${items[4].question}: No, could not recall, 0 points, selected`,
+        { exact: true },
+      );
       // Frame by frame, from the second choice on.
       fireEvent.press(screen.getByTestId('option-5-0'));
       const shown: string[] = [];
@@ -299,13 +322,16 @@ describe('focus and announcements for screen readers', () => {
         await act(() => jest.advanceTimersByTime(1));
         shown.push(textOf(liveRegion()));
       }
-      // What it showed, each change once: empty, then the same words again.
+      // What it showed, each change once: empty, then the next item's words.
       const changes = shown.filter((text, n) => text !== shown[n - 1]);
-      expect(changes.slice(-2)).toEqual(['', said]);
-      expect(announceMock).toHaveBeenCalledTimes(2);
+      expect(changes.slice(-2)).toEqual([
+        '',
+        `${items[5].question}: No, could not recall, 0 points, selected`,
+      ]);
     });
 
     it('lets a result take the region from a confirmation still on its way', async () => {
+      mockFocusSays = false;
       const { user, header, choose } = await setUp();
       await user.press(header(0));
       for (let i = 0; i < 6; i++) await choose(i, 0);

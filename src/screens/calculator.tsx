@@ -7,11 +7,11 @@ import { Buttons } from '../parts/buttons';
 import { ItemCard } from '../parts/item_card';
 import { preloadPromotion, ResultPanel, type ResultPlaceReport } from '../parts/result_panel';
 import { calculatorTitle } from '../constants/bims_constants';
-import { items, sections } from '../lists/bims_list';
-import { announce } from '../platform/accessibility';
-import { moveFocus, type FocusOptions } from '../platform/focus';
-import { afterNextPaint, useDrawnAfter } from '../platform/frames';
+import { choiceConfirmation, items, sections } from '../lists/bims_list';
+import { moveFocus } from '../platform/focus';
+import { useDrawnAfter } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
+import { tabStopProps } from '../platform/keyboard';
 import { useFadingScrollbar } from '../platform/scrollbars';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppBar } from '../ui/app_bar';
@@ -23,6 +23,7 @@ import { PartBoundary, PartFault } from '../ui/part_boundary';
 import { useSnackBar } from '../ui/snack_bar';
 import { useColours } from '../ui/theme_colours';
 import { useAnimatedScroll } from './animated_scroll';
+import { useAnnouncements } from './announcements';
 import { hasBegun, incompleteMessage, resultOffset, useCalculatorState } from './calculator_state';
 import { useResultPlace } from './result_in_sight';
 
@@ -32,38 +33,6 @@ const incompleteSnackBar = {
   elevation: 5,
   durationMs: 2000,
 };
-
-type FocusRequest = {
-  target: () => View | null | undefined;
-  options: FocusOptions;
-  /** Once focus has moved: what is to be said after what the new focus brings. */
-  then?: () => void;
-};
-
-/**
- * Focus to move once the screen has drawn what a change brings: the next card's answers, the
- * result panel. Set by an operation, applied once the next frame is on screen.
- */
-function useFocusAfterRender() {
-  const pending = useRef<FocusRequest | null>(null);
-  useEffect(() => {
-    const request = pending.current;
-    pending.current = null;
-    // After the frame: moving focus lays the page out at once, which would hold up that frame.
-    // Not cancelled by a later render: the move is still owed.
-    if (request !== null)
-      afterNextPaint(() => {
-        moveFocus(request.target() ?? null, request.options);
-        request.then?.();
-      });
-  });
-  return useCallback(
-    (target: FocusRequest['target'], options: FocusOptions = {}, then?: () => void) => {
-      pending.current = { target, options, then };
-    },
-    [],
-  );
-}
 
 // Each section by the item it opens with: that item's card draws the section above itself.
 const sectionOpenedBy = new Map(sections.map((section) => [section.firstItem, section]));
@@ -110,6 +79,9 @@ export function CalculatorScreen() {
         testID="bims-scroll"
         indicatorStyle="default"
         role="main"
+        // Its controls are the Tab stops: a browser that makes a scrolling box one of its own
+        // (Firefox) would stop on an unnamed landmark first.
+        {...tabStopProps(false)}
         contentContainerStyle={clear}
       >
         <ContentColumn>
@@ -130,31 +102,7 @@ const Assessment = memo(function Assessment({
 }) {
   const showSnackBar = useSnackBar();
   const { refusal } = useColours();
-  const [announcement, setAnnouncement] = useState('');
-  // Counts what the live region is given, so a confirmation still on its way yields to what came after.
-  const announced = useRef(0);
-  const setLiveRegion = useCallback((text: string) => {
-    announced.current++;
-    setAnnouncement(text);
-  }, []);
-  /**
-   * Says an answer taken, unless something was said since it was taken (a result). The same text
-   * twice running (the same answer in the next item) is read out again only if the region changed
-   * in between: it is emptied for a frame first.
-   */
-  const confirmChoice = useCallback(
-    (text: string, takenAt: number) => {
-      if (announced.current !== takenAt) return;
-      setLiveRegion('');
-      const emptiedAt = announced.current;
-      afterNextPaint(() => {
-        if (announced.current === emptiedAt) setLiveRegion(text);
-      });
-      announce(text, { queued: true });
-    },
-    [setLiveRegion],
-  );
-  const focusAfterRender = useFocusAfterRender();
+  const { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus } = useAnnouncements();
   const rows = useRef(new Map<string, View>());
   const firstHeader = useRef<View>(null);
   const calculateButton = useRef<View>(null);
@@ -174,20 +122,20 @@ const Assessment = memo(function Assessment({
     [],
   );
 
+  // The bar leaves Calculate in sight, which the user may press again.
   const refuseIncomplete = useCallback(
-    () => showSnackBar({ ...incompleteSnackBar, backgroundColor: refusal }),
+    () =>
+      showSnackBar({ ...incompleteSnackBar, backgroundColor: refusal, clearOf: calculateButton }),
     [refusal, showSnackBar],
   );
+  // Focus lands on the "Result:" heading, which the reader says itself: the rest is said once.
   const announceResult = useCallback(
-    (score: number, interpretation: string) => {
-      // Focus lands on the "Result:" heading, which the reader says itself: the rest is said once.
-      const text = `BIMS Score = ${score}. Interpretation: ${interpretation}`;
-      setLiveRegion(text);
-      announce(text);
-      // The app scrolls to the panel itself; focus must not scroll as well.
-      focusAfterRender(() => resultHeading.current as unknown as View | null);
-    },
-    [focusAfterRender, setLiveRegion],
+    (score: number, interpretation: string) =>
+      sayWithFocus(
+        `BIMS Score = ${score}. Interpretation: ${interpretation}`,
+        () => resultHeading.current as unknown as View | null,
+      ),
+    [sayWithFocus],
   );
 
   const { fields, selectAnswer, setCardExpanded, calculate, reset } = useCalculatorState({
@@ -214,26 +162,21 @@ const Assessment = memo(function Assessment({
     moveFocus(rows.current.get(`${i}-${j}`) ?? null, { reveal: true });
   }, []);
   // An answer closes its card: focus goes on to the next card's first answer, after the last to
-  // Calculate, instead of falling back to the page. The answer taken is said after what focus
-  // lands on, which would cut it off if said first.
+  // Calculate, instead of falling back to the page, and the answer is confirmed with its item.
   const choose = useCallback(
     (i: number, j: number) => {
       selectAnswer(i, j);
-      const takenAt = announced.current;
-      focusAfterRender(
+      confirmWithFocus(
         () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
-        { reveal: true },
-        () => confirmChoice(`${items[i].answers[j].trim()}, selected`, takenAt),
+        choiceConfirmation(items[i], j),
       );
     },
-    [confirmChoice, focusAfterRender, selectAnswer],
+    [confirmWithFocus, selectAnswer],
   );
   const resetAll = useCallback(() => {
     reset();
-    // Nothing stale is left for a screen reader to find.
-    setLiveRegion('');
-    focusAfterRender(() => firstHeader.current);
-  }, [focusAfterRender, reset, setLiveRegion]);
+    clearWithFocus(() => firstHeader.current);
+  }, [clearWithFocus, reset]);
 
   return (
     <>
@@ -279,20 +222,11 @@ const Assessment = memo(function Assessment({
           />
         </PartBoundary>
       )}
-      {/* A live region that exists before anything is said in it, so screen readers read out each
-          choice taken and each new result. */}
-      <Text
-        accessibilityLiveRegion="polite"
-        style={styles.visuallyHidden}
-        testID="result-announcement"
-      >
-        {announcement}
-      </Text>
+      {liveRegion}
     </>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  visuallyHidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

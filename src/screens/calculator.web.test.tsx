@@ -71,6 +71,42 @@ describe('the answers by keyboard', () => {
     await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-1-0')));
   });
 
+  it('hand focus on from an answer to the next in the render that closes its card, never to the page', async () => {
+    const { user, focused } = setUp();
+    await user.click(screen.getByTestId('card-header-0'));
+    act(() => screen.getByTestId('option-0-0').focus());
+    // Where focus is each time the page changes: a screen reader hears of focus as the page does.
+    const seen: string[] = [];
+    const list = screen.getByTestId('item-list');
+    const watch = new MutationObserver(() =>
+      seen.push(focused()?.getAttribute('data-testid') ?? String(focused()?.nodeName)),
+    );
+    watch.observe(list, { subtree: true, childList: true, attributes: true });
+    await user.keyboard(' ');
+    watch.disconnect();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set(['option-1-0']));
+  });
+
+  it('draw a card header afresh when its card opens or closes while focus is elsewhere, and keep the one pressed', async () => {
+    const { user, focused } = setUp();
+    const header = (i: number) => screen.getByTestId(`card-header-${i}`);
+    await user.click(header(0));
+    const [first, second] = [header(0), header(1)];
+    act(() => screen.getByTestId('option-0-0').focus());
+    await user.keyboard(' ');
+    // An answer closed the first card and opened the second, with focus on neither header.
+    expect([header(0) === first, header(1) === second]).toEqual([false, false]);
+    expect(header(1).getAttribute('aria-expanded')).toBe('true');
+    // The second closed from its own header: the same element, which keeps focus.
+    const pressed = header(1);
+    act(() => pressed.focus());
+    await user.keyboard('{Enter}');
+    expect(header(1)).toBe(pressed);
+    expect(header(1).getAttribute('aria-expanded')).toBe('false');
+    expect(focused()).toBe(pressed);
+  });
+
   it('leave a chosen answer as it is on Space, and its card open', async () => {
     const { user, focused } = setUp();
     await user.click(screen.getByTestId('card-header-3'));

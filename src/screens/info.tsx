@@ -16,6 +16,7 @@ import { PageFrame } from '../ui/page_frame';
 import { spacing } from '../ui/spacing';
 import { useTextScale } from '../ui/text_scale';
 import { textStyles } from '../ui/typography';
+import { widestWordFits } from '../ui/word_fit';
 import { infoEntries, references, scoreRows, type InfoEntry } from './info_texts';
 
 function Heading({ children }: { children: string }) {
@@ -131,7 +132,8 @@ const secondColumnWords = [...new Set(scoreRows.flatMap((row) => row[1].split(' 
 /**
  * Its columns are 60 and 100 wide, grown with the phone's text size so the text keeps its room.
  * The second grows further where its widest word ("Interpretation" in bold) would not fit in this
- * face and size: a word is never broken across lines.
+ * face and size, or in the wider spacing a reader's style sheet may give it: a word is never
+ * broken across lines.
  */
 function ScoreTable() {
   const scale = useTextScale();
@@ -152,7 +154,7 @@ function ScoreTable() {
           {row.map((cell, c) => (
             <View
               key={c}
-              style={[styles.cell, widths[c]]}
+              style={[styles.cell, widths[c], widestWordFits]}
               testID="score-cell"
               {...tableCellProps(r === 0)}
             >

@@ -6,10 +6,14 @@ import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { screen, userEvent, within } from '../test_support/ui';
+import { colourPairs } from '../test_support/colour_pairs';
 import { colours, moreContrastColours, type Colours } from '../ui/colours';
 
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
-jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
+jest.mock('../platform/focus', () => ({
+  ...jest.requireActual('../platform/focus'),
+  moveFocus: jest.fn(() => ({ said: true })),
+}));
 jest.mock('../platform/service_worker', () => ({ keepPageOnUpdate: jest.fn() }));
 
 // iOS's darker system colours; Android's high-contrast text.
@@ -20,31 +24,62 @@ const setting = (
 const flat = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
 
+type Rendered = ReturnType<typeof screen.getByTestId>;
+
 /** The fill of the nearest box around an element that has one. */
-function fillAround(element: ReturnType<typeof screen.getByTestId>): unknown {
-  for (let node: typeof element | null = element; node !== null; node = node.parent) {
+function fillAround(element: Rendered): unknown {
+  for (let node: Rendered | null = element; node !== null; node = node.parent) {
     const fill = flat(node).backgroundColor;
-    if (fill !== undefined) return fill;
+    if (fill !== undefined && fill !== 'transparent') return fill;
   }
   return undefined;
+}
+
+/**
+ * Each text drawn now, as "ink on ground": its own colour or the one its run inherits, on the
+ * nearest fill behind it (the page's background where none is).
+ */
+function drawnPairs(): Set<string> {
+  const pairs = new Set<string>();
+  for (const text of screen.root.findAll((node: Rendered) => node.type === 'Text')) {
+    if (!text.children.some((child: unknown) => typeof child === 'string' && child.trim() !== ''))
+      continue;
+    let ink: unknown;
+    for (
+      let run: Rendered | null = text;
+      ink === undefined && run?.type === 'Text';
+      run = run.parent
+    )
+      ink = flat(run).color;
+    pairs.add(
+      `${String(ink ?? colours.text)} on ${String(fillAround(text) ?? colours.background)}`,
+    );
+  }
+  return pairs;
 }
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The app on a phone whose contrast setting is `more`, once the phone has answered for it. */
+async function openWith(more: boolean) {
+  jest.mocked(AccessibilityInfo[setting]).mockResolvedValue(more);
+  jest.useFakeTimers();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  renderWithProviders(<AppNavigator />);
+  await screen.findByTestId('calculate');
+  // The phone answers the setting's question a moment later.
+  await passTime(100);
+  return user;
+}
+
 describe.each([
   ['asks for more contrast', true, moreContrastColours],
   ['asks for nothing', false, colours],
 ] as [string, boolean, Colours][])('where the phone %s', (_, more, expected) => {
   it('draws the calculator in these colours', async () => {
-    jest.mocked(AccessibilityInfo[setting]).mockResolvedValue(more);
-    jest.useFakeTimers();
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    renderWithProviders(<AppNavigator />);
-    await screen.findByTestId('calculate');
-    // The phone answers the setting's question a moment later.
-    await passTime(100);
+    const user = await openWith(more);
 
     expect(flat(within(screen.getByTestId('card-header-0')).getByText('Select')).color).toBe(
       expected.unanswered,
@@ -72,5 +107,30 @@ describe.each([
       'Interpretation: ',
     );
     expect(flat(interpretation).color).toBe(expected.secondary);
+  });
+
+  it('draws every text in a pair of the colour table, whose ratios its own test holds', async () => {
+    const user = await openWith(more);
+    const drawn = new Set<string>();
+    const look = () => drawnPairs().forEach((pair) => drawn.add(pair));
+
+    look();
+    await user.press(screen.getByTestId('calculate'));
+    look();
+    await user.press(screen.getByTestId('card-header-0'));
+    look();
+    for (let i = 0; i < items.length; i++) await user.press(screen.getByTestId(`option-${i}-1`));
+    await user.press(screen.getByTestId('calculate'));
+    look();
+    await user.press(screen.getByRole('button', { name: 'Information' }));
+    await screen.findByTestId('about-maker-box');
+    look();
+
+    const table = new Set(
+      colourPairs.map(([, ink, ground]) => `${expected[ink]} on ${expected[ground]}`),
+    );
+    expect([...drawn].filter((pair) => !table.has(pair))).toEqual([]);
+    // The screens draw the about box's links, the pair the shades were once not tuned for.
+    expect(drawn).toContain(`${expected.secondary} on ${expected.aboutBox}`);
   });
 });

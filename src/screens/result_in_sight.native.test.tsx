@@ -7,7 +7,10 @@ import { passTime } from '../test_support/time';
 import { fireEvent, screen, userEvent } from '../test_support/ui';
 
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
-jest.mock('../platform/focus', () => ({ moveFocus: jest.fn() }));
+jest.mock('../platform/focus', () => ({
+  ...jest.requireActual('../platform/focus'),
+  moveFocus: jest.fn(() => ({ said: true })),
+}));
 jest.mock('../platform/service_worker', () => ({ keepPageOnUpdate: jest.fn() }));
 
 // The test renderer's scroll view: one recorder for every instance.

@@ -9,6 +9,7 @@ import { AppText } from './app_text';
 import { colours } from './colours';
 import { elevation } from './elevation';
 import { spacing } from './spacing';
+import { ThemeEdge } from './theme_edge';
 import { useTextScale } from './text_scale';
 
 type Props = {
@@ -70,6 +71,8 @@ export function AppBar({ title, leading, actions, focusOnOpen = false }: Props) 
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
         {centred && <View style={styles.balance} />}
       </View>
+      {/* Where a contrast theme takes the bar's fill and shadow, a line still ends it. */}
+      <ThemeEdge style={styles.edge} testID="app-bar-edge" />
     </View>
   );
 }
@@ -104,4 +107,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', marginLeft: 'auto' },
   // As wide as the back action, so the centred title is centred on the bar.
   balance: { width: 48 },
+  edge: { borderBottomWidth: 1 },
 });

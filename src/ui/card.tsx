@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colours } from './colours';
 import { elevation } from './elevation';
 import { spacing } from './spacing';
+import { ThemeEdge } from './theme_edge';
 
 type Props = { children: ReactNode; testID?: string };
 
@@ -14,6 +15,7 @@ export function Card({ children, testID }: Props) {
   return (
     <View style={styles.surface} testID={testID}>
       {children}
+      <ThemeEdge style={styles.edge} />
     </View>
   );
 }
@@ -25,4 +27,5 @@ const styles = StyleSheet.create({
     borderRadius: cardRadius,
     margin: spacing.xs,
   },
+  edge: { borderWidth: 1, borderRadius: cardRadius },
 });

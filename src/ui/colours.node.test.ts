@@ -1,4 +1,5 @@
 import { contrastRatio } from '../shared/contrast';
+import { colourPairs as pairs, type Role } from '../test_support/colour_pairs';
 import { colours, moreContrast, moreContrastColours } from './colours';
 
 /** A colour of the table back as ARGB. */
@@ -17,24 +18,6 @@ function hueOf(argb: number): number {
   const h = max === r ? ((g - b) / d + 6) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
   return h * 60;
 }
-
-type Role = keyof typeof colours;
-
-/** Every text or mark the app draws on a colour of its own, by role: [what, ink, ground]. */
-const pairs: [string, Role, Role][] = [
-  ['"Select"', 'unanswered', 'card'],
-  ['the chosen answer', 'secondary', 'card'],
-  ['its points', 'points', 'card'],
-  ['the card arrow', 'points', 'card'],
-  ['Calculate and "Go back!"', 'onPrimary', 'secondary'],
-  ['"Result:"', 'onPrimary', 'resultHeader'],
-  ['"Interpretation: ", "Disclaimer: ", the score bullet, links', 'secondary', 'background'],
-  ['the refusal', 'onPrimary', 'refusal'],
-  ['the app bar', 'onPrimary', 'primary'],
-  ['body text', 'text', 'background'],
-  ['answers', 'text', 'surface'],
-  ['a note', 'onPrimary', 'snackBar'],
-];
 
 const ratio = (table: Record<Role, string>, ink: Role, ground: Role) =>
   contrastRatio(argbOf(table[ink]), argbOf(table[ground]));

@@ -70,8 +70,11 @@ export type Colours = { readonly [Role in keyof typeof colours]: string };
 export const moreContrast = {
   /** "Select" on a card. */
   unanswered: 0xffc5352a,
-  /** The chosen answer on a card, the accents on the page, the filled buttons under white. */
-  secondary: 0xff1973a1,
+  /**
+   * The chosen answer on a card, the accents on the page, the links (the about box's grey the
+   * darkest ground they lie on), the filled buttons under white.
+   */
+  secondary: 0xff176a94,
   /** A chosen answer's points and the card's arrow. */
   points: 0xff6a6c70,
   /** Under the white "Result:". */

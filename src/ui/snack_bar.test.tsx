@@ -1,14 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { announce } from '../platform/accessibility';
-import { insetCases } from '../test_support/insets';
+import type { BarSurroundings } from '../platform/keep_clear';
+import { insetCases, sidewaysMetrics } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { act, paddingOf, screen } from '../test_support/ui';
 import { colours } from './colours';
 import { useNoSnackBarsFromBefore, useSnackBar, type SnackBarRequest } from './snack_bar';
 import { slideMs } from './snack_bar_look';
+import { clearance } from './snack_bar_place';
 
 // The messenger's queue over each platform's bar: Animated on the phones, CSS transitions and
 // timers on the web. Both must keep the same time.
@@ -17,14 +20,30 @@ jest.mock('../platform/accessibility', () => ({ announce: jest.fn() }));
 let mockReducedMotion = false;
 jest.mock('../platform/preferences', () => ({ useReducedMotion: () => mockReducedMotion }));
 
+// Where the window and the controls to keep clear lie, as the platform would measure them; and
+// the call that tells the bar they moved.
+let mockSurroundings: BarSurroundings | null = null;
+let mockMoved: () => void = () => undefined;
+jest.mock('../platform/keep_clear', () => ({
+  barSurroundings: async () => mockSurroundings,
+  watchBarSurroundings: (onMove: () => void) => {
+    mockMoved = onMove;
+    return () => undefined;
+  },
+}));
+
 let show: (request: SnackBarRequest) => void = () => undefined;
+/** A control of the page, for a bar that must leave it in sight. */
+let control: RefObject<View | null> = { current: null };
 
 function Requests() {
   const request = useSnackBar();
+  const own = useRef<View>(null);
   useEffect(() => {
     show = request;
+    control = own;
   }, [request]);
-  return null;
+  return <View ref={own} testID="control" />;
 }
 
 const bar = (message: string): SnackBarRequest => ({
@@ -43,7 +62,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   mockReducedMotion = false;
+  mockSurroundings = null;
 });
+
+/** How far above the window's bottom the bar's frame stands. */
+function barLift(): number {
+  const frame = screen.getByTestId('snack-bar-frame') as unknown as Element & { props: never };
+  return typeof frame.getAttribute === 'function'
+    ? parseFloat(getComputedStyle(frame).bottom)
+    : Number((StyleSheet.flatten(frame.props['style']) as { bottom?: number }).bottom);
+}
 
 /** What a screen reader is told the bar is: one kind of alert, not an alert that waits its turn. */
 function alertKind(element: ReturnType<typeof screen.getByTestId>) {
@@ -94,7 +122,7 @@ describe('SnackBarMessenger', () => {
   it('is an alert that speaks up at once', () => {
     mount();
     act(() => show(bar('first')));
-    expect(alertKind(screen.getByTestId('snack-bar'))).toEqual(['alert', 'assertive']);
+    expect(alertKind(screen.getByTestId('snack-bar-frame'))).toEqual(['alert', 'assertive']);
   });
 
   it('comes and goes without sliding where the user asks for less motion, staying its 2 s', async () => {
@@ -128,6 +156,59 @@ describe('SnackBarMessenger', () => {
       </>,
     );
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  if (Platform.OS === 'web')
+    it('is sent away by Escape, as its time running out would, and the next bar follows', async () => {
+      mount();
+      act(() => {
+        show(bar('first'));
+        show(bar('second'));
+      });
+      await passTime(slideMs + 100);
+      // Escape pressed on the page, wherever focus is.
+      // eslint-disable-next-line no-restricted-globals
+      await act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
+      await passTime(slideMs + 50);
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('second');
+    });
+
+  describe('leaves in sight the control that asked for it and the one focus is on', () => {
+    const window = { x: 0, y: 0, width: 390, height: 844 };
+    const box = (y: number) => ({ x: 8, y, width: 183, height: 36 });
+
+    it('rises above a control under its place, and goes down again once the control moves away', async () => {
+      mount();
+      mockSurroundings = { window, keepClear: [box(802)] };
+      // Measured once drawn, placed as the measure comes back.
+      await act(async () => show({ ...bar('first'), clearOf: control }));
+      await passTime(50);
+      expect(barLift()).toBe(844 - 802 + clearance);
+      // Focus went elsewhere, or the page scrolled the control up out of the way.
+      mockSurroundings = { window, keepClear: [box(400)] };
+      await act(async () => mockMoved());
+      await passTime(50);
+      expect(barLift()).toBe(0);
+    });
+
+    it('stays on the bottom edge where nothing is in its way', async () => {
+      mount();
+      mockSurroundings = { window, keepClear: [box(500)] };
+      // Measured once drawn, placed as the measure comes back.
+      await act(async () => show({ ...bar('first'), clearOf: control }));
+      await passTime(50);
+      expect(barLift()).toBe(0);
+    });
+
+    it('leaves the bottom inset to what lies below it once it has risen', async () => {
+      mount(sidewaysMetrics);
+      mockSurroundings = { window: { ...window, height: 390 }, keepClear: [box(330)] };
+      // Measured once drawn, placed as the measure comes back.
+      await act(async () => show({ ...bar('first'), clearOf: control }));
+      await passTime(50);
+      expect(barLift()).toBe(390 - 330 + clearance);
+      expect(paddingOf(screen.getByTestId('snack-bar')).bottom).toBe(14);
+    });
   });
 
   // The bar lies on the window's bottom edge, across its whole width.

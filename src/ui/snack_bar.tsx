@@ -46,6 +46,7 @@ export function SnackBarMessenger({ children }: Props) {
   const current = queue[0];
   const shownId = current?.id;
   const shownMessage = current?.message;
+  const window = useRef<View>(null);
   // The bar is a live region and an alert, which Android and the web read out; iOS has neither.
   useEffect(() => {
     if (shownMessage !== undefined) announce(shownMessage);
@@ -54,9 +55,11 @@ export function SnackBarMessenger({ children }: Props) {
   return (
     <ShowSnackBar.Provider value={show}>
       <ClearSnackBars.Provider value={clear}>
-        <View style={styles.window}>
+        <View ref={window} style={styles.window}>
           {children}
-          {current && <SnackBarView key={current.id} request={current} onDone={done} />}
+          {current && (
+            <SnackBarView key={current.id} request={current} window={window} onDone={done} />
+          )}
         </View>
       </ClearSnackBars.Provider>
     </ShowSnackBar.Provider>

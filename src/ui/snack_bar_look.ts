@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { colours } from './colours';
 import { spacing } from './spacing';
@@ -10,13 +11,17 @@ export type SnackBarRequest = {
   backgroundColor: string;
   elevation: number;
   durationMs: number;
+  /** The control that asked for the bar, which the user may press again: the bar leaves it in sight. */
+  clearOf?: RefObject<View | null>;
 };
 
 export type ShownSnackBar = SnackBarRequest & { id: number };
 
 export type SnackBarViewProps = {
   request: ShownSnackBar;
-  /** Called once the bar has left the screen, by time or by a swipe. */
+  /** The messenger's box, whose bottom the bar sits on. */
+  window: RefObject<View | null>;
+  /** Called once the bar has left the screen, by time, by a swipe or by Escape. */
   onDone: (id: number) => void;
 };
 
@@ -29,6 +34,8 @@ export const swipeAwayMs = 120;
 
 /** Above and below the message. */
 const barVertical = 14;
+/** Above the bar inside its frame, for the shadow that falls upwards from it. */
+const shadowRoom = 12;
 /** Around the message where nothing is drawn over it; the insets at the sides and the bottom come on top. */
 export const barPadding = { sides: spacing.xxl, bottom: barVertical };
 
@@ -44,13 +51,15 @@ export function barShadow(elevation: number) {
 }
 
 export const snackBarStyles = StyleSheet.create({
-  bar: {
+  // The bar slides in from behind the frame's bottom edge and out behind it again, so that even
+  // while it slides it covers nothing below where it stops.
+  frame: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    minHeight: 48,
-    paddingTop: barVertical,
-    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingTop: shadowRoom,
   },
+  bar: { minHeight: 48, paddingTop: barVertical, justifyContent: 'center' },
 });

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder } from 'react-native';
+import { Animated, PanResponder, View } from 'react-native';
 
 import { useReducedMotion } from '../platform/preferences';
 import { AppText } from './app_text';
-import { useInsetPadding } from './inset_padding';
 import {
-  barPadding,
   barShadow,
   dismissShare,
   dismissSpeed,
@@ -14,16 +12,17 @@ import {
   swipeAwayMs,
   type SnackBarViewProps,
 } from './snack_bar_look';
+import { useBarPlace } from './snack_bar_place';
 
 // Phones: the slides run on the native driver and the swipe follows the finger through the
 // gesture responder.
 
-export function SnackBarView({ request, onDone }: SnackBarViewProps) {
-  const { id, message, backgroundColor, elevation, durationMs } = request;
+export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
+  const { id, message, backgroundColor, elevation, durationMs, clearOf } = request;
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(48);
-  const clear = useInsetPadding(barPadding);
+  const place = useBarPlace(window, clearOf, height);
   // Less motion: the bar comes and goes at once, and stays its own time between.
   const slide = useReducedMotion() ? 0 : slideMs;
 
@@ -80,20 +79,28 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
   );
 
   return (
-    <Animated.View
-      {...responder.panHandlers}
-      testID="snack-bar"
+    <View
+      pointerEvents="box-none"
+      style={[snackBarStyles.frame, place.frame]}
+      // The frame is what comes and goes: a screen reader reads an alert out as it is added, not
+      // one that comes inside something added.
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      style={[
-        snackBarStyles.bar,
-        barShadow(elevation),
-        clear,
-        { backgroundColor, transform: [{ translateY }] },
-      ]}
+      testID="snack-bar-frame"
     >
-      <AppText preset="snackBar">{message}</AppText>
-    </Animated.View>
+      <Animated.View
+        {...responder.panHandlers}
+        testID="snack-bar"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={[
+          snackBarStyles.bar,
+          barShadow(elevation),
+          place.padding,
+          { backgroundColor, transform: [{ translateY }] },
+        ]}
+      >
+        <AppText preset="snackBar">{message}</AppText>
+      </Animated.View>
+    </View>
   );
 }

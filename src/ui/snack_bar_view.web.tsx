@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
+import { watchEscape } from '../platform/keyboard';
 import { capturePointer } from '../platform/pointer.web';
 import { useReducedMotion } from '../platform/preferences';
 import { AppText } from './app_text';
-import { colours } from './colours';
-import { useInsetPadding } from './inset_padding';
 import {
-  barPadding,
   barShadow,
   dismissShare,
   dismissSpeed,
@@ -16,6 +14,8 @@ import {
   swipeAwayMs,
   type SnackBarViewProps,
 } from './snack_bar_look';
+import { useBarPlace } from './snack_bar_place';
+import { ThemeEdge } from './theme_edge';
 
 // The web: the browser's own CSS transitions slide the bar and pointer events follow a swipe, so
 // no animation library is loaded for one bar. Timers, not transition events, move it on, so the bar
@@ -25,14 +25,14 @@ type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
 
 type Drag = { startY: number; startTime: number; dy: number };
 
-export function SnackBarView({ request, onDone }: SnackBarViewProps) {
-  const { id, message, backgroundColor, elevation, durationMs } = request;
+export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
+  const { id, message, backgroundColor, elevation, durationMs, clearOf } = request;
   const [phase, setPhase] = useState<Phase>('entering');
   const [dragY, setDragY] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
-  const height = useRef(48);
-  const clear = useInsetPadding(barPadding);
+  const [height, setHeight] = useState(48);
+  const place = useBarPlace(window, clearOf, height);
   // Less motion: the bar comes and goes at once, and stays its own time between.
   const slide = useReducedMotion() ? 0 : slideMs;
 
@@ -52,6 +52,9 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
     // The motion setting read when the bar came is the one it keeps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [durationMs]);
+
+  // Escape sends the bar on view away, as its time running out would.
+  useEffect(() => watchEscape(() => setPhase((p) => (p === 'swiped' ? p : 'leaving'))), []);
 
   useEffect(() => {
     if (phase !== 'leaving' && phase !== 'swiped') return;
@@ -76,7 +79,7 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
     setDragging(false);
     if (ended === null) return;
     const speed = ended.dy / Math.max(1, e.timeStamp - ended.startTime);
-    if (ended.dy > height.current * dismissShare || speed > dismissSpeed) {
+    if (ended.dy > height * dismissShare || speed > dismissSpeed) {
       setPhase('swiped');
     } else {
       setDragY(0);
@@ -101,31 +104,37 @@ export function SnackBarView({ request, onDone }: SnackBarViewProps) {
   } as unknown as ViewStyle;
   return (
     <View
-      testID="snack-bar"
+      pointerEvents="box-none"
+      style={[snackBarStyles.frame, place.frame]}
+      // The frame is what comes and goes: a screen reader reads an alert out as it is added, not
+      // one that comes inside something added.
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
-      onLayout={(e) => {
-        height.current = e.nativeEvent.layout.height;
-      }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-      style={[snackBarStyles.bar, barShadow(elevation), clear, { backgroundColor }, motion]}
+      testID="snack-bar-frame"
     >
-      <AppText preset="snackBar">{message}</AppText>
-      <View pointerEvents="none" style={styles.themeEdge} />
+      <View
+        testID="snack-bar"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        style={[
+          snackBarStyles.bar,
+          barShadow(elevation),
+          place.padding,
+          { backgroundColor },
+          motion,
+        ]}
+      >
+        <AppText preset="snackBar">{message}</AppText>
+        <ThemeEdge style={styles.themeEdge} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // The bar's edge where a contrast theme takes its fill and shadow; nothing otherwise.
-  themeEdge: {
-    ...StyleSheet.absoluteFill,
-    borderTopWidth: 1,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colours.themeEdge,
-  },
+  themeEdge: { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1 },
 });
