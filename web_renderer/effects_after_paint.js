@@ -1,8 +1,8 @@
 // Preact runs a component's effects after the next paint: a frame callback that starts a timer,
-// with a timer of 35 ms besides for a page whose frames are held (a hidden tab). Here the frame
-// callback is the app's own afterNextPaint, which leaves the frame that paints free of the page's
-// code: Preact's own callback ran in the frame that first paints the calculator, which Lighthouse's
-// simulation then held until the scripts holding that code had downloaded.
+// with a timer of 35 ms besides for a page whose frames are held (a hidden tab). Here the frame's
+// part is the app's own afterNextPaint, which runs none of the page's code in the frame: Preact's
+// own callback ran in the frame that first paints the calculator, which Lighthouse's simulation
+// then held until the script holding that code had downloaded.
 const { options } = require('preact');
 
 const { afterNextPaint } = require('../src/platform/next_paint');

@@ -56,7 +56,7 @@ function setUp(startAt = 0) {
   const view = { current: { scrollTo, getScrollableNode: () => node } as unknown as ScrollView };
   const { result } = renderHook(() => useAnimatedScroll(view, frames.frame, frames.cancel));
   act(() =>
-    result.current.onScroll({
+    result.current.onScroll?.({
       nativeEvent: { contentOffset: { x: 0, y: startAt } },
     } as NativeSyntheticEvent<NativeScrollEvent>),
   );

@@ -101,10 +101,11 @@ export function useAnimatedScroll(
 
   const extent = useCallback(() => extentNow(view, contentHeight, viewportHeight), [view]);
 
-  // Where the view itself tells its size (the web), nothing reports it too: each report is a
-  // layout callback in the frame that first paints the view.
-  const layoutReports = readsLayoutAtOnce ? {} : { onContentSizeChange, onLayout };
-  return { animateTo, extent, onScroll, ...layoutReports, onScrollBeginDrag: stop };
+  // Where the view itself tells its size and offset (the web), nothing reports them too: each
+  // layout report is a callback in the frame that first paints the view, and each scroll report
+  // reads the view's whole layout anew.
+  const reports = readsLayoutAtOnce ? {} : { onScroll, onContentSizeChange, onLayout };
+  return { animateTo, extent, ...reports, onScrollBeginDrag: stop };
 }
 
 /** The view's size now: read from the view where it tells, else the last reported. */
