@@ -57,27 +57,45 @@ export function launch(args: string[] = []): Promise<Browser> {
 function probe({
   selector,
   answers,
+  tap,
   timeEvents,
 }: {
   selector: string;
   answers: Target['answers'];
+  tap: boolean;
   timeEvents: boolean;
 }) {
   const w = window as unknown as ProbeWindow;
   const state: Probe = { ready: -1, answered: -1, events: [], firstInput: -1 };
   w.__bench = state;
 
-  if (answers) {
-    // Each click as the page gets to it (the capture phase runs before any handler of the app's);
-    // the first that changes the target's attribute is the one that answered.
-    let clickedAt = -1;
-    addEventListener('click', () => void (clickedAt = performance.now()), true);
-    const answer = new MutationObserver(() => {
-      const el = document.querySelector(selector);
-      if (clickedAt < 0 || el?.getAttribute(answers.attribute) !== answers.value) return;
-      state.answered = clickedAt;
-      answer.disconnect();
-    });
+  // Once the target is drawn, a click on what a tap at its centre would hit, as a task of its own
+  // after the page's (so a busy main thread holds it as it holds a tap), then again after each
+  // frame, until one is answered. Clicked in the page: for a few hundred ms after a load, headless
+  // Chromium holds input sent to it (and any other command) for the bare app as for the app, which
+  // would time the browser, not the page.
+  const taps = answers && tap ? new MessageChannel() : null;
+  let clickedAt = -1;
+  const click = () => {
+    if (state.answered >= 0) return;
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    const hit =
+      box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (el && hit && el.contains(hit)) {
+      clickedAt = performance.now();
+      (hit as HTMLElement).click();
+    }
+    if (state.answered < 0) requestAnimationFrame(() => taps?.port2.postMessage(null));
+  };
+  if (taps) taps.port1.onmessage = click;
+  const answer = new MutationObserver(() => {
+    const el = document.querySelector(selector);
+    if (clickedAt < 0 || el?.getAttribute(answers!.attribute) !== answers!.value) return;
+    state.answered = clickedAt;
+    answer.disconnect();
+  });
+  if (taps && answers) {
     answer.observe(document, {
       subtree: true,
       attributes: true,
@@ -94,6 +112,7 @@ function probe({
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     if (hit === null || !el.contains(hit)) return false;
     state.ready = performance.now();
+    taps?.port2.postMessage(null);
     return true;
   };
   // A commit shows up as a mutation; the frame loop catches what layout alone uncovers.
@@ -136,19 +155,19 @@ export type Session = {
     { readyMs: number; bytesBeforeReady: number; brotliBeforeReady: number } & Delivery
   >;
   /**
-   * Loads the page while clicking at `at` over and over, as a hand taps where the target will be,
-   * until a click is answered: ms from navigation to the hit test and to that click.
+   * Loads the page, clicking the target once it is drawn (see the probe) until a click is
+   * answered: ms from navigation to the hit test and to that click.
    */
-  loadTapping(at: Point): Promise<{ hitMs: number; answeredMs: number }>;
+  loadAnswered(): Promise<{ hitMs: number; answeredMs: number }>;
   /** Gzip (or Brotli) bytes of every response so far. */
   bytesSoFar(encoding?: Encoding): Promise<number>;
   close(): Promise<void>;
 };
 
-export type Point = { x: number; y: number };
-
 export type SessionOptions = {
   cpuSlowdown?: number;
+  /** Click the target once it is drawn, until a click is answered (timed loads alone). */
+  tap?: boolean;
   /** Keep Event Timing entries (a soak leaves this off: the record itself would grow the heap). */
   timeEvents?: boolean;
 };
@@ -156,7 +175,7 @@ export type SessionOptions = {
 export async function openSession(
   browser: Browser,
   target: Target,
-  { cpuSlowdown = 1, timeEvents = true }: SessionOptions = {},
+  { cpuSlowdown = 1, tap = false, timeEvents = true }: SessionOptions = {},
 ): Promise<Session> {
   const context = await browser.newContext({
     // A phone, touch screen and all, as a nurse opens it on the ward.
@@ -189,7 +208,12 @@ export async function openSession(
   });
   // tsx keeps function names through a helper that the page does not have.
   await page.addInitScript('globalThis.__name ??= (fn) => fn;');
-  await page.addInitScript(probe, { selector: target.ready, answers: target.answers, timeEvents });
+  await page.addInitScript(probe, {
+    selector: target.ready,
+    answers: target.answers,
+    tap,
+    timeEvents,
+  });
 
   const settled = async () => {
     await Promise.all(reading);
@@ -238,20 +262,13 @@ export async function openSession(
       }
       return { readyMs, bytesBeforeReady, brotliBeforeReady, protocol, compressed };
     },
-    async loadTapping({ x, y }) {
+    async loadAnswered() {
       await page.goto(target.url, { waitUntil: 'commit' });
-      const click = { x, y, button: 'left', clickCount: 1 } as const;
-      const until = Date.now() + 60_000;
-      // Each press waits for the page to take it, so a busy main thread paces the taps itself.
-      for (;;) {
-        await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...click });
-        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...click });
-        const answered = await page.evaluate(
-          () => (window as unknown as Partial<ProbeWindow>).__bench?.answered ?? -1,
-        );
-        if (answered >= 0) break;
-        if (Date.now() > until) throw new Error(`no tap on ${target.ready} answered in 60 s`);
-      }
+      await page.waitForFunction(
+        () => (window as unknown as ProbeWindow).__bench.answered >= 0,
+        null,
+        { timeout: 60_000, polling: 50 },
+      );
       return page.evaluate(() => {
         const { ready, answered } = (window as unknown as ProbeWindow).__bench;
         return { hitMs: ready, answeredMs: answered };
@@ -265,13 +282,6 @@ export async function openSession(
       await context.close();
     },
   };
-}
-
-/** The centre of `selector`'s box as drawn: where a hand taps it. */
-export async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).boundingBox();
-  if (box === null) throw new Error(`${selector} is not drawn`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**

@@ -28,7 +28,6 @@ import {
   answerFeed,
   assessByInput,
   assessByScript,
-  centreOf,
   heapAfterGc,
   heapObjects,
   launch,
@@ -38,7 +37,6 @@ import {
   openSession,
   type Delivery,
   type Longest,
-  type Point,
   type Target,
 } from './measure';
 import {
@@ -60,7 +58,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const soak = Number(process.env.BENCH_SOAK ?? 200);
 // Start-up times move by tens of ms between loads here: each run times several loads of each build.
 const loads = Number(process.env.BENCH_LOADS ?? 3);
-const audits = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
+const audits = Number(process.env.BENCH_LIGHTHOUSE ?? 5);
 const slowdown = 4;
 
 type Samples = {
@@ -124,21 +122,15 @@ const emptySamples = (): Samples => ({
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
 /**
- * One load-only session for the start-up time, with or without the slowdown: tapping at `tapAt`
- * until a tap is answered where the target answers one, else until the hit test passes.
+ * One load-only session for the start-up time, with or without the slowdown: until a click on the
+ * target is answered where it answers one, else until the hit test passes.
  */
-async function timedLoad(
-  browser: Browser,
-  target: Target,
-  s: Samples,
-  cpuSlowdown: number,
-  tapAt: Point | undefined,
-) {
-  const session = await openSession(browser, target, { cpuSlowdown, timeEvents: false });
-  const { hitMs, answeredMs } =
-    target.answers && tapAt
-      ? await session.loadTapping(tapAt)
-      : await session.load().then(({ readyMs }) => ({ hitMs: readyMs, answeredMs: readyMs }));
+async function timedLoad(browser: Browser, target: Target, s: Samples, cpuSlowdown: number) {
+  const tap = target.answers !== undefined;
+  const session = await openSession(browser, target, { cpuSlowdown, tap, timeEvents: false });
+  const { hitMs, answeredMs } = tap
+    ? await session.loadAnswered()
+    : await session.load().then(({ readyMs }) => ({ hitMs: readyMs, answeredMs: readyMs }));
   (cpuSlowdown === 1 ? s.readyMs : s.readySlowMs).push(answeredMs);
   (cpuSlowdown === 1 ? s.hitMs : s.hitSlowMs).push(hitMs);
   await session.close();
@@ -532,9 +524,7 @@ async function main() {
 
     const browser = await launch(hosts.chromiumArgs);
     closers.push(() => browser.close());
-    // One untimed load of each first: the browser's own start-up costs land on none. It also finds
-    // where a hand taps the card's header, which the timed loads tap before it is drawn.
-    const tapAt = {} as Record<(typeof names)[number], Point | undefined>;
+    // One untimed load of each first: the browser's own start-up costs land on none.
     for (const name of names) {
       const warm = await openSession(browser, targets[name]);
       const { protocol, compressed } = await warm.load();
@@ -543,7 +533,6 @@ async function main() {
           `${hosts.server} sent ${name} over ${protocol}, ${compressed ? '' : 'not '}compressed: the bench measures HTTP/2 with the precompressed copies`,
         );
       }
-      if (targets[name].answers) tapAt[name] = await centreOf(warm.page, targets[name].ready);
       await warm.close();
     }
     const samples: AllSamples = {
@@ -561,7 +550,7 @@ async function main() {
       for (let k = 0; k < loads; k++) {
         for (const cpuSlowdown of [1, slowdown]) {
           for (const name of inTurn(run + k)) {
-            await timedLoad(browser, targets[name], samples[name], cpuSlowdown, tapAt[name]);
+            await timedLoad(browser, targets[name], samples[name], cpuSlowdown);
           }
         }
       }
