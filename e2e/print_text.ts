@@ -35,8 +35,10 @@ export function shownTextsIn(container: string): ShownTexts {
       (n) => n.nodeType === 3 && n.textContent!.trim() !== '',
     );
     const box = el.getBoundingClientRect();
-    // Leaves out the visually hidden live region: a 1 px box that prints nothing.
-    if (!own || !el.checkVisibility() || box.width <= 1 || box.height <= 1) continue;
+    // Leaves out the visually hidden live region: a 1 px box that prints nothing; and what is
+    // built ahead, laid out but hidden.
+    const seen = el.checkVisibility({ visibilityProperty: true });
+    if (!own || !seen || box.width <= 1 || box.height <= 1) continue;
     (el.closest('[data-testid="score-cell"]') ? cells : whole).push(el.textContent!);
   }
   return { whole, cells };

@@ -88,7 +88,7 @@ export async function startSite(
 }
 
 /** A port nothing listens on now, for a server started after. */
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const probe = createServer();
   await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
   const { port } = probe.address() as AddressInfo;

@@ -37,9 +37,10 @@ test.describe('an assessment', () => {
     await openCalculator(driver);
     await driver.click('card-header-0');
     await driver.click(`option-0-${fullMarks[0]}`);
-    // Answering closes the card, shows the answer in its header and opens the next card.
+    // Answering shows the answer in its header, then closes the card and opens the next one.
     await expect.poll(() => driver.text('card-header-0')).toMatch(/All words repeated \(3\)$/);
-    expect(await driver.attribute('card-header-1', 'aria-expanded')).toBe('true');
+    await expect.poll(() => driver.attribute('card-header-1', 'aria-expanded')).toBe('true');
+    expect(await driver.attribute('card-header-0', 'aria-expanded')).toBe('false');
     for (const [item, option] of fullMarks.slice(1).entries()) {
       await driver.click(`option-${item + 1}-${option}`);
     }

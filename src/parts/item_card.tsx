@@ -5,6 +5,7 @@ import { shortLabel, type Item, type Section } from '../lists/bims_list';
 import { drawnAfreshOnChange } from '../platform/focus';
 import { useMoreContrast } from '../platform/preferences';
 import { AppText } from '../ui/app_text';
+import { builtHidden } from '../ui/built_hidden';
 import { Card, cardRadius } from '../ui/card';
 import { colours, moreContrastColours } from '../ui/colours';
 import { compactHeight, useDensity } from '../ui/density';
@@ -29,6 +30,8 @@ type Props = {
   onSelect: (i: number, j: number) => void;
   rowRef: (i: number, j: number) => (row: View | null) => void;
   focusRow: (i: number, j: number) => void;
+  /** Builds the answers ahead, hidden while the card is closed, so opening it has only to show them. */
+  answersAhead?: boolean;
 };
 
 /**
@@ -41,7 +44,7 @@ type Props = {
  */
 export const ItemCard = memo(
   forwardRef<View, Props>(function ItemCard(
-    { index, item, section, expanded, chosen, onToggle, onSelect, rowRef, focusRow },
+    { index, item, section, expanded, chosen, onToggle, onSelect, rowRef, focusRow, answersAhead },
     header,
   ) {
     const compact = useDensity() === 'compact';
@@ -51,6 +54,17 @@ export const ItemCard = memo(
     const headerKey = useHeaderKey(expanded, headerView);
     // The group is one Tab stop: the chosen answer, or the first while none is.
     const tabStop = chosen ?? 0;
+    // The same calls for the same row on every draw, so a row whose own props stay is not redrawn.
+    const rowCalls = useMemo(
+      () =>
+        item.answers.map((_, j) => ({
+          ref: rowRef(index, j),
+          onChoose: () => onSelect(index, j),
+          onMove: (step: 1 | -1) =>
+            focusRow(index, (j + step + item.answers.length) % item.answers.length),
+        })),
+      [index, item, onSelect, focusRow, rowRef],
+    );
     const question = useMemo(
       () => (
         <AppText
@@ -91,6 +105,16 @@ export const ItemCard = memo(
       ),
       [index, item, chosen, scale, more],
     );
+    // Kept across press and hover changes, which redraw the tint alone.
+    const columns = useMemo(
+      () => (
+        <View style={styles.columns}>
+          {question}
+          {answerState}
+        </View>
+      ),
+      [question, answerState],
+    );
     const card = (
       <Card testID={`card-${index}`}>
         <Pressable
@@ -108,10 +132,7 @@ export const ItemCard = memo(
         >
           {(state) => (
             <>
-              <View style={styles.columns}>
-                {question}
-                {answerState}
-              </View>
+              {columns}
               <Indicator expanded={expanded} />
               <PressTint
                 state={state}
@@ -121,10 +142,10 @@ export const ItemCard = memo(
             </>
           )}
         </Pressable>
-        {expanded && (
+        {(expanded || answersAhead) && (
           <View
             key={String(index)}
-            style={styles.options}
+            style={[styles.options, !expanded && styles.closedOptions]}
             accessibilityRole="radiogroup"
             aria-label={item.question}
             testID={`options-${index}`}
@@ -132,14 +153,12 @@ export const ItemCard = memo(
             {item.answers.map((label, j) => (
               <AnswerRow
                 key={j}
-                ref={rowRef(index, j)}
+                ref={rowCalls[j].ref}
                 label={label}
                 checked={j === chosen}
                 tabStop={j === tabStop}
-                onChoose={() => onSelect(index, j)}
-                onMove={(step) =>
-                  focusRow(index, (j + step + item.answers.length) % item.answers.length)
-                }
+                onChoose={rowCalls[j].onChoose}
+                onMove={rowCalls[j].onMove}
                 testID={`option-${index}-${j}`}
               />
             ))}
@@ -225,6 +244,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: cardRadius,
     borderBottomRightRadius: cardRadius,
   },
+  closedOptions: builtHidden,
 });
 
 const moreStyles = StyleSheet.create({

@@ -12,6 +12,7 @@ import {
   type AnswerSheet,
 } from '../test_support/answer_sheets';
 import { feedHttpResponse, sampleFeed } from '../test_support/sample_feed';
+import { chooseAnswer } from '../test_support/choose';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
@@ -30,7 +31,7 @@ async function answerAll(sheet: AnswerSheet = fullMarks) {
   // Calculate comes a frame after the cards: once it is there, the whole screen is.
   await screen.findByTestId('calculate');
   await user.press(screen.getByTestId('card-header-0'));
-  for (const [i, j] of sheet.entries()) await user.press(screen.getByTestId(`option-${i}-${j}`));
+  for (const [i, j] of sheet.entries()) await chooseAnswer(user, i, j);
 }
 const press = (testID: string) => user.press(screen.getByTestId(testID));
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InfoAction } from '../parts/info_action';
@@ -9,7 +9,7 @@ import { preloadPromotion, ResultPanel, type ResultPlaceReport } from '../parts/
 import { calculatorTitle } from '../constants/bims_constants';
 import { choiceConfirmation, items, sections } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
-import { useDrawnAfter } from '../platform/frames';
+import { afterNextPaint, useDrawnAfter } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
 import { tabStopProps } from '../platform/keyboard';
 import { useFadingScrollbar } from '../platform/scrollbars';
@@ -33,6 +33,9 @@ const incompleteSnackBar = {
   elevation: 5,
   durationMs: 2000,
 };
+
+/** The cards as a tap left them drawn, for the frame that paints the tap's own change. */
+type HeldCards = { open?: number; chosen?: readonly (number | null)[] };
 
 // Each section by the item it opens with: that item's card draws the section above itself.
 const sectionOpenedBy = new Map(sections.map((section) => [section.firstItem, section]));
@@ -107,7 +110,8 @@ const Assessment = memo(function Assessment({
   const firstHeader = useRef<View>(null);
   const calculateButton = useRef<View>(null);
   const resultHeading = useRef<Text>(null);
-  // Once idle: the promotion's code, and the result panel built ahead, hidden.
+  // Once idle: the promotion's code, and, built ahead and hidden, the result panel and the answers
+  // of the first card, which an assessment opens first.
   const [panelBuilt, setPanelBuilt] = useState(false);
   // Calculate and Reset lie below the cards: in the first frame where it shows them (a desktop
   // window, a tablet), a frame later where they are out of the first view (a phone).
@@ -144,6 +148,25 @@ const Assessment = memo(function Assessment({
     announceResult,
   });
   const { expandedIndex, chosen, showResult, score, interpretation } = fields;
+  // A tap paints what shows it was taken first, and the cards follow in the frame after: an
+  // answer's choice before the cards close and open, Reset's panel gone before the answers go from
+  // the headers. Drawn in one frame, the cards held up the paint that answers the tap.
+  const [held, setHeld] = useState<HeldCards | null>(null);
+  const shownOpen = held?.open ?? expandedIndex;
+  const shownChosen = held?.chosen ?? chosen;
+  // The answers as the cards last drew them, which Reset holds.
+  const drawnChosen = useRef(shownChosen);
+  useLayoutEffect(() => {
+    drawnChosen.current = shownChosen;
+  });
+  const holdCards = useCallback((cards: HeldCards, then: () => void) => {
+    setHeld(cards);
+    afterNextPaint(() => {
+      setHeld(null);
+      then();
+    });
+  }, []);
+
   // An assessment begun outweighs an update, which then waits for the next load: however the
   // answers came, by pointer, key or a screen reader's click alone.
   const begun = hasBegun(fields);
@@ -166,17 +189,20 @@ const Assessment = memo(function Assessment({
   const choose = useCallback(
     (i: number, j: number) => {
       selectAnswer(i, j);
-      confirmWithFocus(
-        () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
-        choiceConfirmation(items[i], j),
+      // Asked for with the cards' move, so focus moves on as the next card is drawn.
+      holdCards({ open: i }, () =>
+        confirmWithFocus(
+          () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
+          choiceConfirmation(items[i], j),
+        ),
       );
     },
-    [confirmWithFocus, selectAnswer],
+    [confirmWithFocus, holdCards, selectAnswer],
   );
   const resetAll = useCallback(() => {
+    holdCards({ chosen: drawnChosen.current }, () => clearWithFocus(() => firstHeader.current));
     reset();
-    clearWithFocus(() => firstHeader.current);
-  }, [clearWithFocus, reset]);
+  }, [clearWithFocus, holdCards, reset]);
 
   return (
     <>
@@ -188,8 +214,9 @@ const Assessment = memo(function Assessment({
               index={i}
               item={item}
               section={sectionOpenedBy.get(i)}
-              expanded={i === expandedIndex}
-              chosen={chosen[i]}
+              expanded={i === shownOpen}
+              answersAhead={i === 0 && panelBuilt}
+              chosen={shownChosen[i]}
               onToggle={setCardExpanded}
               onSelect={choose}
               rowRef={rowRef}

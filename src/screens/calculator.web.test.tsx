@@ -15,16 +15,22 @@ function setUp() {
   renderWithProviders(<AppNavigator />);
   const answers = (i: number) => within(screen.getByTestId(`options-${i}`)).getAllByRole('radio');
   const focused = () => screen.getByTestId('item-list').ownerDocument.activeElement;
-  return { user, answers, focused };
+  // An answer's card closes in the frame after the one that shows the choice.
+  const closed = (i: number) =>
+    waitFor(() =>
+      expect(screen.getByTestId(`card-header-${i}`).getAttribute('aria-expanded')).toBe('false'),
+    );
+  return { user, answers, focused, closed };
 }
 
 describe('the answers by keyboard', () => {
   it('are one Tab stop: the first answer while none is chosen, then the chosen one', async () => {
-    const { user, answers } = setUp();
+    const { user, answers, closed } = setUp();
     const stopAt = (j: number) => items[0].answers.map((_, k) => (k === j ? 0 : -1));
     await user.click(screen.getByTestId('card-header-0'));
     expect(answers(0).map((a) => a.tabIndex)).toEqual(stopAt(0));
     await user.click(screen.getByTestId('option-0-2'));
+    await closed(0);
     await user.click(screen.getByTestId('card-header-0'));
     expect(answers(0).map((a) => a.tabIndex)).toEqual(stopAt(2));
   });
@@ -59,14 +65,14 @@ describe('the answers by keyboard', () => {
   });
 
   it('choose with Space; focus goes on to the next card’s first answer', async () => {
-    const { user, focused } = setUp();
+    const { user, focused, closed } = setUp();
     await user.click(screen.getByTestId('card-header-0'));
     act(() => screen.getByTestId('option-0-0').focus());
     await user.keyboard('{ArrowDown} ');
     expect(screen.getByTestId('card-header-0').textContent).toMatch(
       new RegExp(`\\(${items[0].points[1]}\\)$`),
     );
-    expect(screen.queryByTestId('options-0')).toBeNull();
+    await closed(0);
     // Once the frame with the next card is drawn.
     await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-1-0')));
   });
@@ -108,9 +114,10 @@ describe('the answers by keyboard', () => {
   });
 
   it('leave a chosen answer as it is on Space, and its card open', async () => {
-    const { user, focused } = setUp();
+    const { user, focused, closed } = setUp();
     await user.click(screen.getByTestId('card-header-3'));
     await user.click(screen.getByTestId('option-3-1'));
+    await closed(3);
     await user.click(screen.getByTestId('card-header-3'));
     act(() => screen.getByTestId('option-3-1').focus());
     await user.keyboard(' ');

@@ -14,6 +14,7 @@ import { pointsOf, sheetFor } from '../test_support/answer_sheets';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
 import { isChecked } from '../test_support/ui';
+import { chooseAnswer } from '../test_support/choose';
 import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
 import { loadTimeLimitMs } from '../ui/load_time_limit';
@@ -60,9 +61,7 @@ describe('info page over the calculator', () => {
     // A sheet of mixed answers, so the headers differ from item to item.
     const sheet = sheetFor(7);
     await user.press(await screen.findByTestId('card-header-0'));
-    for (const [i, j] of sheet.entries()) {
-      await user.press(screen.getByTestId(`option-${i}-${j}`));
-    }
+    for (const [i, j] of sheet.entries()) await chooseAnswer(user, i, j);
     await user.press(screen.getByTestId('calculate'));
     const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
     const checked = () =>
@@ -174,9 +173,7 @@ describe('a page whose code is slow, over the calculator', () => {
       </NavigationContainer>,
     );
     await user.press(await screen.findByTestId('card-header-0'));
-    for (const [i, j] of sheetFor(7).entries()) {
-      await user.press(screen.getByTestId(`option-${i}-${j}`));
-    }
+    for (const [i, j] of sheetFor(7).entries()) await chooseAnswer(user, i, j);
     const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
     const before = headers();
     const information = () => user.press(screen.getByRole('button', { name: 'Information' }));
