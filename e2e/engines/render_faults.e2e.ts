@@ -129,7 +129,8 @@ test.describe('a part that fails to draw', () => {
       site.misserve(/^\/sw\.js$/, [], 'missing');
       driver.feed.answer(feedResponse());
       await openCalculator(driver);
-      expect(injected).toBe(1);
+      // The info page's code comes in an idle moment of its own, which may follow the promotion's.
+      await expect.poll(() => injected).toBe(1);
       await answerAll(driver, sheet);
       const answered = await cardHeaders(driver);
 

@@ -11,6 +11,8 @@ import { minTouchTarget, spacing } from '../ui/spacing';
 type Props = {
   label: string;
   checked: boolean;
+  /** The checked state assistive technology is told, where it lags the mark drawn; `checked` otherwise. */
+  reportedChecked?: boolean;
   /** The group's one Tab stop. */
   tabStop: boolean;
   onChoose: () => void;
@@ -26,7 +28,7 @@ type Props = {
  */
 export const AnswerRow = memo(
   forwardRef<View, Props>(function AnswerRow(
-    { label, checked, tabStop, onChoose, onMove, testID },
+    { label, checked, reportedChecked = checked, tabStop, onChoose, onMove, testID },
     ref,
   ) {
     const compact = useDensity() === 'compact';
@@ -47,7 +49,7 @@ export const AnswerRow = memo(
       <Pressable
         ref={ref}
         accessibilityRole="radio"
-        aria-checked={checked}
+        aria-checked={reportedChecked}
         onPress={checked ? undefined : onChoose}
         {...radioKeyProps(checked ? undefined : onChoose, onMove)}
         {...tabStopProps(tabStop)}

@@ -40,6 +40,20 @@ export function drawnAfreshOnChange(_view: View | null): boolean {
   return false;
 }
 
+/**
+ * Whether a view that goes from sight now must stay a while, out of sight, because focus is in it
+ * (see the web's twin); the phones' screen readers take a move of focus whatever went.
+ */
+export function keptAsFocusLeaves(_view: View | null): boolean {
+  return false;
+}
+
+/** Calls `task` a while after focus has left `view` (see the web's twin); on phones at once. */
+export function aWhileAfterFocusLeaves(_view: View | null, task: () => void): () => void {
+  task();
+  return () => undefined;
+}
+
 /** Calls `task` once focus next moves; phones have no keyboard focus, so at once. */
 export function whenFocusMoves(task: () => void): () => void {
   task();

@@ -34,8 +34,15 @@ const incompleteSnackBar = {
   durationMs: 2000,
 };
 
-/** The cards as a tap left them drawn, for the frame that paints the tap's own change. */
-type HeldCards = { open?: number; chosen?: readonly (number | null)[] };
+/**
+ * The cards as a tap left them drawn, for the frame that paints the tap's own change: the card
+ * open, the answers drawn, and the answers the rows report to assistive technology.
+ */
+type HeldCards = {
+  open?: number;
+  chosen?: readonly (number | null)[];
+  reported?: readonly (number | null)[];
+};
 
 // Each section by the item it opens with: that item's card draws the section above itself.
 const sectionOpenedBy = new Map(sections.map((section) => [section.firstItem, section]));
@@ -105,7 +112,14 @@ const Assessment = memo(function Assessment({
 }) {
   const showSnackBar = useSnackBar();
   const { refusal } = useColours();
-  const { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus } = useAnnouncements();
+  // A tap paints what shows it was taken first, and the cards follow in the frame after: an
+  // answer's choice before the cards close and open, Reset's panel gone before the answers go from
+  // the headers. Drawn in one frame, the cards held up the paint that answers the tap. Focus moves
+  // with the cards, in the render that draws where it goes.
+  const [held, setHeld] = useState<HeldCards | null>(null);
+  const { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus } = useAnnouncements(
+    held === null,
+  );
   const rows = useRef(new Map<string, View>());
   const firstHeader = useRef<View>(null);
   const calculateButton = useRef<View>(null);
@@ -148,23 +162,17 @@ const Assessment = memo(function Assessment({
     announceResult,
   });
   const { expandedIndex, chosen, showResult, score, interpretation } = fields;
-  // A tap paints what shows it was taken first, and the cards follow in the frame after: an
-  // answer's choice before the cards close and open, Reset's panel gone before the answers go from
-  // the headers. Drawn in one frame, the cards held up the paint that answers the tap.
-  const [held, setHeld] = useState<HeldCards | null>(null);
   const shownOpen = held?.open ?? expandedIndex;
   const shownChosen = held?.chosen ?? chosen;
-  // The answers as the cards last drew them, which Reset holds.
+  const reportedChosen = held?.reported ?? shownChosen;
+  // The answers as the cards last drew them, which a hold keeps.
   const drawnChosen = useRef(shownChosen);
   useLayoutEffect(() => {
     drawnChosen.current = shownChosen;
   });
-  const holdCards = useCallback((cards: HeldCards, then: () => void) => {
+  const holdCards = useCallback((cards: HeldCards) => {
     setHeld(cards);
-    afterNextPaint(() => {
-      setHeld(null);
-      then();
-    });
+    afterNextPaint(() => setHeld(null));
   }, []);
 
   // An assessment begun outweighs an update, which then waits for the next load: however the
@@ -186,22 +194,24 @@ const Assessment = memo(function Assessment({
   }, []);
   // An answer closes its card: focus goes on to the next card's first answer, after the last to
   // Calculate, instead of falling back to the page, and the answer is confirmed with its item.
+  // While the card stays for a frame, its rows show the choice but still report the answers as
+  // before: the row with focus, reported checked just before it goes, was said as a bare
+  // "selected", and the next row, with its confirmation, then not at all.
   const choose = useCallback(
     (i: number, j: number) => {
       selectAnswer(i, j);
-      // Asked for with the cards' move, so focus moves on as the next card is drawn.
-      holdCards({ open: i }, () =>
-        confirmWithFocus(
-          () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
-          choiceConfirmation(items[i], j),
-        ),
+      holdCards({ open: i, reported: drawnChosen.current });
+      confirmWithFocus(
+        () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
+        choiceConfirmation(items[i], j),
       );
     },
     [confirmWithFocus, holdCards, selectAnswer],
   );
   const resetAll = useCallback(() => {
-    holdCards({ chosen: drawnChosen.current }, () => clearWithFocus(() => firstHeader.current));
+    holdCards({ chosen: drawnChosen.current });
     reset();
+    clearWithFocus(() => firstHeader.current);
   }, [clearWithFocus, holdCards, reset]);
 
   return (
@@ -217,6 +227,7 @@ const Assessment = memo(function Assessment({
               expanded={i === shownOpen}
               answersAhead={i === 0 && panelBuilt}
               chosen={shownChosen[i]}
+              reportedChosen={reportedChosen[i]}
               onToggle={setCardExpanded}
               onSelect={choose}
               rowRef={rowRef}

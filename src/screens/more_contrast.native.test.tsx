@@ -120,7 +120,7 @@ describe.each([
     look();
     await user.press(screen.getByTestId('card-header-0'));
     look();
-    for (let i = 0; i < items.length; i++) await user.press(screen.getByTestId(`option-${i}-1`));
+    for (let i = 0; i < items.length; i++) await chooseAnswer(user, i, 1);
     await user.press(screen.getByTestId('calculate'));
     look();
     await user.press(screen.getByRole('button', { name: 'Information' }));
