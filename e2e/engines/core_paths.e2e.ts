@@ -108,9 +108,11 @@ test.describe('an assessment', () => {
     await driver.click('reset');
     await expect.poll(() => driver.count('result-panel')).toBe(0);
     await expect.poll(async () => (await scrollOffset(driver)).top).toBe(0);
-    for (const header of await cardHeaders(driver)) {
-      expect(header).toMatch(/Select$/);
-    }
+    // The answers go from the headers in the frame after the one that takes the panel away: after
+    // the check of the scroll, where the list never left the top (a window the result fits in).
+    await expect
+      .poll(async () => (await cardHeaders(driver)).filter((header) => !/Select$/.test(header)))
+      .toEqual([]);
     await driver.click('card-header-0');
     expect(await driver.count({ css: '[aria-checked="true"]' })).toBe(0);
   });
