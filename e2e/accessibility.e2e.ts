@@ -137,7 +137,7 @@ const states: State[] = [
     },
   },
   {
-    name: 'the README’s sample promotion in view',
+    name: 'the sample promotion in view',
     reach: async (page) => {
       await openCalculator(page);
       await calculateWith(page, lowest);

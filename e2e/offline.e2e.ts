@@ -17,7 +17,7 @@ import {
 } from './next_release';
 import { buildDir, startSite, type Site } from './site';
 
-// The host lets browsers keep the hashed files for a year, as the README allows; unknown paths get
+// The host lets browsers keep the hashed files for a year, as docs/hosting.md allows; unknown paths get
 // the page, there too.
 const hosting = { cacheHashedFolders: true };
 
