@@ -1,3 +1,5 @@
+// axe's audit of every screen state, in each colour mode, at every scroll position of every
+// scrolling area; the designed pairs under 4.5 : 1, named, pass only where no more is asked for.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 

@@ -1,3 +1,5 @@
+// The service worker's releases: a new one takes over once the host has all of it, one that arrives
+// mid-assessment waits, and one that fails to start is set aside.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 

@@ -1,3 +1,4 @@
+// An item card tells its answers apart by index, not by points.
 import { isChecked, screen, userEvent, within } from '../test_support/ui';
 
 import type { Item } from '../lists/bims_list';

@@ -1,3 +1,4 @@
+// Where a scroll view and what it holds stand, on the phones: known only from their events.
 import type { ScrollView } from 'react-native';
 
 /** Where a scroll view stands, read from the view itself; phones report it only in scroll events. */
