@@ -1,3 +1,5 @@
+// The calculator in Chromium: the questionnaire at start, a whole assessment to its scroll, the
+// buttons in the first frame, a wheel that ends the eased scroll, the queue of refusals.
 import sharp from 'sharp';
 
 import { items } from '../src/lists/bims_list';

@@ -1,3 +1,4 @@
+// `npm run host`: its options, and the wrapper that runs hosting/'s file as it is.
 import { join } from 'node:path';
 
 import { hostOptions, mainConfig } from './host';

@@ -1,3 +1,4 @@
+// One answer of an item card, a radio row, with its keys on the web.
 import { forwardRef, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// An item card tells its answers apart by index, not by points.
 import {
   isChecked,
   isHiddenFromAccessibility,

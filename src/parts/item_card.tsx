@@ -1,3 +1,5 @@
+// An item's card, under the heading of the section it starts: its header with the answer taken, and
+// its answers when open.
 import {
   forwardRef,
   memo,

@@ -1,3 +1,4 @@
+// The promotion inside the result panel: a new block and fetch each time the panel appears.
 import { act, render, screen, userEvent } from '../test_support/ui';
 
 import { feedUrl, textRelated, urlRelated } from '../constants/bims_constants';

@@ -1,3 +1,5 @@
+// The result panel: the total, its interpretation, the disclaimer, the promotion and the related
+// tools.
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 

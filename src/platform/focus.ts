@@ -1,3 +1,4 @@
+// Moving a screen reader's focus on the phones, with what the move confirms.
 import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
 
 import { announce } from './accessibility';

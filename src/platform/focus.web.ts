@@ -1,3 +1,4 @@
+// Moving keyboard focus on the web, with what the move confirms as the element's description.
 import type { View } from 'react-native';
 
 import type { FocusOptions } from './focus';

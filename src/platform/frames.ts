@@ -1,3 +1,4 @@
+// Work put off until after the next frame.
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 

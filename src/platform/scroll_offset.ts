@@ -1,3 +1,4 @@
+// Where a scroll view and what it holds stand, on the phones: known only from their events.
 import type { ScrollView } from 'react-native';
 
 /** Whether a scroll view's size and offset are read from the view itself at any time (not on phones). */

@@ -1,3 +1,4 @@
+// Where a scroll view and what it holds stand, read from the browser's elements at once.
 import type { ScrollView } from 'react-native';
 
 /**

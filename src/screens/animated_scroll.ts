@@ -1,3 +1,5 @@
+// The 500 ms eased scroll to an absolute offset, frame by frame, that a jump replaces under
+// reduced motion.
 import { useCallback, useEffect, useRef } from 'react';
 import {
   Easing,

@@ -1,3 +1,5 @@
+// What the calculator says to a screen reader and where its focus goes: each answer confirmed with
+// its item, the result, the live region.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 

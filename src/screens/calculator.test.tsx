@@ -1,3 +1,5 @@
+// The calculator screen: cards, answers, Calculate, Reset, the result and what a screen reader is
+// told, on every platform.
 import {
   act,
   drawnBefore,

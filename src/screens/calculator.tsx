@@ -1,3 +1,5 @@
+// The calculator screen: the cards, the buttons and the result panel, each behind a boundary of its
+// own, wired to the state, the scrolls and the announcements.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

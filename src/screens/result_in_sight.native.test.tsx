@@ -1,3 +1,4 @@
+// On the phones, Calculate's scroll at each text size, from the layout the phone reports.
 import { ScrollView } from 'react-native';
 
 import { items } from '../lists/bims_list';

@@ -1,3 +1,5 @@
+// A hook that follows where the result panel lies: from the page on the web, from the layout on
+// the phones.
 import { useCallback, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The phones' page stack: the info page over the calculator, and back to it as it was.
 import {
   createNavigationContainerRef,
   NavigationContainer,

@@ -1,3 +1,4 @@
+// The filled and outlined buttons.
 import { forwardRef, useMemo } from 'react';
 import {
   Platform,
