@@ -96,8 +96,11 @@ function probe({
     answer.disconnect();
   });
   if (taps && answers) {
+    // A header whose card toggles while focus is elsewhere is drawn as a new element: a new
+    // node, not an attribute change.
     answer.observe(document, {
       subtree: true,
+      childList: true,
       attributes: true,
       attributeFilter: [answers.attribute],
     });
