@@ -2,6 +2,7 @@
 // runs the jest tests of the changed file; a mutant no test notices points at an untested case.
 // The report is printed per file and written to reports/mutation/mutation.html.
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const jestConfig = require('./jest.config.js');
@@ -10,40 +11,56 @@ const jestConfig = require('./jest.config.js');
 // score compares with it (the children Stryker starts inherit the environment).
 process.env.FAST_CHECK_SEED ??= '20261220';
 
-/** The code mutated: folders and single files, each with its tests beside it. */
+/**
+ * The code mutated: folders and single files, each with its tests beside it, and with `tests` the
+ * other tests that hold what it does (those of the part that draws it, of the command that runs it).
+ */
 const targets = [
-  'src/feed/',
+  { code: 'src/feed/', tests: ['scripts/check_feed.test.ts'] },
   'src/lists/',
+  'src/constants/bims_constants.ts',
   'src/screens/calculator_state.ts',
   'src/screens/result_scroll.ts',
   'src/shared/',
   'src/platform/link_sequence.ts',
-];
+  { code: 'src/platform/share_arguments.ts', tests: ['src/platform/share.test.ts'] },
+  'src/ui/colours.ts',
+  'src/ui/elevation.ts',
+  { code: 'src/ui/snack_bar_place.ts', tests: ['src/ui/snack_bar.test.tsx'] },
+  { code: 'scripts/worker/releases.ts', tests: ['scripts/service_worker.test.ts'] },
+].map((target) => (typeof target === 'string' ? { code: target, tests: [] } : target));
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const slashes = (text) => escape(text).replaceAll('/', '[\\\\/]');
 
 // The tests of a folder are those in it; the tests of a file are named after it (`x.test.ts`,
 // `x.native.test.ts`, `x.node.test.ts`, …).
-const testsOfTargets = targets.map((target) =>
-  target.endsWith('/')
-    ? `[\\\\/]${slashes(target)}`
-    : `[\\\\/]${slashes(target.replace(/\.tsx?$/, ''))}\\.([a-z]+\\.)?test\\.tsx?$`,
-);
+const testsOfTargets = targets.flatMap(({ code, tests }) => [
+  code.endsWith('/')
+    ? `[\\\\/]${slashes(code)}`
+    : `[\\\\/]${slashes(code.replace(/\.tsx?$/, ''))}\\.([a-z]+\\.)?test\\.tsx?$`,
+  ...tests.map((test) => `[\\\\/]${slashes(test)}$`),
+]);
 // jest skips a test whose path matches an ignore pattern: this one matches every other test.
 const otherTests = `^(?!.*(${testsOfTargets.join('|')}))`;
 
 /**
  * A project of jest.config.js, found by its preset, with only the targets' tests. Its own choice of
  * tests (by name or by environment) stays as it is, so each test still runs where `npm test` runs
- * it: the phone tests once (on iOS, not also on Android and the web), the Node tests in Node.
+ * it: the phone tests once (on iOS, not also on Android and the web), the Node tests in Node, each
+ * in its own environment (built by jest/mutation_environment.js).
  */
 function narrowed(preset) {
   const project = jestConfig.projects.find((p) => p.preset === preset);
   if (!project) throw new Error(`stryker.config.mjs: jest.config.js has no project with ${preset}`);
+  const base = project.testEnvironment ?? require(`${preset}/jest-preset`).testEnvironment;
   return {
     ...project,
     testPathIgnorePatterns: [...(project.testPathIgnorePatterns ?? ['/node_modules/']), otherTests],
+    testEnvironmentOptions: {
+      ...project.testEnvironmentOptions,
+      mutationBase: base === 'node' ? 'jest-environment-node' : base,
+    },
   };
 }
 
@@ -51,19 +68,25 @@ function narrowed(preset) {
 export default {
   testRunner: 'jest',
   jest: {
-    config: { ...jestConfig, projects: [narrowed('jest-expo/ios'), narrowed('jest-expo/node')] },
+    config: {
+      ...jestConfig,
+      projects: [narrowed('jest-expo/ios'), narrowed('jest-expo/node')],
+      testEnvironment: fileURLToPath(new URL('jest/mutation_environment.js', import.meta.url)),
+    },
     // Each mutant runs only the tests that import the changed file.
     enableFindRelatedTests: true,
   },
-  // Per-test coverage needs every test file's environment wrapped by Stryker, which it cannot do
-  // through jest's projects or a `@jest-environment` line; each mutant runs its file's tests whole.
-  coverageAnalysis: 'off',
+  // The first run records which tests reach each mutant (through the wrapped environments above);
+  // each mutant then runs only those, and one no test reaches survives without a run.
+  coverageAnalysis: 'perTest',
   // A mutant that does not type-check is dropped before any test runs.
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
+  // The tests run through Babel, which reads no types: the copies need no `@ts-nocheck` line.
+  disableTypeChecks: false,
   mutate: [
-    ...targets.map((target) => (target.endsWith('/') ? `${target}**/*.ts` : target)),
-    '!src/**/*.test.ts',
+    ...targets.map(({ code }) => (code.endsWith('/') ? `${code}**/*.ts` : code)),
+    '!**/*.test.ts',
   ],
   ignorePatterns: [
     'dist',
@@ -77,9 +100,13 @@ export default {
     'bench/bare',
     'reports',
   ],
+  // A run reuses the last one's result for each mutant whose code and tests are as they were
+  // (reports/stryker-incremental.json, not committed): a clean clone runs whole, and .ci/run always
+  // does (`--force`), since a change outside the targets and their tests goes unseen.
+  incremental: true,
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
-  thresholds: { high: 90, low: 80, break: null },
+  thresholds: { high: 95, low: 90, break: 90 },
   // A busy machine must not pass a slow run off as a mutant caught by its time-out.
   timeoutMS: 10000,
 };

@@ -24,6 +24,16 @@ describe('the releases a worker keeps', () => {
     ['B fails with A kept', aGood, b, failed, 'B', { back: true }, aside(true), 'A'],
     ['B fails with none kept', noReleases, b, failed, 'B', { back: false }, noReleases, 'B'],
     ['A, kept, fails in its own worker', aGood, a, failed, 'A', { back: false }, aGood, 'A'],
+    [
+      'A, kept, fails in a page under B’s worker',
+      aGood,
+      b,
+      failed,
+      'A',
+      { back: false },
+      aGood,
+      'B',
+    ],
     ['B, set aside, fails again', aside(false), b, failed, 'B', { back: false }, aside(false), 'A'],
     [
       'A starts again after B failed',
@@ -41,6 +51,15 @@ describe('the releases a worker keeps', () => {
     expect(outcome.reply).toEqual(reply);
     expect(outcome.state).toEqual(after);
     expect(servedRelease(outcome.state, own).id).toBe(served);
+  });
+
+  it('tells a page of the kept release it came back only after a newer one failed', () => {
+    // B starts from a fresh record; a worker of C comes, and a page of B still open starts.
+    const bGood = started(noReleases, b, 'B').state;
+    const c = { id: 'C', cache: 'bims-release-c' };
+    expect(started(bGood, c, 'B').reply).toEqual({ setAside: false });
+    // B set aside with the notice still to give: a page of B itself is not the one gone back to.
+    expect(started(aside(true), b, 'B').reply).toEqual({ setAside: false });
   });
 
   it('keeps only the release that started, or the one gone back to', () => {

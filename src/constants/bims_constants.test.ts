@@ -1,7 +1,9 @@
 // The fixed texts and the addresses, all from the maker's one domain and name.
 import {
   bulletResultFontSize,
+  calculatorTitle,
   feedUrl,
+  infoTitle,
   shareUrl,
   siteLabel,
   siteUrl,
@@ -38,6 +40,11 @@ describe('addresses', () => {
 });
 
 describe('texts', () => {
+  it('titles the info page after the calculator', () => {
+    expect(calculatorTitle).toBe('BIMS (Brief Interview For Mental Status)');
+    expect(infoTitle).toBe('BIMS (Brief Interview For Mental Status) Info');
+  });
+
   it('labels the related-tools button with one blank each side of the speciality', () => {
     expect(textRelated).toBe('Other Neurology Tools on Vantor');
     expect(bulletResultFontSize).toBe(14);

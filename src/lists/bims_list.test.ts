@@ -150,6 +150,7 @@ describe('shortLabel and pointsLabel: a label’s words and its points', () => {
       '1 point',
     ],
     ['Cut (at) the first (1 point)', 'Cut', '1 point'],
+    ['Blanks inside ( 2 points )', 'Blanks inside', '2 points'],
     ['  no parenthesis  ', 'no parenthesis', ''],
     ['Select', 'Select', ''],
     ['Open (never closed', 'Open', ''],

@@ -1,7 +1,39 @@
-// The more-contrast shades: each pair drawn reaches 4.5 : 1, and only the pairs under it change.
+// The colours' CSS form, and the more-contrast shades: each pair drawn reaches 4.5 : 1, and only
+// the pairs under it change.
 import { contrastRatio } from '../shared/contrast';
 import { colourPairs as pairs, type Role } from '../test_support/colour_pairs';
-import { colours, moreContrast, moreContrastColours } from './colours';
+import { argbToCss, colours, moreContrast, moreContrastColours, withOpacity } from './colours';
+
+describe('argbToCss', () => {
+  it.each([
+    ['opaque', 0xff1d88be, 'rgb(29, 136, 190)'],
+    ['opaque, as a negative 32-bit number', 0xff1d88be | 0, 'rgb(29, 136, 190)'],
+    ['each channel apart', 0xff010203, 'rgb(1, 2, 3)'],
+    ['transparent', 0x00ffffff, 'rgba(255, 255, 255, 0)'],
+    ['at 54 %', 0x8a000000, 'rgba(0, 0, 0, 0.5412)'],
+    ['all but opaque', 0xfe102030, 'rgba(16, 32, 48, 0.9961)'],
+  ])('writes %s as CSS', (_, argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    ['an opaque colour', 'rgb(29, 136, 190)', 0.12, 'rgba(29, 136, 190, 0.12)'],
+    ['a colour with its own opacity', 'rgba(0, 0, 0, 0.5412)', 0.5, 'rgba(0, 0, 0, 0.2706)'],
+    ['at full opacity', 'rgb(255, 255, 255)', 1, 'rgba(255, 255, 255, 1)'],
+    ['rounded to four places', 'rgb(1, 2, 3)', 1 / 3, 'rgba(1, 2, 3, 0.3333)'],
+  ])('takes %s to a share of its opacity', (_, css, opacity, faded) => {
+    expect(withOpacity(css, opacity)).toBe(faded);
+  });
+
+  it.each(['transparent', '#1d88be', 'rgb(1,2,3)', ' rgb(1, 2, 3)', 'rgb(1, 2, 3) '])(
+    'leaves %j, which argbToCss does not write, as it is',
+    (css) => {
+      expect(withOpacity(css, 0.5)).toBe(css);
+    },
+  );
+});
 
 /** A colour of the table back as ARGB. */
 function argbOf(css: string): number {

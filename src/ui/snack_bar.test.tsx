@@ -24,11 +24,12 @@ jest.mock('../platform/preferences', () => ({ useReducedMotion: () => mockReduce
 // the call that tells the bar they moved.
 let mockSurroundings: BarSurroundings | null = null;
 let mockMoved: () => void = () => undefined;
+const mockStopWatching = jest.fn();
 jest.mock('../platform/keep_clear', () => ({
   barSurroundings: async () => mockSurroundings,
   watchBarSurroundings: (onMove: () => void) => {
     mockMoved = onMove;
-    return () => undefined;
+    return mockStopWatching;
   },
 }));
 
@@ -191,6 +192,17 @@ describe('SnackBarMessenger', () => {
       expect(barLift()).toBe(0);
     });
 
+    it('stops following the controls once it has gone', async () => {
+      mount();
+      mockSurroundings = { window, keepClear: [box(802)] };
+      await act(async () => show({ ...bar('first'), clearOf: control }));
+      await passTime(50);
+      mockStopWatching.mockClear();
+      await passTime(2 * slideMs + 2000);
+      expect(screen.queryAllByTestId('snack-bar')).toHaveLength(0);
+      expect(mockStopWatching).toHaveBeenCalledTimes(1);
+    });
+
     it('stays on the bottom edge where nothing is in its way', async () => {
       mount();
       mockSurroundings = { window, keepClear: [box(500)] };
@@ -200,15 +212,22 @@ describe('SnackBarMessenger', () => {
       expect(barLift()).toBe(0);
     });
 
-    it('leaves the bottom inset to what lies below it once it has risen', async () => {
-      mount(sidewaysMetrics);
-      mockSurroundings = { window: { ...window, height: 390 }, keepClear: [box(330)] };
-      // Measured once drawn, placed as the measure comes back.
-      await act(async () => show({ ...bar('first'), clearOf: control }));
-      await passTime(50);
-      expect(barLift()).toBe(390 - 330 + clearance);
-      expect(paddingOf(screen.getByTestId('snack-bar')).bottom).toBe(14);
-    });
+    // The home indicator below is 34 px high.
+    it.each([
+      ['past it, all of it', 330, 14],
+      ['less than it, the part still under the bar', 370, 14 + 34 - (390 - 370 + clearance)],
+    ])(
+      'leaves the bottom inset to what lies below it once it has risen %s',
+      async (_, controlAt, paddingBottom) => {
+        mount(sidewaysMetrics);
+        mockSurroundings = { window: { ...window, height: 390 }, keepClear: [box(controlAt)] };
+        // Measured once drawn, placed as the measure comes back.
+        await act(async () => show({ ...bar('first'), clearOf: control }));
+        await passTime(50);
+        expect(barLift()).toBe(390 - controlAt + clearance);
+        expect(paddingOf(screen.getByTestId('snack-bar')).bottom).toBe(paddingBottom);
+      },
+    );
   });
 
   // The bar lies on the window's bottom edge, across its whole width.

@@ -24,11 +24,29 @@ describe('barLift: where a bar goes, clear of the controls it must not cover', (
       [calculate, calculate],
       844 - 802 + clearance,
     ],
+    ['a control in its last 8 px', [box(838, 6)], 844 - 838 + clearance],
+    ['a control whose last 8 px lie under its top', [box(768, 36)], 844 - 768 + clearance],
+    ['a control whose focus ring alone reaches under it', [box(756, 36)], 844 - 756 + clearance],
+    // Above the lower of the two, which leaves it clear, however the boxes come.
+    [
+      'a control under its place and one far above',
+      [box(600, 36), calculate],
+      844 - 802 + clearance,
+    ],
     ['a control below the window', [box(900, 36)], 0],
+    ['a control that starts at the window’s bottom edge', [box(844, 36)], 0],
     ['a control that is not drawn', [box(810, 0)], 0],
     ['a control with no room above it: the bottom, where it fits', [box(20, 820)], 0],
   ])('%s', (_, keepClear, lift) => {
     expect(barLift(window, 48, keepClear)).toBe(lift);
+  });
+
+  // A frame that starts under the app bar, a control that fills it down to its bottom, so that the
+  // bar fits only at the frame's very top; focus on a control scrolled up under the app bar, which
+  // ends where the frame starts and so is none of the bar's business.
+  it('fits to the frame’s top, past a control out of it above', () => {
+    const frame = { ...window, y: 100, height: 744 };
+    expect(barLift(frame, 48, [box(156, 688), box(75, 25)])).toBe(844 - 156 + clearance);
   });
 
   it('measures from the window’s own box', () => {
