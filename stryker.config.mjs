@@ -104,8 +104,10 @@ export default {
   // (reports/stryker-incremental.json, not committed): a clean clone runs whole, and .ci/run always
   // does (`--force`), since a change outside the targets and their tests goes unseen.
   incremental: true,
-  reporters: ['clear-text', 'progress', 'html'],
+  // The JSON report is what scripts/mutation_floor.ts holds each file to 90 % with.
+  reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   thresholds: { high: 95, low: 90, break: 90 },
   // A busy machine must not pass a slow run off as a mutant caught by its time-out.
   timeoutMS: 10000,
