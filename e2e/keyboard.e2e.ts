@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { items } from '../src/lists/bims_list';
+import { pointsOf } from '../src/test_support/answer_sheets';
+import { scoreLine } from '../src/test_support/shown_texts';
 import { expect, openCalculator, test } from './fixtures';
 
 /** The testID of the element that has keyboard focus. */
@@ -9,6 +11,9 @@ const focused = (page: Page) =>
 
 const checked = (page: Page, item: number) =>
   page.getByTestId(`options-${item}`).locator('[aria-checked="true"]').count();
+
+/** Each item's first answer. */
+const firstAnswers = items.map(() => 0);
 
 test.describe('keyboard and screen-reader focus', () => {
   test('an answer group is one Tab stop, the arrows move without choosing, Space chooses', async ({
@@ -75,7 +80,8 @@ test.describe('keyboard and screen-reader focus', () => {
     await expect.poll(() => focused(page)).toBe('calculate');
 
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+    // Space took each card's first answer.
+    await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(firstAnswers)));
     await expect.poll(() => focused(page)).toBe('result-heading');
     // The panel says what it is.
     await expect(page.getByRole('region', { name: 'Result' })).toBeVisible();

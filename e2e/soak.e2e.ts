@@ -1,7 +1,15 @@
 import type { Page, Route } from '@playwright/test';
 
 import { items } from '../src/lists/bims_list';
-import { fullMarks, lowest, pointsOf, sheetFor } from '../src/test_support/answer_sheets';
+import {
+  fullMarks,
+  lowest,
+  maxTotal,
+  minTotal,
+  pointsOf,
+  sheetFor,
+} from '../src/test_support/answer_sheets';
+import { scoreLine } from '../src/test_support/shown_texts';
 import {
   answer,
   calculateWith,
@@ -44,7 +52,7 @@ test.describe('soak', () => {
       const sheet = items.map((item) => next(item.answers.length));
       await calculateWith(page, sheet);
       const total = pointsOf(sheet);
-      await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${total}`);
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(total));
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
       // As a person would, the next assessment starts once the page is back at the top: a tap on
@@ -89,12 +97,12 @@ test.describe('soak', () => {
       });
       await openCalculator(page);
       await calculateWith(page, fullMarks);
-      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(maxTotal));
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('promotion')).toHaveCount(0);
       await page.getByTestId('reset').click();
       await calculateWith(page, lowest);
-      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(minTotal));
       expect(pageErrors).toEqual([]);
       expect(errors).toEqual([]);
     });
@@ -131,8 +139,9 @@ test.describe('soak', () => {
         route.fulfill(feedResponse({ ...sampleFeed, title: 'x'.repeat(1 << 20) })),
       );
       await openCalculator(page);
-      await calculateWith(page, sheetFor(10));
-      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 10');
+      const sheet = sheetFor(10);
+      await calculateWith(page, sheet);
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(sheet)));
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('promotion')).toHaveCount(0);
       await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
