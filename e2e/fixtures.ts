@@ -9,6 +9,7 @@ export {
   answer,
   answerAll,
   calculateWith,
+  calculatorView,
   cardHeaders,
   openCalculator,
   scrollOffset,

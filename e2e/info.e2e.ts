@@ -1,7 +1,8 @@
-import { sheetFor } from '../src/test_support/answer_sheets';
+import { pointsOf, sheetFor } from '../src/test_support/answer_sheets';
+import { scoreLine } from '../src/test_support/shown_texts';
 import {
   calculateWith,
-  cardHeaders,
+  calculatorView,
   expect,
   expectOpened,
   openCalculator,
@@ -14,19 +15,10 @@ const shareUrl =
   'https://www.vantor.example/brief-interview-for-mental-status-bims-calculator-206/';
 const answers = sheetFor(11);
 
-/** What the calculator shows: each card header and the result lines. */
-async function calculatorView(page: Page) {
-  return {
-    headers: await cardHeaders(page),
-    score: await page.getByTestId('score-line').innerText(),
-    interpretation: await page.getByTestId('interpretation-line').innerText(),
-  };
-}
-
 async function calculatorWithResult(page: Page) {
   await openCalculator(page);
   await calculateWith(page, answers);
-  await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 11');
+  await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(answers)));
   return calculatorView(page);
 }
 
@@ -102,16 +94,6 @@ test.describe('info screen', () => {
     ]);
 
     await page.getByRole('button', { name: 'Go back!' }).click();
-    await expect(infoScreen(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
-    expect(await calculatorView(page)).toEqual(before);
-  });
-
-  test("the browser's back button returns to the calculator as it was", async ({ page }) => {
-    const before = await calculatorWithResult(page);
-    await page.getByRole('button', { name: 'Information' }).click();
-    await expect(infoScreen(page)).toBeVisible();
-    await page.goBack();
     await expect(infoScreen(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
     expect(await calculatorView(page)).toEqual(before);

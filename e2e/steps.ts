@@ -3,6 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { items } from '../src/lists/bims_list';
+import { resultOffset } from '../src/screens/calculator_state';
 import type { AnswerSheet } from '../src/test_support/answer_sheets';
 import { Driver } from './engines/driver';
 
@@ -99,6 +100,24 @@ export async function cardHeaders(on: Browsing): Promise<string[]> {
   return all;
 }
 
+/**
+ * What the calculator shows: each card header and the result lines, both as their text and as the
+ * browser draws them, to hold a screen against itself after a round trip.
+ */
+export function calculatorView(on: Browsing) {
+  return steps(on).evaluate((count) => {
+    const read = (id: string) => {
+      const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      return el && { text: el.textContent, drawn: el.innerText };
+    };
+    return {
+      headers: Array.from({ length: count }, (_, i) => read(`card-header-${i}`)),
+      score: read('score-line'),
+      interpretation: read('interpretation-line'),
+    };
+  }, items.length);
+}
+
 /** Where the calculator's list stands, and how far it can scroll. */
 export function scrollOffset(on: Browsing): Promise<{ top: number; max: number }> {
   return steps(on).evaluate(() => {
@@ -108,9 +127,9 @@ export function scrollOffset(on: Browsing): Promise<{ top: number; max: number }
 }
 
 /**
- * Waits for the scroll after Calculate to end: at 550, at the end of content nearer than that, or
- * further on where 550 would leave the result out of sight (a small or zoomed window), standing
- * still there.
+ * Waits for the scroll after Calculate to end: at the result's offset, at the end of content nearer
+ * than that, or further on where that offset would leave the result out of sight (a small or zoomed
+ * window), standing still there.
  */
 export async function scrollSettled(on: Browsing) {
   let last = NaN;
@@ -120,7 +139,7 @@ export async function scrollSettled(on: Browsing) {
         const { top, max } = await scrollOffset(on);
         const still = Math.round(top) === Math.round(last);
         last = top;
-        return still && Math.round(top) >= Math.round(Math.min(550, max));
+        return still && Math.round(top) >= Math.round(Math.min(resultOffset, max));
       },
       { intervals: [100, 250] },
     )

@@ -106,6 +106,7 @@ export {
   answer,
   answerAll,
   calculateWith,
+  calculatorView,
   cardHeaders,
   openCalculator,
   promotionChunk,

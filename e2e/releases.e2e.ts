@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { rmSync } from 'node:fs';
 
 import { sheetFor, pointsOf } from '../src/test_support/answer_sheets';
+import { scoreLine } from '../src/test_support/shown_texts';
 import { updateSetAsideMessage } from '../src/shell/update_note';
 import { test as base, calculateWith, expect, openCalculator } from './fixtures';
 import {
@@ -121,7 +122,7 @@ test.describe('the service worker', () => {
     }
     const sheet = sheetFor(9);
     await calculateWith(page, sheet);
-    await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${pointsOf(sheet)}`);
+    await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(sheet)));
 
     await site.serve(nextRelease.dir);
     await page.reload();
