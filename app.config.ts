@@ -66,7 +66,7 @@ def signedByBuildService = System.getenv('EAS_BUILD') == 'true'
 gradle.taskGraph.whenReady { graph ->
     def release = graph.allTasks.find { it.project == project && it.name.contains('Release') }
     if (release != null && !uploadKeyGiven && !signedByBuildService) {
-        throw new GradleException("\${release.name}: a release build is signed with the upload key, never the debug key. Set \${uploadKeyMissing.join(', ')} in ~/.gradle/gradle.properties (README, Releasing).")
+        throw new GradleException("\${release.name}: a release build is signed with the upload key, never the debug key. Set \${uploadKeyMissing.join(', ')} in ~/.gradle/gradle.properties (docs/releasing.md).")
     }
 }
 

@@ -7,6 +7,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { precompress } from '../scripts/precompress';
+
 export const root = join(__dirname, '..');
 export const bareRoot = join(__dirname, 'bare');
 
@@ -57,7 +59,10 @@ export async function exportWeb(project: string, outDir: string, reactDom = fals
   }
 }
 
-/** Expo's own web export, without the build script's rework of the scripts: the floor the stack ships. */
+/**
+ * Expo's own web export, without the build script's rework of the scripts: the floor the stack
+ * ships. It gets the compressed copies alone, which the host sends in place of each file.
+ */
 export async function exportWebAsExpo(project: string, outDir: string): Promise<void> {
   await run('npx', [
     'expo',
@@ -68,6 +73,7 @@ export async function exportWebAsExpo(project: string, outDir: string): Promise<
     outDir,
     ...projectArgs(project),
   ]);
+  precompress(outDir);
 }
 
 export function exportNative(project: string, outDir: string): Promise<void> {

@@ -10,8 +10,12 @@ import { feedUrl } from '../src/constants/bims_constants';
 import { rotatingSheet } from '../src/test_support/answer_sheets';
 import { feedResponse } from '../src/test_support/sample_feed';
 
-/** Where a build is served and the element whose hit test marks it as ready for a tap. */
-export type Target = { url: string; ready: string };
+/**
+ * Where a build is served, the element whose hit test marks it as drawn for a tap, and, where a tap
+ * on it changes something, the attribute that tells it answered (the card header's
+ * `aria-expanded`): a page drawn before its handlers are attached passes the hit test, not that.
+ */
+export type Target = { url: string; ready: string; answers?: { attribute: string; value: string } };
 
 /** A response's bytes as a host sends them precompressed: gzip, and Brotli as build:web writes it. */
 type Served = { url: string; gzip: number; brotli: number };
@@ -23,28 +27,81 @@ type EventEntry = {
   duration: number;
   /** Time in the page's handlers; the rest of the duration is waiting to start and to paint. */
   handlers: number;
+  /** When the handlers ended, on the page's clock. */
+  processingEnd: number;
   /** Non-zero for taps and key presses; hover and other boundary events have none. */
   interaction: number;
 };
 
-type Probe = { ready: number; events: EventEntry[]; firstInput: number };
+type Probe = {
+  ready: number;
+  /** When the click that `answers` names first answered was handled; -1 until one does. */
+  answered: number;
+  events: EventEntry[];
+  firstInput: number;
+};
 
 type ProbeWindow = Window & { __bench: Probe };
 
-export function launch(): Promise<Browser> {
+/** Headless Chromium; `args` adds to its flags (the hosts' certificate). */
+export function launch(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     // Every host but this machine fails to resolve, so nothing leaves it and no request is intercepted
     // (interception would slow every load); the feed is answered by a route once the page is ready.
-    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', ...args],
   });
 }
 
 /** Runs in the page before its own scripts: the readiness hit test and the Event Timing record. */
-function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean }) {
+function probe({
+  selector,
+  answers,
+  tap,
+  timeEvents,
+}: {
+  selector: string;
+  answers: Target['answers'];
+  tap: boolean;
+  timeEvents: boolean;
+}) {
   const w = window as unknown as ProbeWindow;
-  const state: Probe = { ready: -1, events: [], firstInput: -1 };
+  const state: Probe = { ready: -1, answered: -1, events: [], firstInput: -1 };
   w.__bench = state;
+
+  // Once the target is drawn, a click on what a tap at its centre would hit, as a task of its own
+  // after the page's (so a busy main thread holds it as it holds a tap), then again after each
+  // frame, until one is answered. Clicked in the page: for a few hundred ms after a load, headless
+  // Chromium holds input sent to it (and any other command) for the bare app as for the app, which
+  // would time the browser, not the page.
+  const taps = answers && tap ? new MessageChannel() : null;
+  let clickedAt = -1;
+  const click = () => {
+    if (state.answered >= 0) return;
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    const hit =
+      box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (el && hit && el.contains(hit)) {
+      clickedAt = performance.now();
+      (hit as HTMLElement).click();
+    }
+    if (state.answered < 0) requestAnimationFrame(() => taps?.port2.postMessage(null));
+  };
+  if (taps) taps.port1.onmessage = click;
+  const answer = new MutationObserver(() => {
+    const el = document.querySelector(selector);
+    if (clickedAt < 0 || el?.getAttribute(answers!.attribute) !== answers!.value) return;
+    state.answered = clickedAt;
+    answer.disconnect();
+  });
+  if (taps && answers) {
+    answer.observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: [answers.attribute],
+    });
+  }
 
   const tappable = () => {
     if (state.ready >= 0) return true;
@@ -55,6 +112,7 @@ function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     if (hit === null || !el.contains(hit)) return false;
     state.ready = performance.now();
+    taps?.port2.postMessage(null);
     return true;
   };
   // A commit shows up as a mutation; the frame loop catches what layout alone uncovers.
@@ -75,6 +133,7 @@ function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean
         start: e.startTime,
         duration: e.duration,
         handlers: e.processingEnd - e.processingStart,
+        processingEnd: e.processingEnd,
         interaction: (e as PerformanceEventTiming & { interactionId?: number }).interactionId ?? 0,
       });
     }
@@ -85,11 +144,21 @@ function probe({ selector, timeEvents }: { selector: string; timeEvents: boolean
   }).observe({ type: 'first-input', buffered: true });
 }
 
+/** How a page came: the protocol of its document and whether every script came compressed. */
+export type Delivery = { protocol: string; compressed: boolean };
+
 export type Session = {
   page: Page;
   cdp: CDPSession;
   /** Loads the page and waits for the target to pass the hit test; ms from navigation, bytes. */
-  load(): Promise<{ readyMs: number; bytesBeforeReady: number; brotliBeforeReady: number }>;
+  load(): Promise<
+    { readyMs: number; bytesBeforeReady: number; brotliBeforeReady: number } & Delivery
+  >;
+  /**
+   * Loads the page, clicking the target once it is drawn (see the probe) until a click is
+   * answered: ms from navigation to the hit test and to that click.
+   */
+  loadAnswered(): Promise<{ hitMs: number; answeredMs: number }>;
   /** Gzip (or Brotli) bytes of every response so far. */
   bytesSoFar(encoding?: Encoding): Promise<number>;
   close(): Promise<void>;
@@ -97,6 +166,8 @@ export type Session = {
 
 export type SessionOptions = {
   cpuSlowdown?: number;
+  /** Click the target once it is drawn, until a click is answered (timed loads alone). */
+  tap?: boolean;
   /** Keep Event Timing entries (a soak leaves this off: the record itself would grow the heap). */
   timeEvents?: boolean;
 };
@@ -104,7 +175,7 @@ export type SessionOptions = {
 export async function openSession(
   browser: Browser,
   target: Target,
-  { cpuSlowdown = 1, timeEvents = true }: SessionOptions = {},
+  { cpuSlowdown = 1, tap = false, timeEvents = true }: SessionOptions = {},
 ): Promise<Session> {
   const context = await browser.newContext({
     // A phone, touch screen and all, as a nurse opens it on the ward.
@@ -137,7 +208,12 @@ export async function openSession(
   });
   // tsx keeps function names through a helper that the page does not have.
   await page.addInitScript('globalThis.__name ??= (fn) => fn;');
-  await page.addInitScript(probe, { selector: target.ready, timeEvents });
+  await page.addInitScript(probe, {
+    selector: target.ready,
+    answers: target.answers,
+    tap,
+    timeEvents,
+  });
 
   const settled = async () => {
     await Promise.all(reading);
@@ -156,15 +232,19 @@ export async function openSession(
           polling: 50,
         },
       );
-      const { readyMs, loaded } = await page.evaluate(() => {
+      const { readyMs, loaded, protocol, compressed } = await page.evaluate(() => {
         const ready = (window as unknown as ProbeWindow).__bench.ready;
         const entries = [
           ...performance.getEntriesByType('navigation'),
           ...performance.getEntriesByType('resource'),
         ] as PerformanceResourceTiming[];
+        const scripts = entries.filter((e) => e.name.endsWith('.js'));
         return {
           readyMs: ready,
           loaded: entries.filter((e) => e.responseEnd <= ready).map((e) => e.name),
+          protocol: entries[0].nextHopProtocol,
+          compressed:
+            scripts.length > 0 && scripts.every((e) => e.encodedBodySize < e.decodedBodySize),
         };
       });
       await settled();
@@ -180,7 +260,19 @@ export async function openSession(
           brotliBeforeReady += response.brotli;
         }
       }
-      return { readyMs, bytesBeforeReady, brotliBeforeReady };
+      return { readyMs, bytesBeforeReady, brotliBeforeReady, protocol, compressed };
+    },
+    async loadAnswered() {
+      await page.goto(target.url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (window as unknown as ProbeWindow).__bench.answered >= 0,
+        null,
+        { timeout: 60_000, polling: 50 },
+      );
+      return page.evaluate(() => {
+        const { ready, answered } = (window as unknown as ProbeWindow).__bench;
+        return { hitMs: ready, answeredMs: answered };
+      });
     },
     async bytesSoFar(encoding: Encoding = 'gzip') {
       await settled();
@@ -250,8 +342,19 @@ export async function assessByInput(page: Page, seed: number): Promise<Step[]> {
   return steps;
 }
 
-/** One slow event or tap: its duration, the time its handlers ran, and the step it belongs to. */
-export type Longest = { duration: number; handlers: number; event: string; step: string };
+/**
+ * One slow event or tap: its duration, the step it belongs to, and where the time went: waiting for
+ * the main thread (`delay`), in the page's handlers (`handlers`, every event of a tap together) and
+ * from the last handler to the next paint (`toPaint`: rendering, and any task that ran first).
+ */
+export type Longest = {
+  duration: number;
+  delay: number;
+  handlers: number;
+  toPaint: number;
+  event: string;
+  step: string;
+};
 
 /**
  * The longest event-to-next-paint times after `steps` began: over taps (entries with an interaction
@@ -268,25 +371,33 @@ export async function longestEvents(
   );
   await page.waitForTimeout(200);
   const events = await page.evaluate(() => (window as unknown as ProbeWindow).__bench.events);
-  const none: Longest = { duration: 0, handlers: 0, event: '', step: '' };
+  const none: Longest = { duration: 0, delay: 0, handlers: 0, toPaint: 0, event: '', step: '' };
+  const broken = (entries: EventEntry[], step: string): Longest => {
+    const longest = entries.reduce((a, b) => (b.duration > a.duration ? b : a));
+    const handlers = entries.reduce((sum, e) => sum + e.handlers, 0);
+    const painted = Math.max(...entries.map((e) => e.start + e.duration));
+    const toPaint = Math.max(0, painted - Math.max(...entries.map((e) => e.processingEnd)));
+    const { duration } = longest;
+    const delay = Math.max(0, duration - handlers - toPaint);
+    return { duration, delay, handlers, toPaint, event: longest.name, step };
+  };
   let any = none;
   // A tap is several entries (pointerdown, pointerup, click) sharing one interaction id.
-  const taps = new Map<number, Longest>();
+  const taps = new Map<number, { step: string; entries: EventEntry[] }>();
   for (const e of events) {
     const step = steps.findLast((s) => s.at <= e.start);
     if (step === undefined) continue;
-    const entry = { duration: e.duration, handlers: e.handlers, event: e.name, step: step.name };
-    if (e.duration > any.duration) any = entry;
+    if (e.duration > any.duration) any = broken([e], step.name);
     if (e.interaction === 0) continue;
     const seen = taps.get(e.interaction);
-    if (seen === undefined) taps.set(e.interaction, entry);
-    else {
-      seen.handlers += e.handlers;
-      if (e.duration > seen.duration) Object.assign(seen, { duration: e.duration, event: e.name });
-    }
+    if (seen === undefined) taps.set(e.interaction, { step: step.name, entries: [e] });
+    else seen.entries.push(e);
   }
   let tap = none;
-  for (const t of taps.values()) if (t.duration > tap.duration) tap = t;
+  for (const { step, entries } of taps.values()) {
+    const t = broken(entries, step);
+    if (t.duration > tap.duration) tap = t;
+  }
   return { tap, any };
 }
 

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app (on Preact, as it ships, and on React DOM) and the bare Expo app (by
-// the same command, and as Expo alone exports it), measures each in headless Chromium, several runs
-// each, in turn, audits each with Lighthouse, and writes the medians with their ratios to
-// bench/results/.
+// the same command, and as Expo alone exports it), serves each behind the project's own host
+// (hosting/: Caddy, or nginx with BENCH_HOST=nginx) over HTTPS with HTTP/2 and over HTTP/1.1,
+// measures each in headless Chromium, several runs each, in turn, audits each with Lighthouse, and
+// writes the medians with their ratios to bench/results/.
 // The domain the app's constants read, as the build under test has it.
 import '../release/node';
 import { execFileSync } from 'node:child_process';
@@ -10,7 +11,6 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { startSite } from '../e2e/site';
 import {
   bareRoot,
   exportNative,
@@ -22,6 +22,7 @@ import {
   root,
   type BundleSize,
 } from './build';
+import { benchServer, startHosts, type Served } from './hosts';
 import { audit, type Audit } from './lighthouse';
 import {
   answerFeed,
@@ -34,6 +35,7 @@ import {
   noOpTap,
   openInfo,
   openSession,
+  type Delivery,
   type Longest,
   type Target,
 } from './measure';
@@ -56,12 +58,16 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const soak = Number(process.env.BENCH_SOAK ?? 200);
 // Start-up times move by tens of ms between loads here: each run times several loads of each build.
 const loads = Number(process.env.BENCH_LOADS ?? 3);
-const audits = Number(process.env.BENCH_LIGHTHOUSE ?? 3);
+const audits = Number(process.env.BENCH_LIGHTHOUSE ?? 5);
 const slowdown = 4;
 
 type Samples = {
+  /** The first click that answers (bare builds, whose text answers nothing: the hit test). */
   readyMs: number[];
   readySlowMs: number[];
+  /** The hit test: the target drawn where a tap lands on it. */
+  hitMs: number[];
+  hitSlowMs: number[];
   bytesBeforeReady: number[];
   brotliBeforeReady: number[];
   sessionBytes: number[];
@@ -78,7 +84,10 @@ type Samples = {
   /** Bare builds: a tap on the text, which answers nothing. */
   noOpTap: number[];
   noOpTapSlow: number[];
+  /** Over HTTP/2, and (the app and the bare app) over HTTP/1.1. */
   lighthouse: Audit[];
+  lighthouseHttp1: Audit[];
+  delivery: Delivery[];
   infoOpened: boolean;
   promotionShown: boolean;
 };
@@ -86,6 +95,8 @@ type Samples = {
 const emptySamples = (): Samples => ({
   readyMs: [],
   readySlowMs: [],
+  hitMs: [],
+  hitSlowMs: [],
   bytesBeforeReady: [],
   brotliBeforeReady: [],
   sessionBytes: [],
@@ -102,17 +113,26 @@ const emptySamples = (): Samples => ({
   noOpTap: [],
   noOpTapSlow: [],
   lighthouse: [],
+  lighthouseHttp1: [],
+  delivery: [],
   infoOpened: false,
   promotionShown: false,
 });
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
-/** One load-only session for the start-up time, with or without the slowdown. */
+/**
+ * One load-only session for the start-up time, with or without the slowdown: until a click on the
+ * target is answered where it answers one, else until the hit test passes.
+ */
 async function timedLoad(browser: Browser, target: Target, s: Samples, cpuSlowdown: number) {
-  const session = await openSession(browser, target, { cpuSlowdown, timeEvents: false });
-  const { readyMs } = await session.load();
-  (cpuSlowdown === 1 ? s.readyMs : s.readySlowMs).push(readyMs);
+  const tap = target.answers !== undefined;
+  const session = await openSession(browser, target, { cpuSlowdown, tap, timeEvents: false });
+  const { hitMs, answeredMs } = tap
+    ? await session.loadAnswered()
+    : await session.load().then(({ readyMs }) => ({ hitMs: readyMs, answeredMs: readyMs }));
+  (cpuSlowdown === 1 ? s.readyMs : s.readySlowMs).push(answeredMs);
+  (cpuSlowdown === 1 ? s.hitMs : s.hitSlowMs).push(hitMs);
   await session.close();
 }
 
@@ -128,6 +148,7 @@ async function measureApp(
   const load = await plain.load();
   s.bytesBeforeReady.push(load.bytesBeforeReady);
   s.brotliBeforeReady.push(load.brotliBeforeReady);
+  s.delivery.push(load);
   await answerFeed(plain.page);
   const longest = await longestEvents(plain.page, await assessByInput(plain.page, run));
   s.longestTap.push(longest.tap);
@@ -170,6 +191,7 @@ async function measureBare(browser: Browser, target: Target, s: Samples) {
   const load = await plain.load();
   s.bytesBeforeReady.push(load.bytesBeforeReady);
   s.brotliBeforeReady.push(load.brotliBeforeReady);
+  s.delivery.push(load);
   s.noOpTap.push(await noOpTap(plain.page, target.ready));
   s.heapAfterLoad.push(await heapAfterGc(plain.page, plain.cdp));
   s.sessionBytes.push(await plain.bytesSoFar());
@@ -208,14 +230,21 @@ type Builds = {
   phoneJs: { preact: Fingerprints; reactDom: Fingerprints };
   fonts: BundleSize[];
   load: number;
+  server: string;
 };
 
 type AllSamples = Record<'app' | 'appReactDom' | 'bare' | 'stock', Samples>;
 
-function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
+/** Lighthouse's first paint of the app over the bare app's, audit by audit (the audits run in turn). */
+function fcpRatios(app: Audit[], bare: Audit[]): number[] {
+  return app.slice(0, bare.length).map((a, i) => ratio(a.fcpMs, bare[i].fcpMs));
+}
+
+function report(samples: AllSamples, { native, phoneJs, fonts, load, server }: Builds) {
   const { app, appReactDom: dom, bare, stock } = samples;
   const m = (values: number[]) => median(values);
-  const lh = (s: Samples, key: keyof Audit) => m(s.lighthouse.map((a) => a[key]));
+  const lh = (s: Samples, key: Exclude<keyof Audit, 'protocol'>) =>
+    m(s.lighthouse.map((a) => a[key]));
   const four = (pick: (s: Samples) => number) => ({
     app: pick(app),
     dom: pick(dom),
@@ -234,11 +263,17 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     brotliSessionBytes: four((s) => m(s.brotliSessionBytes)),
     readyMs: four((s) => m(s.readyMs)),
     readySlowMs: four((s) => m(s.readySlowMs)),
+    hitMs: four((s) => m(s.hitMs)),
+    hitSlowMs: four((s) => m(s.hitSlowMs)),
     lighthouseScore: four((s) => lh(s, 'score')),
     lighthouseFcpMs: four((s) => lh(s, 'fcpMs')),
     lighthouseLcpMs: four((s) => lh(s, 'lcpMs')),
     lighthouseTbtMs: four((s) => lh(s, 'tbtMs')),
     lighthouseTtiMs: four((s) => lh(s, 'ttiMs')),
+    lighthouseFcpHttp1Ms: {
+      app: m(app.lighthouseHttp1.map((a) => a.fcpMs)),
+      bare: m(bare.lighthouseHttp1.map((a) => a.fcpMs)),
+    },
     noOpTapMs: m(bare.noOpTap),
     noOpTapSlowMs: m(bare.noOpTapSlow),
     longestTapMs: {
@@ -276,6 +311,12 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
   const intervals = {
     readyMs: spread((s) => s.readyMs),
     readySlowMs: spread((s) => s.readySlowMs),
+    hitMs: spread((s) => s.hitMs),
+    hitSlowMs: spread((s) => s.hitSlowMs),
+  };
+  const fcp = {
+    h2: fcpRatios(app.lighthouse, bare.lighthouse),
+    http1: fcpRatios(app.lighthouseHttp1, bare.lighthouseHttp1),
   };
   const startUp = ({ bare: toB, stock: toS }: { bare: RatioInterval; stock: RatioInterval }) =>
     allOf([verdict(toB, 1.2), verdict(toS, 1.0)]);
@@ -287,7 +328,10 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     lighthouseTbtMs: figures.lighthouseTbtMs.app <= figures.lighthouseTbtMs.bare,
     // One step over a tap that does nothing: the tap is answered in the frame it would be anyway,
     // or the one after.
+    lighthouseFcpMs: fcp.h2.length > 0 && fcp.h2.every((r) => r <= 1.1),
+    lighthouseFcpHttp1Ms: fcp.http1.length > 0 && fcp.http1.every((r) => r <= 1.1),
     longestTapMs: tapBound(figures.longestTapMs.app) <= figures.noOpTapMs + eventStep,
+    longestTapSlowMs: tapBound(figures.longestTapSlowMs.app) <= figures.noOpTapSlowMs + eventStep,
     heapGrowth: figures.objectGrowthPerAssessment <= leakBytesPerAssessment,
     iosBundle: bundleRatio('ios') <= 1.5,
     androidBundle: bundleRatio('android') <= 1.5,
@@ -296,6 +340,26 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
   const event = (value: number) => (value < 16 ? '< 16 ms' : ms(value));
   const over = (value: number, floor: number) =>
     value < 16 ? `${event(value)}` : `${ms(value)} (+${Math.round(value - floor)})`;
+  // The run whose longest tap was the median's: where its time went.
+  const parts = (entries: Longest[]) => {
+    const t = [...entries].sort((a, b) => a.duration - b.duration)[(entries.length - 1) >> 1];
+    if (t === undefined || t.duration < 16) return '';
+    const worst = Math.max(...entries.map((e) => e.duration));
+    return (
+      `: ${t.step}, waiting ${ms(t.delay)}, handlers ${ms(t.handlers)}, to the paint ` +
+      `${ms(t.toPaint)}; slowest run ${ms(worst)}`
+    );
+  };
+  // Lighthouse's first paint: the median, and the lowest and highest of the audits.
+  const fcpRange = (audited: Audit[]) => {
+    if (audited.length === 0) return '';
+    const values = audited.map((a) => a.fcpMs);
+    return `${ms(m(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+  };
+  const fcpToBare = (ratios: number[]) =>
+    ratios.length === 0
+      ? 'n/a'
+      : `${times(m(ratios))} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
   // Which step was slowest in most runs, to say where the time goes.
   const slowest = (entries: Longest[]) => {
     const counts = new Map<string, number>();
@@ -339,7 +403,9 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
   const lines = [
     `Bench of ${date}: medians of ${runs} runs each (start-up times: ${loads} loads a run; Lighthouse:`,
     `${audits} audits each), all four builds in turn, headless Chromium on this machine (${cpus().length} CPUs, load`,
-    `${load.toFixed(1)} at start). app = \`npm run build:web\` (on Preact); on React DOM = \`npm run build:web -- --react-dom\`,`,
+    `${load.toFixed(1)} at start), each build behind ${server} with hosting/'s configuration, over HTTPS with`,
+    'HTTP/2 (Lighthouse over HTTP/1.1 too, where it says so).',
+    `app = \`npm run build:web\` (on Preact); on React DOM = \`npm run build:web -- --react-dom\`,`,
     'with its ratio to the bare app in brackets; bare = a one-text Expo web app built by the same command;',
     '"as Expo exports it" = that app from `expo export -p web` alone, what a newcomer would ship. The',
     'start-up ratios give a 90 % bootstrap interval in brackets (the loads of one rotation resampled',
@@ -356,17 +422,20 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     app.infoOpened
       ? `| same, Brotli ${row(figures.brotliSessionBytes, kib)} | |`
       : `| same, Brotli | skipped: no info button ${blank} | | |`,
-    `| time to first card header tappable (bare: its text) ${row(figures.readyMs, ms, intervals.readyMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
+    `| time to the first tap on card 1's header that opens it (bare: its text drawn) ${row(figures.readyMs, ms, intervals.readyMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readyMs)} |`,
     `| same, ${slowdown}x CPU slowdown ${row(figures.readySlowMs, ms, intervals.readySlowMs)} ≤ 1.2x bare, ≤ 1.0x Expo's | ${met(targets.readySlowMs)} |`,
+    `| time to card 1's header drawn where a tap lands on it (the hit test; bare: its text) ${row(figures.hitMs, ms, intervals.hitMs)} | |`,
+    `| same, ${slowdown}x CPU slowdown ${row(figures.hitSlowMs, ms, intervals.hitSlowMs)} | |`,
     `| Lighthouse mobile: performance score ${row(figures.lighthouseScore, score, false)} 100 | ${met(targets.lighthouseScore)} |`,
-    `| Lighthouse mobile: first contentful paint ${row(figures.lighthouseFcpMs, ms)} | |`,
+    `| Lighthouse mobile: first contentful paint, HTTP/2 (lowest–highest) | ${fcpRange(app.lighthouse)} | ${fcpRange(dom.lighthouse)} | ${fcpRange(bare.lighthouse)} | ${fcpRange(stock.lighthouse)} | ${fcpToBare(fcp.h2)} | ${times(toStock(figures.lighthouseFcpMs))} | ≤ 1.1x bare in every audit | ${met(targets.lighthouseFcpMs)} |`,
+    `| same, HTTP/1.1 | ${fcpRange(app.lighthouseHttp1)} | | ${fcpRange(bare.lighthouseHttp1)} | | ${fcpToBare(fcp.http1)} | | ≤ 1.1x bare in every audit | ${met(targets.lighthouseFcpHttp1Ms)} |`,
     `| Lighthouse mobile: largest contentful paint ${row(figures.lighthouseLcpMs, ms)} | |`,
     `| Lighthouse mobile: total blocking time ${row(figures.lighthouseTbtMs, ms, false)} ≤ bare's | ${met(targets.lighthouseTbtMs)} |`,
     `| Lighthouse mobile: time to interactive ${row(figures.lighthouseTtiMs, ms)} | |`,
     `| a tap that does nothing (the floor of the taps below; bare: on its text) | | | ${ms(figures.noOpTapMs)} | ${ms(m(stock.noOpTap))} | | | | |`,
     `| same, ${slowdown}x CPU slowdown | | | ${ms(figures.noOpTapSlowMs)} | ${ms(m(stock.noOpTapSlow))} | | | | |`,
-    `| longest tap to next paint over one assessment, (+ms over the floor) (${slowest(app.longestTap)}) | ${over(figures.longestTapMs.app, figures.noOpTapMs)} | ${over(figures.longestTapMs.dom, figures.noOpTapMs)} | | | | | ≤ floor + ${eventStep} ms | ${met(targets.longestTapMs)} |`,
-    `| same, ${slowdown}x CPU slowdown (${slowest(app.longestTapSlow)}) | ${over(figures.longestTapSlowMs.app, figures.noOpTapSlowMs)} | ${over(figures.longestTapSlowMs.dom, figures.noOpTapSlowMs)} | | | | | | |`,
+    `| longest tap to next paint over one assessment, (+ms over the floor) (${slowest(app.longestTap)}) | ${over(figures.longestTapMs.app, figures.noOpTapMs)}${parts(app.longestTap)} | ${over(figures.longestTapMs.dom, figures.noOpTapMs)} | | | | | ≤ floor + ${eventStep} ms | ${met(targets.longestTapMs)} |`,
+    `| same, ${slowdown}x CPU slowdown (${slowest(app.longestTapSlow)}) | ${over(figures.longestTapSlowMs.app, figures.noOpTapSlowMs)}${parts(app.longestTapSlow)} | ${over(figures.longestTapSlowMs.dom, figures.noOpTapSlowMs)} | | | | | ≤ floor + ${eventStep} ms | ${met(targets.longestTapSlowMs)} |`,
     `| longest of any event, hover changes while scrolling too | ${event(figures.longestEventMs)} | | | | | | | |`,
     `| JS heap after load (after GC) | ${mib(figures.heapAfterLoad.app)} | | ${mib(figures.heapAfterLoad.bare)} | | ${times(ratio(figures.heapAfterLoad.app, figures.heapAfterLoad.bare))} | | | |`,
     `| JS heap used after 1 → ${soak} assessments (after GC) | ${mib(figures.heapAfterOne)} → ${mib(figures.heapAfterSoak)} | | | | | | | |`,
@@ -381,7 +450,8 @@ function report(samples: AllSamples, { native, phoneJs, fonts, load }: Builds) {
     'the floor. Page objects: a heap snapshot without compiled code and the records the browser keeps',
     'for itself (layout shifts, responses kept for DevTools); a leaked result panel would add tens of',
     'KiB each time. Lighthouse: its mobile defaults (a mid-range phone, slow 4G, simulated), the',
-    'performance category only.',
+    'performance category only; its first paint over the bare app is taken audit by audit, the audits',
+    "in turn. A tap's parts: waiting for the main thread, in the handlers, and from there to the paint.",
   ];
   if (!app.promotionShown) lines.push('The promotion block did not show in this build.');
   const json = {
@@ -437,24 +507,32 @@ async function main() {
     };
 
     const names = ['app', 'appReactDom', 'bare', 'stock'] as const;
+    const hosts = await startHosts(benchServer());
+    closers.push(() => hosts.stop());
+    log(`serving the builds behind ${hosts.server} over HTTP/2 and HTTP/1.1`);
     const targets = {} as Record<(typeof names)[number], Target>;
+    const urls = {} as Record<(typeof names)[number], Served>;
     for (const name of names) {
-      const site = await startSite(dirs[name]);
-      closers.push(() => site.stop());
-      const url = `${site.origin}/`;
+      urls[name] = await hosts.serve(dirs[name]);
       const isApp = name === 'app' || name === 'appReactDom';
       targets[name] = {
-        url,
+        url: urls[name].h2,
         ready: isApp ? '[data-testid="card-header-0"]' : '[data-testid="bare-text"]',
+        ...(isApp && { answers: { attribute: 'aria-expanded', value: 'true' } }),
       };
     }
 
-    const browser = await launch();
+    const browser = await launch(hosts.chromiumArgs);
     closers.push(() => browser.close());
     // One untimed load of each first: the browser's own start-up costs land on none.
     for (const name of names) {
       const warm = await openSession(browser, targets[name]);
-      await warm.load();
+      const { protocol, compressed } = await warm.load();
+      if (protocol !== 'h2' || !compressed) {
+        throw new Error(
+          `${hosts.server} sent ${name} over ${protocol}, ${compressed ? '' : 'not '}compressed: the bench measures HTTP/2 with the precompressed copies`,
+        );
+      }
       await warm.close();
     }
     const samples: AllSamples = {
@@ -484,14 +562,27 @@ async function main() {
       }
     }
     await browser.close();
+    // Over HTTP/2 every build; over HTTP/1.1 the app and the bare app, for their first paints.
     for (let round = 0; round < audits; round++) {
       log(`Lighthouse ${round + 1} of ${audits}`);
-      for (const name of inTurn(round))
-        samples[name].lighthouse.push(await audit(targets[name].url));
+      for (const name of inTurn(round)) {
+        samples[name].lighthouse.push(await audit(urls[name].h2, hosts.chromiumArgs));
+        if (name === 'app' || name === 'bare')
+          samples[name].lighthouseHttp1.push(await audit(urls[name]['http/1.1']));
+      }
+      for (const [name, s] of Object.entries(samples)) {
+        const seen = [
+          ...s.lighthouse.map((a) => [a.protocol, 'h2']),
+          ...s.lighthouseHttp1.map((a) => [a.protocol, 'http/1.1']),
+        ];
+        const wrong = seen.find(([got, meant]) => got !== meant);
+        if (wrong) throw new Error(`Lighthouse saw ${name} over ${wrong[0]}, not ${wrong[1]}`);
+      }
     }
 
     const fonts = fontFiles(dirs.app);
-    const { markdown, json } = report(samples, { native, phoneJs, fonts, load });
+    const server = hosts.server === 'caddy' ? 'Caddy' : 'nginx';
+    const { markdown, json } = report(samples, { native, phoneJs, fonts, load, server });
     const results = join(__dirname, 'results');
     mkdirSync(results, { recursive: true });
     writeFileSync(

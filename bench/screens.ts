@@ -31,6 +31,8 @@ async function answerAll(page: Page) {
   for (const [item, option] of answers.entries()) {
     await page.getByTestId(`option-${item}-${option}`).click();
   }
+  // The last card closes in the frame after its answer is drawn.
+  await page.getByTestId(`options-${answers.length - 1}`).waitFor({ state: 'detached' });
 }
 
 async function settle(page: Page) {

@@ -1,3 +1,4 @@
+// The bench's statistics: intervals of a ratio resampled by rotation, and the verdict on a target.
 import { allOf, interval, ratioInterval, seededRandom, verdict, type Verdict } from './stats';
 
 describe('ratioInterval', () => {

@@ -1,3 +1,5 @@
+// axe's audit of every screen state, in each colour mode, at every scroll position of every
+// scrolling area; the designed pairs under 4.5 : 1, named, pass only where no more is asked for.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
@@ -137,7 +139,7 @@ const states: State[] = [
     },
   },
   {
-    name: 'the README’s sample promotion in view',
+    name: 'the sample promotion in view',
     reach: async (page) => {
       await openCalculator(page);
       await calculateWith(page, lowest);

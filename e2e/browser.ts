@@ -1,3 +1,4 @@
+// Debian's Chromium for the tests and the bench: where it is, and the flags it runs with.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 

@@ -1,3 +1,5 @@
+// The calculator in Chromium: the questionnaire at start, a whole assessment to its scroll, the
+// buttons in the first frame, a wheel that ends the eased scroll, the queue of refusals.
 import sharp from 'sharp';
 
 import { items } from '../src/lists/bims_list';
@@ -153,8 +155,7 @@ test.describe('calculator', () => {
       expect(after[0].top).toBeCloseTo(start, 0);
       // Never back up, and along the curve from there: neither ahead of it (a jump) nor behind it
       // (a pause), allowing for when the record and the scroll each ran in a frame.
-      const expected = (t: number) =>
-        start * (1 - bezier(Math.min(1, Math.max(0, t / 500))));
+      const expected = (t: number) => start * (1 - bezier(Math.min(1, Math.max(0, t / 500))));
       const t0 = after[0].t;
       for (const [k, f] of after.entries()) {
         if (k === 0) continue;

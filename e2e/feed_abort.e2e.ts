@@ -1,3 +1,4 @@
+// Reset while the feed still loads: the page drops the request, and the host sees it go.
 import { sheetFor } from '../src/test_support/answer_sheets';
 import { answerAll, expect, feedUrl, openCalculator, test } from './fixtures';
 

@@ -1,3 +1,5 @@
+// The Chromium tests' fixtures: a hermetic page (nothing leaves its origin but the feed, which
+// the test answers), the feed host, the page's own logs, and steps.ts on Playwright's page.
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { feedUrl } from '../src/constants/bims_constants';

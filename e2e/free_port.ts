@@ -1,3 +1,4 @@
+// A free port for a server a test or a benchmark starts itself (a real host, a browser's driver).
 import { createServer } from 'node:net';
 
 /** A port of 127.0.0.1 nothing listens on now, for a server started after. */

@@ -1,3 +1,5 @@
+// The headers a host must send, as the test server sends them: the calculator works under them, and
+// a page that frames it is refused.
 import { expect, openCalculator, test } from './fixtures';
 import { hostingHeaders } from './serve';
 

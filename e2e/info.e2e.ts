@@ -1,3 +1,5 @@
+// The info screen and Share in Chromium: the texts and the bands table, the links, the ways back
+// by pointer, keyboard and double click, and a refusal's bar that leaves as the screen opens.
 import { pointsOf, sheetFor } from '../src/test_support/answer_sheets';
 import { scoreLine } from '../src/test_support/shown_texts';
 import {

@@ -1,3 +1,4 @@
+// Installing the web app: the manifest, the icons and the theme colour Chromium installs from.
 import type { Page } from '@playwright/test';
 
 import { expect, openCalculator, test } from './fixtures';

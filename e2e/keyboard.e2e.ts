@@ -1,3 +1,5 @@
+// Keyboard use and where focus goes: an answer group is one Tab stop, focus moves on after each
+// answer, to the result after Calculate, and to and from the info screen.
 import type { Page } from '@playwright/test';
 
 import { items } from '../src/lists/bims_list';

@@ -1,3 +1,5 @@
+// The page's policy holds: a whole session talks only to its own origin and the feed, with and
+// without the service worker.
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

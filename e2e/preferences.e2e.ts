@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { incompleteMessage } from '../src/screens/calculator_state';
 import { lastItem } from '../src/test_support/answer_sheets';
 import { colours, moreContrastColours } from '../src/ui/colours';
-import { answerAll, expect, openCalculator, pageLog, scrollOffset, test } from './fixtures';
+import { answerAll, expect, openCalculator, pageLog, test } from './fixtures';
 import { watchSnackBars, type BarEvent } from './page_log';
 
 // The user's own settings for motion and contrast, as the browser reports them.
@@ -47,17 +47,18 @@ test.describe('less motion asked for', () => {
       await page.getByTestId('reset').click();
       await page.waitForTimeout(800);
       const offsets = await log.read();
-      // Reset takes the panel away: the browser itself first brings the view back within the
-      // shorter content, before the app's scroll begins.
-      const { max: shorter } = await scrollOffset(page);
       const top = Math.max(...offsets);
       expect(top).toBeGreaterThan(0);
       expect(offsets.at(-1)).toBe(0);
       const down = offsets.slice(0, offsets.indexOf(top) + 1);
       const up = offsets.slice(offsets.lastIndexOf(top));
       if (reducedMotion === 'reduce') {
-        // Straight to the result and straight back: no offset on the way.
-        expect([between(down), between(up).filter((y) => y !== shorter)]).toEqual([[], []]);
+        // Straight to the result and straight back: no offset on the way. Reset takes the panel
+        // away, and the browser itself first brings the view back within the shorter content,
+        // in the frame of the tap, before the app's scroll begins.
+        const [withinShorter, ...onTheWay] = between(up);
+        expect([between(down), onTheWay]).toEqual([[], []]);
+        if (withinShorter !== undefined) expect(withinShorter).toBeLessThan(top);
       } else {
         expect(between(down).length).toBeGreaterThan(5);
         expect(between(up).length).toBeGreaterThan(5);

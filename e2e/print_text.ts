@@ -30,13 +30,23 @@ export function shownTextsIn(container: string): ShownTexts {
   const root = document.querySelector(`[data-testid="${container}"]`)!;
   const whole: string[] = [];
   const cells: string[] = [];
+  // Inside a box of no height that clips what it holds: answers on their way out.
+  const clipped = (el: Element) => {
+    for (let up = el.parentElement; up !== null && up !== root; up = up.parentElement) {
+      if (up.getBoundingClientRect().height === 0 && getComputedStyle(up).overflow !== 'visible')
+        return true;
+    }
+    return false;
+  };
   for (const el of Array.from(root.querySelectorAll('*'))) {
     const own = Array.from(el.childNodes).some(
       (n) => n.nodeType === 3 && n.textContent!.trim() !== '',
     );
     const box = el.getBoundingClientRect();
-    // Leaves out the visually hidden live region: a 1 px box that prints nothing.
-    if (!own || !el.checkVisibility() || box.width <= 1 || box.height <= 1) continue;
+    // Leaves out the visually hidden live region: a 1 px box that prints nothing; what is built
+    // ahead, laid out but hidden; and what a box of no height clips away.
+    const seen = el.checkVisibility({ visibilityProperty: true });
+    if (!own || !seen || box.width <= 1 || box.height <= 1 || clipped(el)) continue;
     (el.closest('[data-testid="score-cell"]') ? cells : whole).push(el.textContent!);
   }
   return { whole, cells };

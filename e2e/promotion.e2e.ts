@@ -1,3 +1,5 @@
+// The promotion block in Chromium: drawn in the feed's colours, its button's addresses, a failing
+// feed that leaves only the gaps, and one fetch per appearance of the panel.
 import type { Page } from '@playwright/test';
 
 import { sheetFor } from '../src/test_support/answer_sheets';

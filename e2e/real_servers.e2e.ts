@@ -113,16 +113,16 @@ const rawGet = (url: string, acceptEncoding: string) =>
   });
 
 /**
- * The README's example of the server's own configuration, as an administrator copies it, with
- * the files it names (certificate, key, the build, the project's file) put in the test's place.
+ * The hosting guide's example of the server's own configuration, as an administrator copies it,
+ * with the files it names (certificate, key, the build, the project's file) in the test's place.
  */
-function readmeExample(language: 'nginx' | 'caddyfile', files: Record<string, string>): string {
-  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
-  const example = new RegExp(`\`\`\`${language}\\n([\\s\\S]*?)\`\`\``).exec(readme)?.[1];
-  if (example === undefined) throw new Error(`README.md shows no ${language} example`);
+function guideExample(language: 'nginx' | 'caddyfile', files: Record<string, string>): string {
+  const guide = readFileSync(join(__dirname, '..', 'docs', 'hosting.md'), 'utf8');
+  const example = new RegExp(`\`\`\`${language}\\n([\\s\\S]*?)\`\`\``).exec(guide)?.[1];
+  if (example === undefined) throw new Error(`docs/hosting.md shows no ${language} example`);
   return Object.entries(files).reduce((text, [shown, actual]) => {
     if (!text.includes(shown))
-      throw new Error(`the README's ${language} example names no ${shown}`);
+      throw new Error(`the hosting guide's ${language} example names no ${shown}`);
     return text.split(shown).join(actual);
   }, example);
 }
@@ -297,13 +297,13 @@ for (const server of servers) {
   });
 }
 
-// The examples an administrator copies from the README, as written: only the files they name are
-// the test's own.
-base.describe("the README's server configurations", () => {
+// The examples an administrator copies from the hosting guide, as written: only the files they
+// name are the test's own.
+base.describe("the hosting guide's server configurations", () => {
   const dirs: string[] = [];
   base.afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
   const folder = (name: string) => {
-    const dir = join(tmpdir(), `bims-readme-${name}-${process.pid}`);
+    const dir = join(tmpdir(), `bims-guide-${name}-${process.pid}`);
     mkdirSync(dir, { recursive: true });
     dirs.push(dir);
     return dir;
@@ -315,7 +315,7 @@ base.describe("the README's server configurations", () => {
     const tls = await certificateFor('bims.ward.example');
     writeFileSync(join(prefix, 'cert.pem'), tls.cert);
     writeFileSync(join(prefix, 'key.pem'), tls.key);
-    const blocks = readmeExample('nginx', {
+    const blocks = guideExample('nginx', {
       '/etc/ssl/certs/bims.ward.example.pem': join(prefix, 'cert.pem'),
       '/etc/ssl/private/bims.ward.example.key': join(prefix, 'key.pem'),
       '/var/www/bims': build,
@@ -344,7 +344,7 @@ base.describe("the README's server configurations", () => {
     const dir = folder('caddy');
     writeFileSync(
       join(dir, 'Caddyfile'),
-      readmeExample('caddyfile', {
+      guideExample('caddyfile', {
         '/etc/caddy/bims.caddy': join(__dirname, '..', 'hosting', 'Caddyfile'),
         '/var/www/bims': build,
       }),

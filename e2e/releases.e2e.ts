@@ -1,3 +1,5 @@
+// The service worker's releases: a new one takes over once the host has all of it, one that arrives
+// mid-assessment waits, and one that fails to start is set aside.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,7 +20,7 @@ import {
 } from './next_release';
 import { buildDir, startSite, type Site } from './site';
 
-// The host lets browsers keep the hashed files for a year, as the README allows; unknown paths get
+// The host lets browsers keep the hashed files for a year, as docs/hosting.md allows; unknown paths get
 // the page, there too.
 const hosting = { cacheHashedFolders: true };
 

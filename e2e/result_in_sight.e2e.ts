@@ -1,3 +1,5 @@
+// After Calculate the result's heading and score line are in sight, at every window size: the fixed
+// offset where it shows them, on to the heading where it does not.
 import type { Page } from '@playwright/test';
 
 import { items } from '../src/lists/bims_list';

@@ -21,7 +21,7 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-// The response headers the web build's host must send (README, "Hosting the web build"). The page's
+// The response headers the web build's host must send (docs/hosting.md). The page's
 // meta policy cannot forbid framing, so that comes as a header; the browser tests run under all four.
 export { hostingHeaders };
 

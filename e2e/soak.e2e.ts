@@ -1,3 +1,5 @@
+// The soak: 200 assessments and 50 refusals in a row, each right, and feeds that misbehave, with
+// the app usable throughout.
 import type { Page, Route } from '@playwright/test';
 
 import { items } from '../src/lists/bims_list';

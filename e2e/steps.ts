@@ -69,20 +69,28 @@ export async function openCalculator(on: Browsing, { path = '/', idle = true } =
     .toBe(true);
 }
 
-/** Picks answer `answer` of item `item`, opening its card first when it is closed. */
+/**
+ * Picks answer `answer` of item `item`, opening its card first when it is closed, and waits, as a
+ * person sees it, for the frame after the choice, in which that card closes and the next opens.
+ */
 export async function answer(on: Browsing, item: number, answer: number) {
   const browser = steps(on);
   const row = `option-${item}-${answer}`;
   if (!(await browser.shown(row))) await browser.click(`card-header-${item}`);
   await browser.click(row);
+  await expect
+    .poll(() =>
+      browser.evaluate(
+        (header) => document.querySelector(`[data-testid="${header}"]`)?.ariaExpanded,
+        `card-header-${item}`,
+      ),
+    )
+    .toBe('false');
 }
 
-/** Answers items 0, 1, … in turn: each answer opens the next card, so only the first may need a tap. */
+/** Answers items 0, 1, … in turn: each answer opens the next card, so only the first needs a tap. */
 export async function answerAll(on: Browsing, sheet: AnswerSheet) {
-  for (const [item, option] of sheet.entries()) {
-    if (item === 0) await answer(on, item, option);
-    else await steps(on).click(`option-${item}-${option}`);
-  }
+  for (const [item, option] of sheet.entries()) await answer(on, item, option);
 }
 
 /** Answers every item from `sheet` and presses Calculate; the panel is shown. */

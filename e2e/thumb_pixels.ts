@@ -1,3 +1,4 @@
+// Counts a scrollbar thumb's pixels in a screenshot: how the scrollbar tests see a bar drawn.
 import sharp from 'sharp';
 
 type Region = { left: number; top: number; right: number; bottom: number };

@@ -171,7 +171,7 @@ function refuseUnconfiguredStoreBuild(env) {
   if (missing.length === 0) return;
   const environment = profile.environment ?? 'production';
   throw new Error(
-    `A store build (profile ${name || 'unnamed'}) needs the maker's own ${missing.join(', ')}, unset or left at the default here: set each in the EAS environment "${environment}" with \`eas env:create --environment ${environment} --name ${missing[0]} --value … --visibility plaintext\` (README, Releasing)`,
+    `A store build (profile ${name || 'unnamed'}) needs the maker's own ${missing.join(', ')}, unset or left at the default here: set each in the EAS environment "${environment}" with \`eas env:create --environment ${environment} --name ${missing[0]} --value … --visibility plaintext\` (docs/releasing.md)`,
   );
 }
 

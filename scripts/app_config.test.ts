@@ -1,3 +1,5 @@
+// app.config.ts: the build numbers derived from the version, the release's app id, the upload
+// key, the main activity and the template's leftovers taken out.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { execFileSync } from 'node:child_process';

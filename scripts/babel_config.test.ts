@@ -1,3 +1,5 @@
+// babel.config.js: import() kept for Metro to split and a require under jest, and the release
+// settings written into the app alone.
 import { transformSync } from '@babel/core';
 import { join } from 'node:path';
 

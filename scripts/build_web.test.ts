@@ -1,3 +1,4 @@
+// The web build's command line: the project, the folder it writes to, and the renderer.
 import { buildOptions } from './build_web';
 
 // The export, the rework and the worker must all use the folder the caller named, the bench's bare

@@ -1,3 +1,5 @@
+// The feed checker, on files, pipes, devices and a local host: what it prints, its warnings and its
+// exit code.
 import { execFile, execFileSync } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,3 +1,4 @@
+// The native projects' check, each finding shown on a small project that has the fault.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';

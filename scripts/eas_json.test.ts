@@ -1,3 +1,4 @@
+// eas.json, read as the build service reads it: its profiles, builds, numbers and submissions.
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 import { join } from 'node:path';
 

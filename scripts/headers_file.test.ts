@@ -1,3 +1,5 @@
+// The build's _headers file: the page's policy, the cache rules by path, and no two rules that
+// set one header on one path.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';

@@ -15,7 +15,7 @@ import { join, relative, sep } from 'node:path';
 
 import { compressedCopy } from './precompress';
 
-/** The headers of every response (README, "Hosting the web build"), but the policy's own part. */
+/** The headers of every response (docs/hosting.md), but the policy's own part. */
 export const hostingHeaders = {
   'content-security-policy': "frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',

@@ -1,3 +1,4 @@
+// `npm run host`: its options, and the wrapper that runs hosting/'s file as it is.
 import { join } from 'node:path';
 
 import { hostOptions, mainConfig } from './host';
@@ -33,5 +34,24 @@ describe('npm run host', () => {
     expect(config).toContain(listens);
     expect(config).toContain('"/work/app/dist"');
     expect(config).toContain('/tmp/prefix');
+  });
+
+  // Over HTTPS the server speaks HTTP/2 with the run's key and certificate, as a site is served.
+  it.each([
+    [
+      'nginx',
+      [
+        'listen 127.0.0.1:8270 ssl http2;',
+        'ssl_certificate "/tmp/prefix/cert.pem";',
+        'ssl_certificate_key "/tmp/prefix/key.pem";',
+      ],
+    ],
+    ['caddy', ['https://127.0.0.1:8270 {', 'tls "/tmp/prefix/cert.pem" "/tmp/prefix/key.pem"']],
+  ] as const)('serves HTTPS for %s with the files given', (server, lines) => {
+    const tls = { key: '/tmp/prefix/key.pem', cert: '/tmp/prefix/cert.pem' };
+    const config = mainConfig(server, '/tmp/prefix', 8270, '/work/app/dist', tls);
+    for (const line of lines) expect(config).toContain(line);
+    expect(config).not.toContain('http://127.0.0.1');
+    expect(config).not.toMatch(/listen 127\.0\.0\.1:8270;/);
   });
 });

@@ -20,7 +20,16 @@ const usage = 'usage: npm run host -- nginx|caddy [--port N] [--dist DIR]';
 /** Debian's brotli module for nginx, which loads itself through modules-enabled. */
 export const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
-export type HostOptions = { server: ServerName; port: number; dist: string };
+export type HostOptions = {
+  server: ServerName;
+  port: number;
+  dist: string;
+  /** Serve HTTPS (and HTTP/2) with this key and certificate, in PEM, instead of plain HTTP. */
+  tls?: { key: string; cert: string };
+};
+
+/** Where the main configuration finds the key and certificate of an HTTPS host. */
+export type TlsFiles = { key: string; cert: string };
 
 export function hostOptions(args: string[], cwd = process.cwd()): HostOptions {
   const { values, positionals } = parseArgs({
@@ -57,9 +66,23 @@ export function missing(server: ServerName): string | undefined {
   return undefined;
 }
 
-/** The server's main configuration around the project's own file, which it includes unchanged. */
-export function mainConfig(server: ServerName, prefix: string, port: number, dist: string): string {
+/**
+ * The server's main configuration around the project's own file, which it includes unchanged: plain
+ * HTTP, or HTTPS with HTTP/2 from the key and certificate in `tls`, as a site is served for real.
+ */
+export function mainConfig(
+  server: ServerName,
+  prefix: string,
+  port: number,
+  dist: string,
+  tls?: TlsFiles,
+): string {
   if (server === 'nginx') {
+    const listen = tls
+      ? `listen 127.0.0.1:${port} ssl http2;
+        ssl_certificate ${JSON.stringify(tls.cert)};
+        ssl_certificate_key ${JSON.stringify(tls.key)};`
+      : `listen 127.0.0.1:${port};`;
     return `# Written by scripts/host.ts: the site's rules are hosting/nginx.conf, included as is.
 daemon off;
 worker_processes 1;
@@ -76,7 +99,7 @@ http {
     scgi_temp_path ${prefix}/scgi;
     sendfile on;
     server {
-        listen 127.0.0.1:${port};
+        ${listen}
         root ${JSON.stringify(dist)};
         include ${join(root, 'hosting', 'nginx.conf')};
     }
@@ -96,9 +119,9 @@ import ${join(root, 'hosting', 'Caddyfile')}
 	}
 }
 
-http://127.0.0.1:${port} {
-	root * ${JSON.stringify(dist)}
-	import bims-site
+${tls ? 'https' : 'http'}://127.0.0.1:${port} {
+${tls ? `\ttls ${JSON.stringify(tls.cert)} ${JSON.stringify(tls.key)}\n` : ''}\troot * ${JSON.stringify(dist)}
+\timport bims-site
 }
 `;
 }
@@ -126,7 +149,7 @@ function listening(port: number, within: number): Promise<void> {
 
 /** Starts `server` for `dist` on `port`; `output` gets its log (the terminal by default). */
 export async function startHost(
-  { server, port, dist }: HostOptions,
+  { server, port, dist, tls }: HostOptions,
   output: 'inherit' | 'pipe' = 'inherit',
 ): Promise<RunningHost> {
   const lack = missing(server);
@@ -139,7 +162,14 @@ export async function startHost(
   chmodSync(prefix, 0o755);
   mkdirSync(join(prefix, 'data'));
   const config = join(prefix, server === 'nginx' ? 'nginx.conf' : 'Caddyfile');
-  writeFileSync(config, mainConfig(server, prefix, port, dist));
+  let files: TlsFiles | undefined;
+  if (tls) {
+    files = { key: join(prefix, 'key.pem'), cert: join(prefix, 'cert.pem') };
+    // nginx's workers read the key as another user when it is started as root.
+    writeFileSync(files.key, tls.key, { mode: 0o644 });
+    writeFileSync(files.cert, tls.cert);
+  }
+  writeFileSync(config, mainConfig(server, prefix, port, dist, files));
   const [command, args] =
     server === 'nginx'
       ? [which('nginx')!, ['-p', prefix, '-e', 'stderr', '-c', config]]
@@ -166,7 +196,7 @@ export async function startHost(
     throw error;
   }
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) {
         // nginx stops at once on TERM; Caddy finishes its requests first.

@@ -1,3 +1,5 @@
+// The icons: the committed PNGs match the drawing, and each render keeps its size, alpha and safe
+// zone.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,3 +1,4 @@
+// metro.config.js: Preact for the web's React, and the phones resolved as Expo's own config does.
 import { join } from 'node:path';
 
 // The web bundle's React is Preact's compatibility layer, resolved in metro.config.js; the phones

@@ -1,3 +1,4 @@
+// The .br and .gz copies beside each text file of a build, and what they leave alone.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// Whole builds for another maker, and with the feed off: what they name, fetch and allow.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,3 +1,5 @@
+// The release settings: their defaults, their checks, what the app reads of them, and the stop of a
+// store build on the build service without them.
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';

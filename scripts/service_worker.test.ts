@@ -1,3 +1,4 @@
+// The worker's navigation rule: which addresses are the app's pages and which are files.
 import { fileAddress } from './service_worker';
 
 // Workbox matches the navigation pattern against the path and the query of the address.

@@ -1,3 +1,5 @@
+// Cutting the entry bundle into parts that run as the whole does, and the page's script tags
+// for them.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// What a build for another maker still names of the defaults.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

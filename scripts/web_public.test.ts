@@ -1,3 +1,4 @@
+// The page written for a release, into a copy of public/ inside the project that goes when removed.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

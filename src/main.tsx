@@ -1,3 +1,4 @@
+// The entry: installs the web's chunk loader, registers App, then the service worker.
 import { registerRootComponent } from 'expo';
 
 import { installChunkLoader } from './platform/chunk_loader';

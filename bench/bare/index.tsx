@@ -1,3 +1,4 @@
+// The bare Expo app the bench measures the app against: the stack's floor.
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 

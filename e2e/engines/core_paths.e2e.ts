@@ -48,11 +48,11 @@ test.describe('an assessment', () => {
     await openCalculator(driver);
     await driver.click('card-header-0');
     await driver.click(`option-0-${fullMarks[0]}`);
-    // Answering closes the card, shows the answer with its points after the question, and opens
-    // the next card.
+    // Answering shows the answer in its header, then closes the card and opens the next one.
     const header = `${literal(items[0].question)}\\s*${literal(shownAnswer(0, fullMarks[0]))}$`;
     await expect.poll(() => driver.text('card-header-0')).toMatch(new RegExp(header));
-    expect(await driver.attribute('card-header-1', 'aria-expanded')).toBe('true');
+    await expect.poll(() => driver.attribute('card-header-1', 'aria-expanded')).toBe('true');
+    expect(await driver.attribute('card-header-0', 'aria-expanded')).toBe('false');
     for (const [item, option] of fullMarks.slice(1).entries()) {
       await driver.click(`option-${item + 1}-${option}`);
     }
@@ -131,9 +131,11 @@ test.describe('an assessment', () => {
     await driver.click('reset');
     await expect.poll(() => driver.count('result-panel')).toBe(0);
     await expect.poll(async () => (await scrollOffset(driver)).top).toBe(0);
-    for (const header of await cardHeaders(driver)) {
-      expect(header).toMatch(/Select$/);
-    }
+    // The answers go from the headers in the frame after the one that takes the panel away: after
+    // the check of the scroll, where the list never left the top (a window the result fits in).
+    await expect
+      .poll(async () => (await cardHeaders(driver)).filter((header) => !/Select$/.test(header)))
+      .toEqual([]);
     await driver.click('card-header-0');
     expect(await driver.count({ css: '[aria-checked="true"]' })).toBe(0);
   });

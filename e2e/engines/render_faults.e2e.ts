@@ -130,8 +130,12 @@ test.describe('a part that fails to draw', () => {
       site.misserve(/^\/sw\.js$/, [], 'missing');
       driver.feed.answer(feedResponse());
       await openCalculator(driver);
-      expect(injected).toBe(1);
+      // The info page's code comes in an idle moment of its own, which may follow the promotion's.
+      await expect.poll(() => injected).toBe(1);
       await answerAll(driver, sheet);
+      // The answers of the cards that closed stay a while after focus has left them, and go with
+      // a render of their card: a fault is set once only the first card's, built ahead, are left.
+      await expect.poll(() => driver.count({ css: '[data-testid^="options-"]' })).toBe(1);
       const answered = await cardHeaders(driver);
 
       await setFaults(driver, [fault]);

@@ -88,7 +88,10 @@ for (const viewport of sizes) {
 
         // Two presses, two bars queued: 2 s each.
         if (input === 'keyboard') await driver.press('Enter', 'Enter');
-        else for (const _ of [1, 2]) await driver.tap('calculate');
+        else {
+          await driver.tap('calculate');
+          await driver.tap('calculate');
+        }
         await driver.visible('snack-bar');
         // In its place and still there: the bar has slid in.
         await expect.poll(async () => (await frames.read()).length).toBeGreaterThan(30);

@@ -1,3 +1,5 @@
+// What Orca says over the web build: each answer confirmed with its item, the refusal, the info
+// screen's title and the way back, the bands as a table.
 import { test as base, expect } from '@playwright/test';
 
 import { infoTitle } from '../../src/constants/bims_constants';

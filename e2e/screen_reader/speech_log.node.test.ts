@@ -1,3 +1,4 @@
+// Reading Orca's debug file as it grows: whole entries only, each with its time.
 import { mkdtempSync, rmSync, appendFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

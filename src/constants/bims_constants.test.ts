@@ -1,3 +1,4 @@
+// The fixed texts and the addresses, all from the maker's one domain and name.
 import {
   bulletResultFontSize,
   feedUrl,

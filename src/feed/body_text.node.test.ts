@@ -1,3 +1,5 @@
+// The feed body's text: the Content-Type grammar, read in linear time, and the strict decoding of
+// each charset.
 import { fc } from '../test_support/fast_check';
 import { callOffThread, stopOffThreadCalls } from '../test_support/off_thread';
 import { charsetOf, decodeBody, FeedFormatError } from './body_text';

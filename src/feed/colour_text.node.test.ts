@@ -1,3 +1,4 @@
+// Colour texts: which are read, their low 32 bits, and why one is refused.
 import { fc } from '../test_support/fast_check';
 import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
 import { argbToCss } from '../ui/colours';

@@ -1,3 +1,4 @@
+// Whether the block shows, from its colours, and the reason when it does not.
 import { feedInEveryColourForm } from '../test_support/sample_feed';
 import { colourVerdict, readColours } from './colour_verdict';
 import { JsonInteger, PromotionRecord } from './promotion_record';

@@ -1,3 +1,5 @@
+// The feed fetched from a real server on 127.0.0.1: statuses, redirects, charsets and bodies
+// that fail, and arbitrary bytes that must settle once.
 import { readFileSync } from 'node:fs';
 
 import { createHttpGet, maxBodyBytes } from '../shared/http_client';

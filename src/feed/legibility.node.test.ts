@@ -1,3 +1,4 @@
+// The checker's warnings on a promotion that shows but reads badly.
 import { sampleFeed } from '../test_support/sample_feed';
 import { argbToCss, colours } from '../ui/colours';
 import { legibilityWarnings, pageArgb, promotionTextArgb } from './legibility';

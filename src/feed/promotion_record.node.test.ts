@@ -1,3 +1,4 @@
+// The promotion record read from JSON: members, types, repeated keys and the nesting limit.
 import { capBigIntAsHermesDoes } from '../test_support/hermes_bigint';
 import { FeedFormatError } from './body_text';
 import {

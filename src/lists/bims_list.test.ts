@@ -1,3 +1,5 @@
+// The items, sections and bands exactly as the interview has them, and the labels derived
+// from them.
 import { bands, choiceConfirmation, items, pointsLabel, sections, shortLabel } from './bims_list';
 
 describe('items', () => {

@@ -1,3 +1,4 @@
+// The about box: its look, and the maker's name and links in it.
 import { screen } from '../test_support/ui';
 import { StyleSheet } from 'react-native';
 

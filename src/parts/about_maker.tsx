@@ -1,3 +1,4 @@
+// The info screen's box about the maker, with its two links to the maker's home page.
 import { StyleSheet, View } from 'react-native';
 
 import { calculatorTitle, siteLabel, siteUrl } from '../constants/bims_constants';

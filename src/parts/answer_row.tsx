@@ -1,4 +1,5 @@
-import { forwardRef } from 'react';
+// One answer of an item card, a radio row, with its keys on the web.
+import { forwardRef, memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radioKeyProps, tabStopProps } from '../platform/keyboard';
@@ -11,6 +12,8 @@ import { minTouchTarget, spacing } from '../ui/spacing';
 type Props = {
   label: string;
   checked: boolean;
+  /** The checked state assistive technology is told, where it lags the mark drawn; `checked` otherwise. */
+  reportedChecked?: boolean;
   /** The group's one Tab stop. */
   tabStop: boolean;
   onChoose: () => void;
@@ -19,25 +22,19 @@ type Props = {
   testID: string;
 };
 
-/** One answer of an item card: a radio row. Choosing the row that is already chosen does nothing. */
-export const AnswerRow = forwardRef<View, Props>(function AnswerRow(
-  { label, checked, tabStop, onChoose, onMove, testID },
-  ref,
-) {
-  const compact = useDensity() === 'compact';
-  return (
-    <Pressable
-      ref={ref}
-      accessibilityRole="radio"
-      aria-checked={checked}
-      onPress={checked ? undefined : onChoose}
-      {...radioKeyProps(checked ? undefined : onChoose, onMove)}
-      {...tabStopProps(tabStop)}
-      android_ripple={ripple(colours.text)}
-      style={[styles.option, compact && styles.compactOption]}
-      testID={testID}
-    >
-      {(state) => (
+/**
+ * One answer of an item card: a radio row. Choosing the row that is already chosen does nothing.
+ * Memoised, with its mark and label kept across press and hover changes: a tap redraws only the
+ * rows whose own props changed, and a press only the tint.
+ */
+export const AnswerRow = memo(
+  forwardRef<View, Props>(function AnswerRow(
+    { label, checked, reportedChecked = checked, tabStop, onChoose, onMove, testID },
+    ref,
+  ) {
+    const compact = useDensity() === 'compact';
+    const content = useMemo(
+      () => (
         <>
           <View style={[styles.radio, checked && styles.radioChecked]}>
             {checked && <View style={styles.radioDot} />}
@@ -45,12 +42,32 @@ export const AnswerRow = forwardRef<View, Props>(function AnswerRow(
           <AppText preset="answer" style={styles.optionLabel}>
             {label}
           </AppText>
-          <PressTint state={state} color={colours.text} />
         </>
-      )}
-    </Pressable>
-  );
-});
+      ),
+      [checked, label],
+    );
+    return (
+      <Pressable
+        ref={ref}
+        accessibilityRole="radio"
+        aria-checked={reportedChecked}
+        onPress={checked ? undefined : onChoose}
+        {...radioKeyProps(checked ? undefined : onChoose, onMove)}
+        {...tabStopProps(tabStop)}
+        android_ripple={ripple(colours.text)}
+        style={[styles.option, compact && styles.compactOption]}
+        testID={testID}
+      >
+        {(state) => (
+          <>
+            {content}
+            <PressTint state={state} color={colours.text} />
+          </>
+        )}
+      </Pressable>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   option: {

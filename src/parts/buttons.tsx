@@ -1,3 +1,4 @@
+// Calculate and Reset, side by side and of equal width, one under the other where narrow.
 import { forwardRef, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

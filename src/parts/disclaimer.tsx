@@ -1,3 +1,4 @@
+// The disclaimer under the result.
 import { Text } from 'react-native';
 
 import { AppText } from '../ui/app_text';

@@ -1,3 +1,4 @@
+// The app bar's Information action.
 import { useRef } from 'react';
 import type { View } from 'react-native';
 

@@ -1,4 +1,11 @@
-import { isChecked, screen, userEvent, within } from '../test_support/ui';
+// An item card tells its answers apart by index, not by points.
+import {
+  isChecked,
+  isHiddenFromAccessibility,
+  screen,
+  userEvent,
+  within,
+} from '../test_support/ui';
 
 import type { Item } from '../lists/bims_list';
 import { renderWithProviders } from '../test_support/render';
@@ -11,20 +18,24 @@ const evenItem: Item = {
   points: [1, 1, 0],
 };
 
+const card = (chosen: number | null, expanded = true, answersAhead = false) => (
+  <ItemCard
+    index={0}
+    item={evenItem}
+    expanded={expanded}
+    chosen={chosen}
+    onToggle={jest.fn()}
+    onSelect={onSelect}
+    rowRef={() => () => undefined}
+    focusRow={jest.fn()}
+    answersAhead={answersAhead}
+  />
+);
+const onSelect = jest.fn();
+beforeEach(() => onSelect.mockClear());
+
 function renderCard(chosen: number | null) {
-  const onSelect = jest.fn();
-  renderWithProviders(
-    <ItemCard
-      index={0}
-      item={evenItem}
-      expanded
-      chosen={chosen}
-      onToggle={jest.fn()}
-      onSelect={onSelect}
-      rowRef={() => () => undefined}
-      focusRow={jest.fn()}
-    />,
-  );
+  renderWithProviders(card(chosen));
   const rows = within(screen.getByTestId('options-0')).getAllByRole('radio');
   return { rows, onSelect };
 }
@@ -53,5 +64,19 @@ describe('ItemCard with two answers of equal points', () => {
     expect(onSelect).toHaveBeenCalledWith(0, 1);
     await userEvent.press(screen.getByTestId(testIdOfRow(0)));
     expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ItemCard with its answers built ahead', () => {
+  // Built while the card is closed, they must stay out of sight and of a screen reader's reach
+  // until it opens, and be the same rows then.
+  it('keeps them from assistive technology while closed, and shows those rows once open', () => {
+    renderWithProviders(card(null, false, true));
+    const hidden = { includeHiddenElements: true };
+    const rows = evenItem.answers.map((_, j) => screen.getByTestId(testIdOfRow(j), hidden));
+    expect(rows.map((row) => isHiddenFromAccessibility(row))).toEqual(rows.map(() => true));
+    screen.rerender(card(null, true, true));
+    // The same rows, now within reach.
+    evenItem.answers.forEach((_, j) => expect(screen.getByTestId(testIdOfRow(j))).toBe(rows[j]));
   });
 });

@@ -1,10 +1,22 @@
-import { forwardRef, memo, useMemo, useRef, type ForwardedRef, type RefObject } from 'react';
+// An item's card, under the heading of the section it starts: its header with the answer taken, and
+// its answers when open.
+import {
+  forwardRef,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ForwardedRef,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortLabel, type Item, type Section } from '../lists/bims_list';
-import { drawnAfreshOnChange } from '../platform/focus';
+import { aWhileAfterFocusLeaves, drawnAfreshOnChange, keptAsFocusLeaves } from '../platform/focus';
 import { useMoreContrast } from '../platform/preferences';
 import { AppText } from '../ui/app_text';
+import { builtHidden } from '../ui/built_hidden';
 import { Card, cardRadius } from '../ui/card';
 import { colours, moreContrastColours } from '../ui/colours';
 import { compactHeight, useDensity } from '../ui/density';
@@ -25,10 +37,17 @@ type Props = {
   expanded: boolean;
   /** The index of the chosen answer; null while the item is unanswered. */
   chosen: number | null;
+  /**
+   * The answer the rows report as chosen to assistive technology, where it lags the one drawn: in
+   * the frame that shows a choice before its card closes (see the calculator). `chosen` otherwise.
+   */
+  reportedChosen?: number | null;
   onToggle: (i: number, expanded: boolean) => void;
   onSelect: (i: number, j: number) => void;
   rowRef: (i: number, j: number) => (row: View | null) => void;
   focusRow: (i: number, j: number) => void;
+  /** Builds the answers ahead, hidden while the card is closed, so opening it has only to show them. */
+  answersAhead?: boolean;
 };
 
 /**
@@ -41,7 +60,19 @@ type Props = {
  */
 export const ItemCard = memo(
   forwardRef<View, Props>(function ItemCard(
-    { index, item, section, expanded, chosen, onToggle, onSelect, rowRef, focusRow },
+    {
+      index,
+      item,
+      section,
+      expanded,
+      chosen,
+      reportedChosen = chosen,
+      onToggle,
+      onSelect,
+      rowRef,
+      focusRow,
+      answersAhead,
+    },
     header,
   ) {
     const compact = useDensity() === 'compact';
@@ -49,8 +80,22 @@ export const ItemCard = memo(
     const more = useMoreContrast();
     const headerView = useRef<View | null>(null);
     const headerKey = useHeaderKey(expanded, headerView);
-    // The group is one Tab stop: the chosen answer, or the first while none is.
-    const tabStop = chosen ?? 0;
+    const optionsView = useRef<View | null>(null);
+    const { leaving, reported } = useAnswersLeaving(expanded, reportedChosen, optionsView);
+    // The group is one Tab stop: the chosen answer, or the first while none is; none while the
+    // answers are on their way out.
+    const tabStop = leaving ? null : (chosen ?? 0);
+    // The same calls for the same row on every draw, so a row whose own props stay is not redrawn.
+    const rowCalls = useMemo(
+      () =>
+        item.answers.map((_, j) => ({
+          ref: rowRef(index, j),
+          onChoose: () => onSelect(index, j),
+          onMove: (step: 1 | -1) =>
+            focusRow(index, (j + step + item.answers.length) % item.answers.length),
+        })),
+      [index, item, onSelect, focusRow, rowRef],
+    );
     const question = useMemo(
       () => (
         <AppText
@@ -91,6 +136,16 @@ export const ItemCard = memo(
       ),
       [index, item, chosen, scale, more],
     );
+    // Kept across press and hover changes, which redraw the tint alone.
+    const columns = useMemo(
+      () => (
+        <View style={styles.columns}>
+          {question}
+          {answerState}
+        </View>
+      ),
+      [question, answerState],
+    );
     const card = (
       <Card testID={`card-${index}`}>
         <Pressable
@@ -108,10 +163,7 @@ export const ItemCard = memo(
         >
           {(state) => (
             <>
-              <View style={styles.columns}>
-                {question}
-                {answerState}
-              </View>
+              {columns}
               <Indicator expanded={expanded} />
               <PressTint
                 state={state}
@@ -121,10 +173,14 @@ export const ItemCard = memo(
             </>
           )}
         </Pressable>
-        {expanded && (
+        {(expanded || answersAhead || leaving) && (
           <View
             key={String(index)}
-            style={styles.options}
+            ref={optionsView}
+            style={[
+              styles.options,
+              !expanded && (leaving ? styles.leavingOptions : styles.closedOptions),
+            ]}
             accessibilityRole="radiogroup"
             aria-label={item.question}
             testID={`options-${index}`}
@@ -132,14 +188,13 @@ export const ItemCard = memo(
             {item.answers.map((label, j) => (
               <AnswerRow
                 key={j}
-                ref={rowRef(index, j)}
+                ref={rowCalls[j].ref}
                 label={label}
                 checked={j === chosen}
+                reportedChecked={j === reported}
                 tabStop={j === tabStop}
-                onChoose={() => onSelect(index, j)}
-                onMove={(step) =>
-                  focusRow(index, (j + step + item.answers.length) % item.answers.length)
-                }
+                onChoose={rowCalls[j].onChoose}
+                onMove={rowCalls[j].onMove}
                 testID={`option-${index}-${j}`}
               />
             ))}
@@ -171,6 +226,36 @@ function useHeaderKey(expanded: boolean, header: RefObject<View | null>): number
     seen.current = { expanded, key: seen.current.key + (afresh ? 1 : 0) };
   }
   return seen.current.key;
+  /* eslint-enable react-hooks/refs */
+}
+
+/**
+ * Whether the answers stay, out of sight, as their card closes with focus on one of them: until a
+ * while after focus has moved on (see `keptAsFocusLeaves`). Meanwhile they report the answer as
+ * they did when the card closed: a change there would be said of the control focus left.
+ */
+function useAnswersLeaving(
+  expanded: boolean,
+  reportedChosen: number | null,
+  options: RefObject<View | null>,
+): { leaving: boolean; reported: number | null } {
+  const [, settled] = useReducer((n: number) => n + 1, 0);
+  const seen = useRef({ expanded, leaving: false, reported: reportedChosen });
+  /* eslint-disable react-hooks/refs -- where focus is must be read as the card closes, before the
+     answers drawn with it can be kept or dropped; nothing else of the render depends on it */
+  const last = seen.current;
+  const leaving =
+    last.expanded === expanded ? last.leaving : !expanded && keptAsFocusLeaves(options.current);
+  seen.current = { expanded, leaving, reported: leaving ? last.reported : reportedChosen };
+  const { reported } = seen.current;
+  useLayoutEffect(() => {
+    if (!leaving) return undefined;
+    return aWhileAfterFocusLeaves(options.current, () => {
+      seen.current = { ...seen.current, leaving: false };
+      settled();
+    });
+  }, [leaving, options]);
+  return { leaving, reported };
   /* eslint-enable react-hooks/refs */
 }
 
@@ -225,6 +310,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: cardRadius,
     borderBottomRightRadius: cardRadius,
   },
+  closedOptions: builtHidden,
+  // Out of sight but not of assistive technology, and taking no room.
+  leavingOptions: { height: 0, overflow: 'hidden' },
 });
 
 const moreStyles = StyleSheet.create({

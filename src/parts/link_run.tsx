@@ -1,3 +1,4 @@
+// A tappable run inside a paragraph, opened in the system browser.
 import { Text } from 'react-native';
 
 import { linkRunProps } from '../platform/link_run_props';

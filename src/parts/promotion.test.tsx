@@ -1,3 +1,4 @@
+// The promotion block: its one fetch, what it draws of a record, and its button's press.
 import { act, screen, userEvent } from '../test_support/ui';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The promotion block under the result, from the feed: its one fetch, its box in the feed's
+// colours, its button.
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

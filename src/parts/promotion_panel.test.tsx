@@ -1,3 +1,4 @@
+// The promotion inside the result panel: a new block and fetch each time the panel appears.
 import { act, render, screen, userEvent } from '../test_support/ui';
 
 import { feedUrl, textRelated, urlRelated } from '../constants/bims_constants';
@@ -12,6 +13,7 @@ import {
   type AnswerSheet,
 } from '../test_support/answer_sheets';
 import { feedHttpResponse, sampleFeed } from '../test_support/sample_feed';
+import { chooseAnswer } from '../test_support/choose';
 import { scoreLine } from '../test_support/shown_texts';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
@@ -31,7 +33,7 @@ async function answerAll(sheet: AnswerSheet = fullMarks) {
   // Calculate comes a frame after the cards: once it is there, the whole screen is.
   await screen.findByTestId('calculate');
   await user.press(screen.getByTestId('card-header-0'));
-  for (const [i, j] of sheet.entries()) await user.press(screen.getByTestId(`option-${i}-${j}`));
+  for (const [i, j] of sheet.entries()) await chooseAnswer(user, i, j);
 }
 const press = (testID: string) => user.press(screen.getByTestId(testID));
 

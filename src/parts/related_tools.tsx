@@ -1,3 +1,4 @@
+// The button to the maker's further tools of the speciality.
 import { StyleSheet } from 'react-native';
 
 import { nameRelated, textRelated, urlRelated } from '../constants/bims_constants';

@@ -1,4 +1,6 @@
-import { memo, useEffect, useState } from 'react';
+// The result panel: the total, its interpretation, the disclaimer, the promotion and the related
+// tools.
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { afterNextPaint } from '../platform/frames';
@@ -6,6 +8,7 @@ import { useMoreContrast } from '../platform/preferences';
 import { tabStopProps } from '../platform/keyboard';
 import { readAs } from '../platform/reading_props';
 import { AppText } from '../ui/app_text';
+import { builtHidden } from '../ui/built_hidden';
 import { colours, moreContrastColours } from '../ui/colours';
 import { Gap } from '../ui/gap';
 import { preloadable } from '../ui/preloadable';
@@ -27,12 +30,15 @@ const promotion =
 /** Fetches the promotion's code ahead of the first Calculate. */
 export const preloadPromotion = promotion?.preload ?? (async () => undefined);
 
-/** Where the screen learns the panel's place: the panel and its score line, and their layouts. */
+/**
+ * Where the screen learns the panel's place: the panel and its score line, and their layouts where
+ * the screen cannot read them from the views at once.
+ */
 export type ResultPlaceReport = {
   panel: React.RefObject<View | null>;
   score: React.RefObject<Text | null>;
-  onPanelLayout: (e: LayoutChangeEvent) => void;
-  onScoreLayout: (e: LayoutChangeEvent) => void;
+  onPanelLayout?: (e: LayoutChangeEvent) => void;
+  onScoreLayout?: (e: LayoutChangeEvent) => void;
 };
 
 type Props = {
@@ -58,6 +64,51 @@ export const ResultPanel = memo(function ResultPanel({
   place,
 }: Props) {
   const more = useMoreContrast();
+  // The panel's texts, kept while it is shown and hidden: Calculate and Reset redraw its box alone.
+  const result = useMemo(
+    () => (
+      <>
+        <View style={[styles.resultHeader, more && moreStyles.resultHeader]}>
+          <AppText
+            ref={headingRef}
+            preset="resultHeading"
+            headingLevel={2}
+            {...tabStopProps(false)}
+            testID="result-heading"
+          >
+            Result:
+          </AppText>
+        </View>
+        <Gap size="lg" />
+        <AppText
+          ref={place?.score}
+          onLayout={place?.onScoreLayout}
+          preset="score"
+          selectable
+          testID="score-line"
+          {...readAs(`BIMS Score = ${score}`)}
+        >
+          {/* A mark for the eye only: a screen reader would read it out as a black square. */}
+          <Text aria-hidden style={[textStyles.bullet, more && moreContrastText.bullet]}>
+            ■
+          </Text>
+          {` BIMS Score = ${score}`}
+        </AppText>
+        <Gap size="md" />
+        <AppText preset="small" selectable testID="interpretation-line">
+          <Text style={[textStyles.accent, more && moreContrastText.accent]}>Interpretation: </Text>
+          {interpretation}
+        </AppText>
+        <Gap size="md" />
+        {disclaimer}
+        <Gap size="lg" />
+        <View style={styles.separator} testID="result-separator">
+          <ThemeEdge style={styles.separatorEdge} />
+        </View>
+      </>
+    ),
+    [score, interpretation, more, headingRef, place],
+  );
   return (
     <View
       ref={place?.panel}
@@ -67,43 +118,7 @@ export const ResultPanel = memo(function ResultPanel({
       aria-label="Result"
       testID={shown ? 'result-panel' : undefined}
     >
-      <View style={[styles.resultHeader, more && moreStyles.resultHeader]}>
-        <AppText
-          ref={headingRef}
-          preset="resultHeading"
-          headingLevel={2}
-          {...tabStopProps(false)}
-          testID="result-heading"
-        >
-          Result:
-        </AppText>
-      </View>
-      <Gap size="lg" />
-      <AppText
-        ref={place?.score}
-        onLayout={place?.onScoreLayout}
-        preset="score"
-        selectable
-        testID="score-line"
-        {...readAs(`BIMS Score = ${score}`)}
-      >
-        {/* A mark for the eye only: a screen reader would read it out as a black square. */}
-        <Text aria-hidden style={[textStyles.bullet, more && moreContrastText.bullet]}>
-          ■
-        </Text>
-        {` BIMS Score = ${score}`}
-      </AppText>
-      <Gap size="md" />
-      <AppText preset="small" selectable testID="interpretation-line">
-        <Text style={[textStyles.accent, more && moreContrastText.accent]}>Interpretation: </Text>
-        {interpretation}
-      </AppText>
-      <Gap size="md" />
-      {disclaimer}
-      <Gap size="lg" />
-      <View style={styles.separator} testID="result-separator">
-        <ThemeEdge style={styles.separatorEdge} />
-      </View>
+      {result}
       <Gap size="lg" />
       {promotion !== null && (
         <>
@@ -134,7 +149,7 @@ function Promotion({ Block, shown }: { Block: React.ComponentType; shown: boolea
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'stretch' },
-  hidden: { display: 'none' },
+  hidden: builtHidden,
   resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
   separator: { height: 3, backgroundColor: colours.primary },
   // Where a contrast theme takes the line's fill, its edge is the line.

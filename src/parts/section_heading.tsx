@@ -1,3 +1,4 @@
+// A section's heading and its instructions.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The share action: what it shares, the anchor it measures, and a failing sheet handed on.
 import { act, screen, testIdOf, userEvent, waitFor, within } from '../test_support/ui';
 import { StyleSheet, type View } from 'react-native';
 

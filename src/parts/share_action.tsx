@@ -1,3 +1,4 @@
+// The app bar's Share action, and what it says where a browser has no share sheet.
 import { useRef } from 'react';
 import type { View } from 'react-native';
 

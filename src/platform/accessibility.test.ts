@@ -1,3 +1,4 @@
+// Announcements: queued behind speech on iOS, and left to the live region elsewhere.
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { announce } from './accessibility';

@@ -1,3 +1,4 @@
+// Announcements to a screen reader.
 import { AccessibilityInfo, Platform } from 'react-native';
 
 export type AnnounceOptions = {

@@ -1,3 +1,4 @@
+// Moving a screen reader's focus, with the text the move confirms, on the web and on the phones.
 import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 import { moveFocus } from './focus';

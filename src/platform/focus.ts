@@ -1,3 +1,4 @@
+// Moving a screen reader's focus on the phones, with what the move confirms.
 import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
 
 import { announce } from './accessibility';
@@ -38,6 +39,20 @@ export function whenDrawn(move: () => void): () => void {
  */
 export function drawnAfreshOnChange(_view: View | null): boolean {
   return false;
+}
+
+/**
+ * Whether a view that goes from sight now must stay a while, out of sight, because focus is in it
+ * (see the web's twin); the phones' screen readers take a move of focus whatever went.
+ */
+export function keptAsFocusLeaves(_view: View | null): boolean {
+  return false;
+}
+
+/** Calls `task` a while after focus has left `view` (see the web's twin); on phones at once. */
+export function aWhileAfterFocusLeaves(_view: View | null, task: () => void): () => void {
+  task();
+  return () => undefined;
 }
 
 /** Calls `task` once focus next moves; phones have no keyboard focus, so at once. */

@@ -1,3 +1,4 @@
+// Moving keyboard focus on the web, with what the move confirms as the element's description.
 import type { View } from 'react-native';
 
 import type { FocusOptions } from './focus';
@@ -76,6 +77,36 @@ export function whenDrawn(move: () => void): () => void {
 export function drawnAfreshOnChange(view: View | null): boolean {
   const element = view as unknown as Element | null;
   return element !== null && element !== document.activeElement;
+}
+
+/**
+ * Whether a view that goes from sight now must stay a while, out of sight but not out of the
+ * accessibility tree, because focus is in it: Orca over Firefox, finding the element focus came
+ * from gone when it reads the move, takes the new focus without a word. (A change made in the
+ * handling of a key or a click it follows; one made after a frame, whose removals it coalesces, it
+ * did not.)
+ */
+export function keptAsFocusLeaves(view: View | null): boolean {
+  const element = view as unknown as Element | null;
+  return element !== null && element.contains(document.activeElement);
+}
+
+/** How long a view that focus left stays, for a screen reader to read the move first. */
+const lingerMs = 500;
+
+/** Calls `task` a while after focus has left `view`: from the next move if focus is in it, else from now. */
+export function aWhileAfterFocusLeaves(view: View | null, task: () => void): () => void {
+  let lingering: ReturnType<typeof setTimeout> | undefined;
+  const linger = () => {
+    lingering = setTimeout(task, lingerMs);
+  };
+  let waiting = () => {};
+  if (keptAsFocusLeaves(view)) waiting = whenFocusMoves(linger);
+  else linger();
+  return () => {
+    waiting();
+    clearTimeout(lingering);
+  };
 }
 
 /** Calls `task` once, the next time focus moves to an element of the page. */

@@ -1,3 +1,4 @@
+// Whether a view ends inside the window, on the phones.
 import { Dimensions, type View } from 'react-native';
 
 /**

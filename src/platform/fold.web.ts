@@ -1,3 +1,4 @@
+// Whether a view ends inside the window, in the browser.
 import type { View } from 'react-native';
 
 /**

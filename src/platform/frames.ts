@@ -1,19 +1,11 @@
+// Work put off until after the next frame.
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { endsInWindow } from './fold';
+import { afterNextPaint } from './next_paint';
 
-/** Runs `task` once the next frame has been drawn, so it does not delay that frame. */
-export function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+export { afterNextPaint };
 
 /**
  * Whether to draw what follows `above`: at once where the first frame shows it (the window reaches

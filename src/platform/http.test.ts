@@ -1,3 +1,4 @@
+// The feed's fetch on each platform: who follows the redirects, and how the cache is kept out.
 import { fetch } from 'expo/fetch';
 import { Platform } from 'react-native';
 

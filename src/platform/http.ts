@@ -1,3 +1,4 @@
+// The feed's fetch on iOS and Android: expo/fetch, its redirects counted here.
 import { fetch } from 'expo/fetch';
 
 import { createHttpGet, type FetchFunction, type HttpGet } from '../shared/http_client';

@@ -1,3 +1,4 @@
+// The feed's fetch in the browser, which follows the redirects itself.
 import { fetch } from 'expo/fetch';
 
 import { createHttpGet, type HttpGet } from '../shared/http_client';

@@ -1,3 +1,4 @@
+// On the phones, the box a snack bar must leave in sight: the control that asked for it.
 import type { View } from 'react-native';
 
 import { measureInWindow, type Rect } from './measure';

@@ -1,3 +1,4 @@
+// In the browser, the boxes a snack bar must leave in sight, and when they move.
 import type { View } from 'react-native';
 
 import type { BarSurroundings } from './keep_clear';

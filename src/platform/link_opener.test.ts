@@ -1,3 +1,4 @@
+// The link opener: the system browser or the in-app view, on each platform.
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Opening an address on the phones: the system browser, or the in-app browser view.
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 

@@ -1,3 +1,4 @@
+// The extra props a tappable text run needs on the web: a real anchor.
 import type { TextProps } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// The link sequence over the phones' URL parse and Node's: the one checked string is opened.
 import { URL as NodeURL } from 'node:url';
 
 import { canOpen, open } from './link_opener';

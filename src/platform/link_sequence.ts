@@ -1,3 +1,4 @@
+// The can-open-then-open sequence of every link, with its failure text.
 import { canOpen, open } from './link_opener';
 import { openableAddress } from '../shared/web_address';
 

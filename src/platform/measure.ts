@@ -1,3 +1,4 @@
+// A view's laid-out box in the window.
 import type { View } from 'react-native';
 
 export type Rect = { x: number; y: number; width: number; height: number };

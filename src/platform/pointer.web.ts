@@ -1,3 +1,4 @@
+// A drag's pointer kept on its element.
 import type { PointerEvent } from 'react-native';
 
 /** Keeps a drag's pointer events coming to the element it started on, also once it leaves it. */

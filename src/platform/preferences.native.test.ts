@@ -1,3 +1,4 @@
+// Reduced motion and more contrast as the phones report them, and their changes.
 import { AccessibilityInfo, Platform, type AccessibilityChangeEventName } from 'react-native';
 
 import { act, renderHook } from '../test_support/ui';

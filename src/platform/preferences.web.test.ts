@@ -1,3 +1,4 @@
+// Reduced motion and more contrast through the browser's media queries.
 import { act, renderHook } from '../test_support/ui';
 import { freshPreferences } from '../test_support/fresh_module';
 

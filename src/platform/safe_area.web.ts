@@ -1,3 +1,4 @@
+// The safe-area insets at start, in the browser: none until the page is laid out.
 import type { Metrics } from 'react-native-safe-area-context';
 
 /**

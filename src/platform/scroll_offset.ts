@@ -1,4 +1,8 @@
+// Where a scroll view and what it holds stand, on the phones: known only from their events.
 import type { ScrollView } from 'react-native';
+
+/** Whether a scroll view's size and offset are read from the view itself at any time (not on phones). */
+export const readsLayoutAtOnce = false;
 
 /** Where a scroll view stands, read from the view itself; phones report it only in scroll events. */
 export function scrollOffsetOf(_view: ScrollView): number | null {

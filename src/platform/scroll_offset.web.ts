@@ -1,4 +1,11 @@
+// Where a scroll view and what it holds stand, read from the browser's elements at once.
 import type { ScrollView } from 'react-native';
+
+/**
+ * Whether a scroll view's size and offset are read from the view itself at any time: here from its
+ * element, where the browser keeps the offset within the content as it changes.
+ */
+export const readsLayoutAtOnce = true;
 
 /** The browser's element that scrolls for a scroll view. */
 export function scrollableNode(view: ScrollView): HTMLElement | null {

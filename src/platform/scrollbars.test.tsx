@@ -1,3 +1,4 @@
+// The scrollbars: the info list's kept in sight, the calculator's drawn thumb, on each platform.
 import { useRef } from 'react';
 import { Platform, ScrollView, Text } from 'react-native';
 

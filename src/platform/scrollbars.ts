@@ -1,3 +1,4 @@
+// The scrollbars on the phones: kept in sight, or shown while scrolling.
 import { useEffect, type RefObject } from 'react';
 import { Platform, type ScrollView, type ScrollViewProps } from 'react-native';
 

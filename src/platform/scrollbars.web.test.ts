@@ -1,3 +1,4 @@
+// Where a mouse takes hold of the calculator's drawn thumb.
 import { onGrip } from './scrollbars.web';
 
 // Where a mouse takes hold of the calculator's drawn thumb: a strip 24 px wide along the view's

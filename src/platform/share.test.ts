@@ -1,3 +1,4 @@
+// The share sheet on each platform, and the clipboard where a browser has none.
 import { Platform, Share, type View } from 'react-native';
 
 import { share, shareArguments, type ShareRequest } from './share';

@@ -1,3 +1,4 @@
+// The share sheet on the phones.
 import { findNodeHandle, Platform, Share } from 'react-native';
 
 import { shareArguments, type ShareRequest } from './share_arguments';

@@ -1,3 +1,4 @@
+// The share sheet in the browser, or the clipboard where there is none.
 import { findNodeHandle } from 'react-native';
 
 import { shareArguments, type ShareRequest } from './share_arguments';

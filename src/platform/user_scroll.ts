@@ -1,3 +1,4 @@
+// A scroll the user starts, on the phones: told by the scroll view itself.
 import type { ScrollView } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// A scroll the user starts in the browser: a wheel, a press, a scroll key.
 import type { ScrollView } from 'react-native';
 
 import { scrollableNode } from './scroll_offset.web';

@@ -56,16 +56,20 @@ function setUp(startAt = 0) {
   const view = { current: { scrollTo, getScrollableNode: () => node } as unknown as ScrollView };
   const { result } = renderHook(() => useAnimatedScroll(view, frames.frame, frames.cancel));
   act(() =>
-    result.current.onScroll({
+    result.current.onScroll?.({
       nativeEvent: { contentOffset: { x: 0, y: startAt } },
     } as NativeSyntheticEvent<NativeScrollEvent>),
   );
   const lastY = (): number => scrollTo.mock.calls.at(-1)?.[0].y ?? NaN;
-  /** The content and the view's own height change, as when the result panel goes away. */
+  /**
+   * The content and the view's own height change, as when the result panel goes away: phones
+   * report both; the browser moves the element back within the shorter content.
+   */
   const resize = (content: number, viewport: number) =>
     act(() => {
-      result.current.onContentSizeChange(390, content);
-      result.current.onLayout({
+      if (node) top = Math.min(top, Math.max(0, content - viewport));
+      result.current.onContentSizeChange?.(390, content);
+      result.current.onLayout?.({
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
       } as LayoutChangeEvent);
     });

@@ -1,3 +1,5 @@
+// The 500 ms eased scroll to an absolute offset, frame by frame, that a jump replaces under
+// reduced motion.
 import { useCallback, useEffect, useRef } from 'react';
 import {
   Easing,
@@ -8,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../platform/preferences';
-import { extentOf, scrollOffsetOf } from '../platform/scroll_offset';
+import { extentOf, readsLayoutAtOnce, scrollOffsetOf } from '../platform/scroll_offset';
 import { watchUserScroll } from '../platform/user_scroll';
 
 export const scrollDurationMs = 500;
@@ -101,7 +103,11 @@ export function useAnimatedScroll(
 
   const extent = useCallback(() => extentNow(view, contentHeight, viewportHeight), [view]);
 
-  return { animateTo, extent, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag: stop };
+  // Where the view itself tells its size and offset (the web), nothing reports them too: each
+  // layout report is a callback in the frame that first paints the view, and each scroll report
+  // reads the view's whole layout anew.
+  const reports = readsLayoutAtOnce ? {} : { onScroll, onContentSizeChange, onLayout };
+  return { animateTo, extent, ...reports, onScrollBeginDrag: stop };
 }
 
 /** The view's size now: read from the view where it tells, else the last reported. */

@@ -1,3 +1,5 @@
+// What the calculator says to a screen reader and where its focus goes: each answer confirmed with
+// its item, the result, the live region.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
@@ -9,16 +11,18 @@ type Target = () => View | null | undefined;
 
 /**
  * A move of focus to make once the screen has drawn what a change brings: the next card's
- * answers, the result panel. Set by an operation, made as that render is committed (see
- * `whenDrawn`).
+ * answers, the result panel. Set by an operation, made as the first render with `drawn` is
+ * committed (see `whenDrawn`); a render without it (a frame that shows a tap before the cards
+ * follow) leaves the move owed.
  */
-function useMoveAfterRender() {
+function useMoveAfterRender(drawn: boolean) {
   const pending = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const move = pending.current;
+    if (move === null || !drawn) return;
     pending.current = null;
     // Not cancelled by a later render: the move is still owed.
-    if (move !== null) whenDrawn(move);
+    whenDrawn(move);
   });
   return useCallback((move: () => void) => {
     pending.current = move;
@@ -28,9 +32,10 @@ function useMoveAfterRender() {
 /**
  * What the calculator says to a screen reader, and where it moves its focus: a live region that
  * exists before anything is said in it (Android and the web read out each new text), each answer
- * taken confirmed with the focus that moves on from it, and each result said once.
+ * taken confirmed with the focus that moves on from it, and each result said once. Focus moves
+ * with the first render in which `drawn` holds: the one that draws where it goes.
  */
-export function useAnnouncements() {
+export function useAnnouncements(drawn = true) {
   const [announcement, setAnnouncement] = useState('');
   // Counts what the live region is given, so a confirmation still on its way yields to what came after.
   const announced = useRef(0);
@@ -38,7 +43,7 @@ export function useAnnouncements() {
     announced.current++;
     setAnnouncement(text);
   }, []);
-  const afterRender = useMoveAfterRender();
+  const afterRender = useMoveAfterRender(drawn);
 
   /**
    * Moves focus on from an answer taken, to `target` once it is drawn, and confirms the answer

@@ -1,3 +1,5 @@
+// The calculator screen: cards, answers, Calculate, Reset, the result and what a screen reader is
+// told, on every platform.
 import {
   act,
   drawnBefore,
@@ -25,6 +27,7 @@ import { insetCases } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { scoreLine, scoreText, shownAnswer } from '../test_support/shown_texts';
 import { textOf } from '../test_support/text_of';
+import { chooseAnswer } from '../test_support/choose';
 import { passTime } from '../test_support/time';
 import { slideMs } from '../ui/snack_bar_look';
 
@@ -64,7 +67,7 @@ async function setUp() {
   await screen.findByTestId('calculate');
   const header = (i: number) => screen.getByTestId(`card-header-${i}`);
   const openCards = () => items.map((_, i) => i).filter((i) => isExpanded(header(i)));
-  const choose = (i: number, j: number) => user.press(screen.getByTestId(`option-${i}-${j}`));
+  const choose = (i: number, j: number) => chooseAnswer(user, i, j);
   /** Opens the first card and answers every item as the sheet says: each answer opens the next card. */
   const answerAll = async (sheet: AnswerSheet) => {
     await user.press(header(0));
@@ -191,6 +194,8 @@ describe('calculator screen', () => {
 
     await user.press(screen.getByText('Reset'));
     expect(screen.queryByTestId('result-panel')).toBeNull();
+    // The answers go from the headers in the frame after the one without the panel.
+    await passTime(50);
     items.forEach((_, i) => expect(within(header(i)).getByText('Select')).toBeOnTheScreen());
   });
 
@@ -226,8 +231,9 @@ describe('calculator screen', () => {
 
 describe('focus and announcements for screen readers', () => {
   /** The testID of what focus was last moved to, once the frame that asked for it is drawn. */
+  // Where focus went once the frames of the change and of the cards after it are drawn.
   const focused = async () => {
-    await passTime(50);
+    await passTime(100);
     return testIdOf(moveFocusMock.mock.calls.at(-1)?.[0]);
   };
 

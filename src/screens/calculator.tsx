@@ -1,4 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+// The calculator screen: the cards, the buttons and the result panel, each behind a boundary of its
+// own, wired to the state, the scrolls and the announcements.
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InfoAction } from '../parts/info_action';
@@ -9,7 +11,7 @@ import { preloadPromotion, ResultPanel, type ResultPlaceReport } from '../parts/
 import { calculatorTitle } from '../constants/bims_constants';
 import { choiceConfirmation, items, sections } from '../lists/bims_list';
 import { moveFocus } from '../platform/focus';
-import { useDrawnAfter } from '../platform/frames';
+import { afterNextPaint, useDrawnAfter } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
 import { tabStopProps } from '../platform/keyboard';
 import { useFadingScrollbar } from '../platform/scrollbars';
@@ -32,6 +34,16 @@ const incompleteSnackBar = {
   backgroundColor: colours.refusal,
   elevation: 5,
   durationMs: 2000,
+};
+
+/**
+ * The cards as a tap left them drawn, for the frame that paints the tap's own change: the card
+ * open, the answers drawn, and the answers the rows report to assistive technology.
+ */
+type HeldCards = {
+  open?: number;
+  chosen?: readonly (number | null)[];
+  reported?: readonly (number | null)[];
 };
 
 // Each section by the item it opens with: that item's card draws the section above itself.
@@ -102,12 +114,20 @@ const Assessment = memo(function Assessment({
 }) {
   const showSnackBar = useSnackBar();
   const { refusal } = useColours();
-  const { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus } = useAnnouncements();
+  // A tap paints what shows it was taken first, and the cards follow in the frame after: an
+  // answer's choice before the cards close and open, Reset's panel gone before the answers go from
+  // the headers. Drawn in one frame, the cards held up the paint that answers the tap. Focus moves
+  // with the cards, in the render that draws where it goes.
+  const [held, setHeld] = useState<HeldCards | null>(null);
+  const { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus } = useAnnouncements(
+    held === null,
+  );
   const rows = useRef(new Map<string, View>());
   const firstHeader = useRef<View>(null);
   const calculateButton = useRef<View>(null);
   const resultHeading = useRef<Text>(null);
-  // Once idle: the promotion's code, and the result panel built ahead, hidden.
+  // Once idle: the promotion's code, and, built ahead and hidden, the result panel and the answers
+  // of the first card, which an assessment opens first.
   const [panelBuilt, setPanelBuilt] = useState(false);
   // Calculate and Reset lie below the cards: in the first frame where it shows them (a desktop
   // window, a tablet), a frame later where they are out of the first view (a phone).
@@ -144,6 +164,19 @@ const Assessment = memo(function Assessment({
     announceResult,
   });
   const { expandedIndex, chosen, showResult, score, interpretation } = fields;
+  const shownOpen = held?.open ?? expandedIndex;
+  const shownChosen = held?.chosen ?? chosen;
+  const reportedChosen = held?.reported ?? shownChosen;
+  // The answers as the cards last drew them, which a hold keeps.
+  const drawnChosen = useRef(shownChosen);
+  useLayoutEffect(() => {
+    drawnChosen.current = shownChosen;
+  });
+  const holdCards = useCallback((cards: HeldCards) => {
+    setHeld(cards);
+    afterNextPaint(() => setHeld(null));
+  }, []);
+
   // An assessment begun outweighs an update, which then waits for the next load: however the
   // answers came, by pointer, key or a screen reader's click alone.
   const begun = hasBegun(fields);
@@ -163,20 +196,25 @@ const Assessment = memo(function Assessment({
   }, []);
   // An answer closes its card: focus goes on to the next card's first answer, after the last to
   // Calculate, instead of falling back to the page, and the answer is confirmed with its item.
+  // While the card stays for a frame, its rows show the choice but still report the answers as
+  // before: the row with focus, reported checked just before it goes, was said as a bare
+  // "selected", and the next row, with its confirmation, then not at all.
   const choose = useCallback(
     (i: number, j: number) => {
       selectAnswer(i, j);
+      holdCards({ open: i, reported: drawnChosen.current });
       confirmWithFocus(
         () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
         choiceConfirmation(items[i], j),
       );
     },
-    [confirmWithFocus, selectAnswer],
+    [confirmWithFocus, holdCards, selectAnswer],
   );
   const resetAll = useCallback(() => {
+    holdCards({ chosen: drawnChosen.current });
     reset();
     clearWithFocus(() => firstHeader.current);
-  }, [clearWithFocus, reset]);
+  }, [clearWithFocus, holdCards, reset]);
 
   return (
     <>
@@ -188,8 +226,10 @@ const Assessment = memo(function Assessment({
               index={i}
               item={item}
               section={sectionOpenedBy.get(i)}
-              expanded={i === expandedIndex}
-              chosen={chosen[i]}
+              expanded={i === shownOpen}
+              answersAhead={i === 0 && panelBuilt}
+              chosen={shownChosen[i]}
+              reportedChosen={reportedChosen[i]}
               onToggle={setCardExpanded}
               onSelect={choose}
               rowRef={rowRef}

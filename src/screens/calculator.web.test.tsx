@@ -15,16 +15,22 @@ function setUp() {
   renderWithProviders(<AppNavigator />);
   const answers = (i: number) => within(screen.getByTestId(`options-${i}`)).getAllByRole('radio');
   const focused = () => screen.getByTestId('item-list').ownerDocument.activeElement;
-  return { user, answers, focused };
+  // An answer's card closes in the frame after the one that shows the choice.
+  const closed = (i: number) =>
+    waitFor(() =>
+      expect(screen.getByTestId(`card-header-${i}`).getAttribute('aria-expanded')).toBe('false'),
+    );
+  return { user, answers, focused, closed };
 }
 
 describe('the answers by keyboard', () => {
   it('are one Tab stop: the first answer while none is chosen, then the chosen one', async () => {
-    const { user, answers } = setUp();
+    const { user, answers, closed } = setUp();
     const stopAt = (j: number) => items[0].answers.map((_, k) => (k === j ? 0 : -1));
     await user.click(screen.getByTestId('card-header-0'));
     expect(answers(0).map((a) => a.tabIndex)).toEqual(stopAt(0));
     await user.click(screen.getByTestId('option-0-2'));
+    await closed(0);
     await user.click(screen.getByTestId('card-header-0'));
     expect(answers(0).map((a) => a.tabIndex)).toEqual(stopAt(2));
   });
@@ -59,14 +65,14 @@ describe('the answers by keyboard', () => {
   });
 
   it('choose with Space; focus goes on to the next card’s first answer', async () => {
-    const { user, focused } = setUp();
+    const { user, focused, closed } = setUp();
     await user.click(screen.getByTestId('card-header-0'));
     act(() => screen.getByTestId('option-0-0').focus());
     await user.keyboard('{ArrowDown} ');
     expect(screen.getByTestId('card-header-0').textContent).toMatch(
       new RegExp(`\\(${items[0].points[1]}\\)$`),
     );
-    expect(screen.queryByTestId('options-0')).toBeNull();
+    await closed(0);
     // Once the frame with the next card is drawn.
     await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-1-0')));
   });
@@ -75,17 +81,44 @@ describe('the answers by keyboard', () => {
     const { user, focused } = setUp();
     await user.click(screen.getByTestId('card-header-0'));
     act(() => screen.getByTestId('option-0-0').focus());
-    // Where focus is each time the page changes: a screen reader hears of focus as the page does.
+    // Where focus is each time the page changes, and the checked state it reports there: a screen
+    // reader hears of both as the page does.
     const seen: string[] = [];
     const list = screen.getByTestId('item-list');
-    const watch = new MutationObserver(() =>
-      seen.push(focused()?.getAttribute('data-testid') ?? String(focused()?.nodeName)),
-    );
+    const watch = new MutationObserver(() => {
+      const at = focused();
+      seen.push(
+        `${at?.getAttribute('data-testid') ?? String(at?.nodeName)} ${at?.getAttribute('aria-checked')}`,
+      );
+    });
     watch.observe(list, { subtree: true, childList: true, attributes: true });
     await user.keyboard(' ');
+    await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-1-0')));
     watch.disconnect();
-    expect(seen.length).toBeGreaterThan(0);
-    expect(new Set(seen)).toEqual(new Set(['option-1-0']));
+    // The answer keeps focus while its choice is drawn, without reporting itself checked just
+    // before it goes; then the next card's first answer has it, with nothing in between.
+    const changes = seen.filter((at, n) => at !== seen[n - 1]);
+    expect(changes).toEqual(['option-0-0 false', 'option-1-0 false']);
+  });
+
+  it('keep the answers of a card closed from under focus a while, out of sight and Tab’s way but within a screen reader’s reach, as they were', async () => {
+    const { user, focused } = setUp();
+    await user.click(screen.getByTestId('card-header-1'));
+    act(() => screen.getByTestId('option-1-2').focus());
+    await user.keyboard(' ');
+    await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-2-0')));
+    // Orca, finding the answer focus came from gone, said nothing of where focus went.
+    const rows = within(screen.getByTestId('options-1')).getAllByRole('radio');
+    expect(getComputedStyle(screen.getByTestId('options-1')).height).toBe('0px');
+    expect(rows.map((row) => [row.tabIndex, row.getAttribute('aria-checked')])).toEqual(
+      items[1].answers.map(() => [-1, 'false']),
+    );
+    expect(screen.getByTestId('card-header-1').getAttribute('aria-expanded')).toBe('false');
+    // Then they go.
+    await waitFor(() => expect(screen.queryByTestId('options-1')).toBeNull(), { timeout: 2000 });
+    expect(screen.getByTestId('card-header-1').textContent).toMatch(
+      new RegExp(`\\(${items[1].points[2]}\\)$`),
+    );
   });
 
   it('draw a card header afresh when its card opens or closes while focus is elsewhere, and keep the one pressed', async () => {
@@ -95,6 +128,7 @@ describe('the answers by keyboard', () => {
     const [first, second] = [header(0), header(1)];
     act(() => screen.getByTestId('option-0-0').focus());
     await user.keyboard(' ');
+    await waitFor(() => expect(header(1).getAttribute('aria-expanded')).toBe('true'));
     // An answer closed the first card and opened the second, with focus on neither header.
     expect([header(0) === first, header(1) === second]).toEqual([false, false]);
     expect(header(1).getAttribute('aria-expanded')).toBe('true');
@@ -108,9 +142,10 @@ describe('the answers by keyboard', () => {
   });
 
   it('leave a chosen answer as it is on Space, and its card open', async () => {
-    const { user, focused } = setUp();
+    const { user, focused, closed } = setUp();
     await user.click(screen.getByTestId('card-header-3'));
     await user.click(screen.getByTestId('option-3-1'));
+    await closed(3);
     await user.click(screen.getByTestId('card-header-3'));
     act(() => screen.getByTestId('option-3-1').focus());
     await user.keyboard(' ');

@@ -1,3 +1,4 @@
+// The calculator's state: scoring, the bands, the transitions and the store kept above the parts.
 import { act, renderHook } from '../test_support/ui';
 
 import { bands, interpretations, items } from '../lists/bims_list';

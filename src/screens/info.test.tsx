@@ -1,3 +1,4 @@
+// The info screen: its texts, headings, bands table, references and links.
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';

@@ -1,3 +1,4 @@
+// The info screen: its texts, the bands table, the about box, the references and the privacy link.
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -6,6 +6,7 @@ import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { screen, userEvent, within } from '../test_support/ui';
+import { chooseAnswer } from '../test_support/choose';
 import { colourPairs } from '../test_support/colour_pairs';
 import { colours, moreContrastColours, type Colours } from '../ui/colours';
 
@@ -90,7 +91,7 @@ describe.each([
     expect(flat(screen.getByTestId('snack-bar')).backgroundColor).toBe(expected.refusal);
 
     await user.press(screen.getByTestId('card-header-0'));
-    for (let i = 0; i < items.length; i++) await user.press(screen.getByTestId(`option-${i}-1`));
+    for (let i = 0; i < items.length; i++) await chooseAnswer(user, i, 1);
     const points = within(screen.getByTestId('card-answer-0')).getByText(/^\(\d\)$/);
     expect(flat(points).color).toBe(expected.points);
     // The run around the points: the chosen answer's short label.
@@ -119,7 +120,7 @@ describe.each([
     look();
     await user.press(screen.getByTestId('card-header-0'));
     look();
-    for (let i = 0; i < items.length; i++) await user.press(screen.getByTestId(`option-${i}-1`));
+    for (let i = 0; i < items.length; i++) await chooseAnswer(user, i, 1);
     await user.press(screen.getByTestId('calculate'));
     look();
     await user.press(screen.getByRole('button', { name: 'Information' }));

@@ -1,3 +1,4 @@
+// On the phones, Calculate's scroll at each text size, from the layout the phone reports.
 import { ScrollView } from 'react-native';
 
 import { items } from '../lists/bims_list';
@@ -5,6 +6,7 @@ import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { fireEvent, screen, userEvent } from '../test_support/ui';
+import { chooseAnswer } from '../test_support/choose';
 
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
 jest.mock('../platform/focus', () => ({
@@ -47,7 +49,7 @@ describe('Calculate brings the result into sight at the phone’s text size', ()
     renderWithProviders(<AppNavigator />);
     await screen.findByTestId('calculate');
     await user.press(screen.getByTestId('card-header-0'));
-    for (let i = 0; i < items.length; i++) await user.press(screen.getByTestId(`option-${i}-1`));
+    for (let i = 0; i < items.length; i++) await chooseAnswer(user, i, 1);
     scrollTo.mockClear();
     await user.press(screen.getByTestId('calculate'));
 

@@ -1,8 +1,10 @@
+// A hook that follows where the result panel lies: from the page on the web, from the layout on
+// the phones.
 import { useCallback, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import type { ResultPlaceReport } from '../parts/result_panel';
-import { spanInContent } from '../platform/scroll_offset';
+import { readsLayoutAtOnce, spanInContent } from '../platform/scroll_offset';
 import type { ViewExtent } from './animated_scroll';
 import { resultScrollOffset, type ResultPlace } from './result_scroll';
 
@@ -21,13 +23,17 @@ export function useResultPlace(
     () => ({
       panel: { current: null },
       score: { current: null },
-      // A hidden panel has no size: its place is the last one it had on screen.
-      onPanelLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-        if (layout.height > 0) panelTop.current = layout.y;
-      },
-      onScoreLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-        if (layout.height > 0) scoreBottom.current = layout.y + layout.height;
-      },
+      // Where the page tells the panel's place at once (the web), nothing reports it too: each
+      // report is a layout callback in the frame after the panel is built.
+      ...(!readsLayoutAtOnce && {
+        // A hidden panel has no size: its place is the last one it had on screen.
+        onPanelLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+          if (layout.height > 0) panelTop.current = layout.y;
+        },
+        onScoreLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+          if (layout.height > 0) scoreBottom.current = layout.y + layout.height;
+        },
+      }),
     }),
     [],
   );

@@ -1,3 +1,4 @@
+// Where Calculate's scroll ends, for each place of the result panel.
 import { resultScrollOffset } from './result_scroll';
 
 describe('resultScrollOffset', () => {

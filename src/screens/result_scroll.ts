@@ -1,3 +1,4 @@
+// Where Calculate's scroll ends: the fixed offset, or on to the result's heading.
 import type { ViewExtent } from './animated_scroll';
 import { resultOffset } from './calculator_state';
 

@@ -1,3 +1,4 @@
+// WCAG contrast of ARGB colours, and the ratio as a reader is told it.
 import { contrastRatio, luminance, over, ratioText } from './contrast';
 
 describe('contrast', () => {

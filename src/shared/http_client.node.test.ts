@@ -1,3 +1,5 @@
+// The feed's HTTP GET over Node's fetch and a real server: redirects, the cap, the time
+// limit, and the aborts of what it drops.
 import { fetchPromotionWith } from '../feed/fetch_promotion';
 import {
   createHttpGet,

@@ -1,3 +1,4 @@
+// The web-address rules: what is an http: or https: address, and what the opener may get.
 import { isWebAddress } from './web_address';
 
 describe('isWebAddress', () => {

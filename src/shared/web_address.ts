@@ -1,3 +1,4 @@
+// The http: and https: address rules, and the corrected form the opener gets. Pure.
 import schemes from './openable_schemes.json';
 
 /**

@@ -1,3 +1,4 @@
+// The root: the insets the screens start with.
 import { sidewaysMetrics } from '../test_support/insets';
 import { contentPaddingOf, render, screen } from '../test_support/ui';
 import { App } from './app';

@@ -1,3 +1,4 @@
+// The root of the app.
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,3 +1,4 @@
+// A page whose code comes apart, and what stands in its place while it loads or when it fails.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The phones' page stack: the info page over the calculator, and back to it as it was.
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -15,6 +16,7 @@ import { renderWithProviders } from '../test_support/render';
 import { scoreLine } from '../test_support/shown_texts';
 import { textOf } from '../test_support/text_of';
 import { isChecked } from '../test_support/ui';
+import { chooseAnswer } from '../test_support/choose';
 import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
 import { loadTimeLimitMs } from '../ui/load_time_limit';
@@ -61,9 +63,7 @@ describe('info page over the calculator', () => {
     // A sheet of mixed answers, so the headers differ from item to item.
     const sheet = sheetFor(7);
     await user.press(await screen.findByTestId('card-header-0'));
-    for (const [i, j] of sheet.entries()) {
-      await user.press(screen.getByTestId(`option-${i}-${j}`));
-    }
+    for (const [i, j] of sheet.entries()) await chooseAnswer(user, i, j);
     await user.press(screen.getByTestId('calculate'));
     const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
     const checked = () =>
@@ -175,9 +175,7 @@ describe('a page whose code is slow, over the calculator', () => {
       </NavigationContainer>,
     );
     await user.press(await screen.findByTestId('card-header-0'));
-    for (const [i, j] of sheetFor(7).entries()) {
-      await user.press(screen.getByTestId(`option-${i}-${j}`));
-    }
+    for (const [i, j] of sheetFor(7).entries()) await chooseAnswer(user, i, j);
     const headers = () => items.map((_, i) => textOf(screen.getByTestId(`card-header-${i}`)));
     const before = headers();
     const information = () => user.press(screen.getByRole('button', { name: 'Information' }));

@@ -1,3 +1,4 @@
+// The web's two pages over a stand-in history: each address, the ways back, the page left.
 import {
   act,
   fireEvent,

@@ -1,3 +1,4 @@
+// The web's two pages over jsdom's real History API.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 

@@ -1,5 +1,6 @@
 import { httpGet } from '../platform/http';
 import { pointsOf, sheetFor } from '../test_support/answer_sheets';
+import { chooseAnswer } from '../test_support/choose';
 import { renderFaults } from '../test_support/render_faults';
 import { feedHttpResponse } from '../test_support/sample_feed';
 import { scoreLine } from '../test_support/shown_texts';
@@ -59,7 +60,7 @@ const press = (user: User, testID: string) => user.press(screen.getByTestId(test
 
 async function answerAll(user: User, answers = sheet) {
   await press(user, 'card-header-0');
-  for (const [i, j] of answers.entries()) await press(user, `option-${i}-${j}`);
+  for (const [i, j] of answers.entries()) await chooseAnswer(user, i, j);
 }
 
 const rows: [string, Row][] = [
@@ -167,7 +168,7 @@ describe('a part that fails to draw', () => {
       await leavePage(user);
       await press(user, 'card-header-5');
       expect(screen.getByTestId('option-5-0')).toBeOnTheScreen();
-      await press(user, `option-5-${sheet[5]}`);
+      await chooseAnswer(user, 5, sheet[5]);
 
       renderFaults.clear();
       await again(user);
@@ -191,7 +192,7 @@ describe('a part that fails to draw', () => {
     await press(user, 'root-fault-retry');
     // The card that was open is open again, and the answers before it stand.
     await screen.findByTestId('option-4-0');
-    for (const [i, j] of sheet.entries()) if (i >= 4) await press(user, `option-${i}-${j}`);
+    for (const [i, j] of sheet.entries()) if (i >= 4) await chooseAnswer(user, i, j);
     await press(user, 'calculate');
     expect(await shownTotal()).toBe(scoreLine(pointsOf(sheet)));
   });

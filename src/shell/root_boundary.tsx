@@ -1,3 +1,4 @@
+// The last boundary, at the root, and its message.
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

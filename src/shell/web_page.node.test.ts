@@ -1,3 +1,4 @@
+// The web page's policy and viewport, as the build writes them.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// The answer sheets cover what they promise: every total, every band's ends, every answer.
 import { bands, items } from '../lists/bims_list';
 import {
   bandSheets,

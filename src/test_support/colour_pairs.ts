@@ -1,3 +1,4 @@
+// Every ink the screens draw on every ground, by colour role.
 import type { colours } from '../ui/colours';
 
 export type Role = keyof typeof colours;

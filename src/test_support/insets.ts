@@ -1,3 +1,4 @@
+// Safe-area insets for the tests: a phone held sideways, and a window nothing covers.
 import type { Metrics } from 'react-native-safe-area-context';
 
 /**

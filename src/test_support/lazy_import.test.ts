@@ -1,3 +1,4 @@
+// Lazy imports under jest come from the same module registry as static ones.
 import * as focus from '../platform/focus';
 
 // Screens and blocks loaded lazily (`React.lazy(() => import(…))`) come through jest's module

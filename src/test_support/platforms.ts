@@ -1,3 +1,4 @@
+// The platform a test runs on, for the cases only some of them can hold.
 import { Platform } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// The render wrapper: a screen part drawn inside the app's providers.
 import type { RenderOptions } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 

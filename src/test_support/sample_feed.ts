@@ -1,4 +1,4 @@
-// The one sample promotion feed of the project (feed/script.json, also shown in the README) and the
+// The one sample promotion feed of the project (feed/script.json, also shown in docs/feed.md) and the
 // response the maker's host gives with it. jest, the feed checker's tests, the bench and the
 // browser tests all take it from here.
 import sample from '../../feed/script.json';

@@ -1,3 +1,4 @@
+// The text a rendered element shows, in React Native's tree.
 import type { screen } from '@testing-library/react-native';
 
 type Rendered = ReturnType<typeof screen.getByTestId>;

@@ -1,3 +1,4 @@
+// Fake time that lets React draw between the timers that fall due.
 import { act } from './ui';
 
 /**

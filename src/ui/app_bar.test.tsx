@@ -1,3 +1,4 @@
+// The app bar: its title's place and type on each platform.
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { describeViewTree } from '../test_support/platforms';

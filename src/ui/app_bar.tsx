@@ -1,3 +1,4 @@
+// Material 2's top app bar.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

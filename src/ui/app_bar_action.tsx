@@ -1,3 +1,4 @@
+// An icon action of the app bar, 48 x 48 to the touch.
 import { forwardRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

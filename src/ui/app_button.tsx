@@ -1,4 +1,5 @@
-import { forwardRef } from 'react';
+// The filled and outlined buttons.
+import { forwardRef, useMemo } from 'react';
 import {
   Platform,
   Pressable,
@@ -64,6 +65,38 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
   const compact = useDensity() === 'compact';
   const { secondary } = useColours();
   const foreground = color ?? (contained ? colours.onPrimary : colours.primary);
+  // Kept across press and hover changes, which redraw the tint alone.
+  const content = useMemo(
+    () => (
+      <View style={[styles.content, trailingIcon !== undefined && styles.spread]}>
+        <Text
+          selectable={false}
+          numberOfLines={wrapLabel ? undefined : 1}
+          style={[textStyles[labelPreset], styles.label, { color: foreground }]}
+          testID={labelTestID}
+        >
+          {label}
+        </Text>
+        {label === '' && (
+          // An empty label has no line; this one keeps the button as tall as with a label.
+          <Text
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={[textStyles[labelPreset], styles.label, styles.strut]}
+          >
+            {'\u200B'}
+          </Text>
+        )}
+        {trailingIcon !== undefined && (
+          <View style={styles.icon}>
+            <AppIcon name={trailingIcon} size={20} color={foreground} testID={iconTestID} />
+          </View>
+        )}
+      </View>
+    ),
+    [label, foreground, labelPreset, wrapLabel, trailingIcon, labelTestID, iconTestID],
+  );
   return (
     <View
       style={[
@@ -84,32 +117,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
       >
         {(state) => (
           <>
-            <View style={[styles.content, trailingIcon !== undefined && styles.spread]}>
-              <Text
-                selectable={false}
-                numberOfLines={wrapLabel ? undefined : 1}
-                style={[textStyles[labelPreset], styles.label, { color: foreground }]}
-                testID={labelTestID}
-              >
-                {label}
-              </Text>
-              {label === '' && (
-                // An empty label has no line; this one keeps the button as tall as with a label.
-                <Text
-                  aria-hidden
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                  style={[textStyles[labelPreset], styles.label, styles.strut]}
-                >
-                  {'\u200B'}
-                </Text>
-              )}
-              {trailingIcon !== undefined && (
-                <View style={styles.icon}>
-                  <AppIcon name={trailingIcon} size={20} color={foreground} testID={iconTestID} />
-                </View>
-              )}
-            </View>
+            {content}
             <PressTint state={state} color={foreground} />
           </>
         )}

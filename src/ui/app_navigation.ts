@@ -1,3 +1,4 @@
+// What screens ask of navigation: open(page), goBack().
 import { createContext, useContext, type RefObject } from 'react';
 import type { View } from 'react-native';
 

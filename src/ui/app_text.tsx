@@ -1,3 +1,4 @@
+// Text in one of the app's presets; headings with their level.
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The item card's surface.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The more-contrast shades: each pair drawn reaches 4.5 : 1, and only the pairs under it change.
 import { contrastRatio } from '../shared/contrast';
 import { colourPairs as pairs, type Role } from '../test_support/colour_pairs';
 import { colours, moreContrast, moreContrastColours } from './colours';

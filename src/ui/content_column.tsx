@@ -1,3 +1,4 @@
+// A screen's content as a centred column, 640 at most.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

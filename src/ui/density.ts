@@ -1,3 +1,4 @@
+// Material's density: standard where touched, compact on a desktop.
 import { useSyncExternalStore } from 'react';
 
 import { desktopPointer, watchDesktopPointer } from '../platform/desktop_pointer';

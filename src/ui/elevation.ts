@@ -1,3 +1,4 @@
+// Material 2 elevation on every platform.
 import type { ViewStyle } from 'react-native';
 
 import { colours } from './colours';

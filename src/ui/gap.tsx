@@ -1,3 +1,4 @@
+// Empty space of one of the app's steps.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

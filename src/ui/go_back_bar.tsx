@@ -1,3 +1,4 @@
+// A page's bottom bar with its "Go back!" button.
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from './app_button';

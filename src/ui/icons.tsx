@@ -1,3 +1,4 @@
+// The few icons drawn, as SVG paths, on the phones.
 import Svg, { Path } from 'react-native-svg';
 
 import { paths, type IconProps } from './icon_paths';

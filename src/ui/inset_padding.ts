@@ -1,3 +1,4 @@
+// Padding that keeps content clear of the notch and the system bars.
 import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,3 +1,4 @@
+// A page's frame: its app bar with the back control, its body and its "Go back!" bar.
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The boundary that keeps a part's render fault in its place.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,5 @@
+// A part loaded on first use or ahead, whichever comes first, and what stands in for it while
+// it loads or when it failed.
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { loadTimeLimitMs } from './load_time_limit';

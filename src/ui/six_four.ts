@@ -1,3 +1,4 @@
+// Two columns of a row that split it 6 : 4, one under the other where the line is too narrow.
 import { StyleSheet } from 'react-native';
 
 /**

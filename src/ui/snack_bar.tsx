@@ -1,3 +1,4 @@
+// The snack-bar messenger: its queue, one bar at a time.
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Where a bar goes to leave the controls in use in sight.
 import { barLift, clearance } from './snack_bar_place';
 
 // A 390 x 844 window, a 48 px bar, and the controls it must leave in sight (boxes in the window).

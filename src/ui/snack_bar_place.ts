@@ -1,3 +1,4 @@
+// Where a snack bar goes: on the bottom edge, or risen above the control it would cover.
 import { useEffect, useMemo, useState, type RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

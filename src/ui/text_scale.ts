@@ -1,3 +1,4 @@
+// How much larger than set the phone draws text.
 import { useWindowDimensions } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// The colours to draw with: as designed, or with more contrast.
 import { useMoreContrast } from '../platform/preferences';
 import { colours, moreContrastColours, type Colours } from './colours';
 

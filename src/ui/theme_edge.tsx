@@ -1,3 +1,4 @@
+// An edge drawn only where a contrast theme takes a box's fill.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colours } from './colours';

@@ -1,3 +1,4 @@
+// The text presets: every font size the app sets, and the faces.
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { bulletResultFontSize } from '../constants/bims_constants';

@@ -1,3 +1,4 @@
+// A box no narrower than its longest word, on the phones.
 import type { ViewStyle } from 'react-native';
 
 /**

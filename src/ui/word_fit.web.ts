@@ -1,3 +1,4 @@
+// A box no narrower than its longest word, in the browser, under a reader's text spacing too.
 import type { ViewStyle } from 'react-native';
 
 /**
