@@ -1,8 +1,10 @@
-// The calculator in Chromium: the questionnaire at start, a whole assessment to its scroll, the
-// buttons in the first frame, a wheel that ends the eased scroll, the queue of refusals.
+// The calculator in Chromium: the questionnaire at start, the buttons in the first frame, a wheel
+// that ends the eased scroll, a snack bar swiped away, Reset's eased scroll, the header's 6 : 4
+// split, the buttons' widths, the tints under the pointer, the app bar's touch targets.
 import sharp from 'sharp';
 
-import { items } from '../src/lists/bims_list';
+import { calculatorTitle } from '../src/constants/bims_constants';
+import { items, sections } from '../src/lists/bims_list';
 import { fullMarks, sheetFor } from '../src/test_support/answer_sheets';
 import { bezier } from '../src/test_support/bezier';
 import { incompleteMessage, resultOffset } from '../src/screens/calculator_state';
@@ -23,8 +25,8 @@ import {
 test.describe('calculator', () => {
   test('shows the closed questionnaire at start', async ({ page }) => {
     await openCalculator(page);
-    await expect(page.getByText('BIMS (Brief Interview For Mental Status)')).toBeVisible();
-    await expect(page.getByText('Part I – Repetition of three words')).toBeVisible();
+    await expect(page.getByText(calculatorTitle)).toBeVisible();
+    await expect(page.getByText(sections[0].heading)).toBeVisible();
     for (let i = 0; i < items.length; i++) {
       await expect(page.getByTestId(`card-header-${i}`)).toContainText('Select');
       await expect(page.getByTestId(`card-header-${i}`)).toHaveAttribute('aria-expanded', 'false');
@@ -95,17 +97,6 @@ test.describe('calculator', () => {
     await expect(bar).toHaveCount(0, { timeout: 800 });
   });
 
-  test('is operable by keyboard alone', async ({ page }) => {
-    await openCalculator(page);
-    await page.getByTestId('card-header-0').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('card-header-0')).toHaveAttribute('aria-expanded', 'true');
-    await page.getByTestId('option-0-2').focus();
-    await page.keyboard.press('Space');
-    await expect(page.getByTestId('card-header-0')).toContainText('Two words repeated (2)');
-    await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
-  });
-
   for (const viewport of [
     { width: 412, height: 915 },
     { width: 360, height: 640 },
@@ -153,8 +144,9 @@ test.describe('calculator', () => {
       // Where the browser had to put the page once the panel went: no further jump from there.
       const start = Math.min(before.top, after[0].max);
       expect(after[0].top).toBeCloseTo(start, 0);
-      // Never back up, and along the curve from there: neither ahead of it (a jump) nor behind it
-      // (a pause), allowing for when the record and the scroll each ran in a frame.
+      // Never back up, and along the curve from there over the design's 500 ms: neither ahead of
+      // it (a jump) nor behind it (a pause), allowing for when the record and the scroll each ran
+      // in a frame.
       const expected = (t: number) => start * (1 - bezier(Math.min(1, Math.max(0, t / 500))));
       const t0 = after[0].t;
       for (const [k, f] of after.entries()) {

@@ -1,6 +1,8 @@
 // The info screen and Share in Chromium: the texts and the bands table, the links, the ways back
 // by pointer, keyboard and double click, and a refusal's bar that leaves as the screen opens.
+import { infoTitle, shareUrl } from '../src/constants/bims_constants';
 import { pointsOf, sheetFor } from '../src/test_support/answer_sheets';
+import { scoreRows } from '../src/screens/info_texts';
 import { scoreLine } from '../src/test_support/shown_texts';
 import {
   calculateWith,
@@ -13,8 +15,6 @@ import {
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const shareUrl =
-  'https://www.vantor.example/brief-interview-for-mental-status-bims-calculator-206/';
 const answers = sheetFor(11);
 
 async function calculatorWithResult(page: Page) {
@@ -34,7 +34,7 @@ test.describe('info screen', () => {
     await page.getByRole('button', { name: 'Information' }).click();
     await expect(page).toHaveURL(/\/info$/);
     const info = infoScreen(page);
-    await expect(info.getByText('BIMS (Brief Interview For Mental Status) Info')).toBeVisible();
+    await expect(info.getByText(infoTitle)).toBeVisible();
     for (const heading of [
       'About BIMS (Brief Interview For Mental Status)',
       'BIMS explained',
@@ -46,9 +46,8 @@ test.describe('info screen', () => {
     }
 
     const rows = info.getByTestId('score-row');
-    await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toHaveText('BIMS scoreInterpretation');
-    await expect(rows.nth(3)).toHaveText('13 - 15Intact cognitive response');
+    // The header, then a row per band.
+    await expect(rows).toHaveText(scoreRows.map((cells) => cells.join('')));
     const cells = await info.getByTestId('score-cell').evaluateAll((els) =>
       els.map((el) => {
         const s = getComputedStyle(el);
@@ -109,7 +108,7 @@ test.describe('info screen', () => {
     // The screen puts focus on its title once it is drawn; a link focused before that loses it.
     await expect(
       page.getByRole('heading', {
-        name: 'BIMS (Brief Interview For Mental Status) Info',
+        name: infoTitle,
         level: 1,
       }),
     ).toBeFocused();

@@ -2,9 +2,10 @@
 // answer, to the result after Calculate, and to and from the info screen.
 import type { Page } from '@playwright/test';
 
+import { infoTitle } from '../src/constants/bims_constants';
 import { items } from '../src/lists/bims_list';
-import { pointsOf } from '../src/test_support/answer_sheets';
-import { scoreLine } from '../src/test_support/shown_texts';
+import { lastAnswer, pointsOf } from '../src/test_support/answer_sheets';
+import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
 import { expect, openCalculator, test } from './fixtures';
 
 /** The testID of the element that has keyboard focus. */
@@ -42,19 +43,19 @@ test.describe('keyboard and screen-reader focus', () => {
     // Around the ends.
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
-    expect(await focused(page)).toBe('option-0-3');
+    expect(await focused(page)).toBe(`option-0-${lastAnswer(0)}`);
     expect(await checked(page, 0)).toBe(0);
     await expect(page.getByTestId('card-header-0')).toHaveAttribute('aria-expanded', 'true');
 
     await page.keyboard.press('Space');
-    await expect(page.getByTestId('card-header-0')).toContainText('All words repeated (3)');
+    await expect(page.getByTestId('card-header-0')).toContainText(shownAnswer(0, lastAnswer(0)));
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
     await expect.poll(() => focused(page)).toBe('option-1-0');
 
     // Enter chooses as well.
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('card-header-1')).toContainText('Missed by 2 – 5 years (1)');
+    await expect(page.getByTestId('card-header-1')).toContainText(shownAnswer(1, 1));
     await expect.poll(() => focused(page)).toBe('option-2-0');
   });
 
@@ -102,7 +103,7 @@ test.describe('keyboard and screen-reader focus', () => {
     await openCalculator(page);
     const information = page.getByRole('button', { name: 'Information' });
     const title = page.getByRole('heading', {
-      name: 'BIMS (Brief Interview For Mental Status) Info',
+      name: infoTitle,
       level: 1,
     });
     await information.focus();

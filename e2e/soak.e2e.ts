@@ -11,7 +11,7 @@ import {
   pointsOf,
   sheetFor,
 } from '../src/test_support/answer_sheets';
-import { scoreLine } from '../src/test_support/shown_texts';
+import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
 import {
   answer,
   calculateWith,
@@ -78,8 +78,8 @@ test.describe('soak', () => {
     await expect(bar).toBeVisible();
 
     // While bars keep coming, the questionnaire still responds.
-    await answer(page, 0, 2);
-    await expect(page.getByTestId('card-header-0')).toContainText('Two words repeated (2)');
+    await answer(page, 0, fullMarks[0]);
+    await expect(page.getByTestId('card-header-0')).toContainText(shownAnswer(0, fullMarks[0]));
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
     await page.getByTestId('card-header-1').click();
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'false');
