@@ -18,6 +18,7 @@ import {
   scrollOffset,
   scrollStill,
   scrollSettled,
+  scrolledToTop,
   serveFeed,
   test,
 } from './fixtures';
@@ -134,7 +135,7 @@ test.describe('calculator', () => {
       const before = await scrollOffset(page);
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
-      await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
+      await scrolledToTop(page);
 
       await expect.poll(async () => (await frames.read()).at(-1)?.top).toBe(0);
       const log = await frames.read();

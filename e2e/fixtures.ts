@@ -17,6 +17,7 @@ export {
   scrollOffset,
   scrollSettled,
   scrollStill,
+  scrolledToTop,
 } from './steps';
 
 /** Serves the feed (a later route wins over the fixture's 404) and counts the requests. */

@@ -20,7 +20,7 @@ import {
   feedUrl,
   openCalculator,
   sampleFeed,
-  scrollOffset,
+  scrolledToTop,
   test,
 } from './fixtures';
 
@@ -59,7 +59,7 @@ test.describe('soak', () => {
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
       // As a person would, the next assessment starts once the page is back at the top: a tap on
       // a card still moving up can land its press and its release on different elements.
-      await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
+      await scrolledToTop(page);
     }
     expect(pageErrors).toEqual([]);
     expect(errors).toEqual([]);

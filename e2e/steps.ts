@@ -155,6 +155,16 @@ export async function scrollSettled(on: Browsing) {
 }
 
 /**
+ * Waits for Reset's scroll to end at the top. The eased scroll spends its last 40 ms within 2 px of
+ * the top and moves only when the browser draws a frame. A machine too busy to draw for seconds,
+ * whose pages still answer each read, holds the view there: a poll's 5 s then ran out on a read of
+ * 1 or 2 px, the scroll's end still to come. The wait allows for half a minute of that.
+ */
+export async function scrolledToTop(on: Browsing) {
+  await expect.poll(async () => (await scrollOffset(on)).top, { timeout: 30_000 }).toBe(0);
+}
+
+/**
  * Waits until the calculator's scroll stands still (two reads agree), wherever that is: a page that
  * grew after Calculate too, or one still settling its layout. Gives the offset it stands at.
  */

@@ -27,6 +27,7 @@ import {
   scrollOffset,
   scrollSettled,
   scrollStill,
+  scrolledToTop,
   siteTest,
   test,
 } from './fixtures';
@@ -130,7 +131,7 @@ test.describe('an assessment', () => {
 
     await driver.click('reset');
     await expect.poll(() => driver.count('result-panel')).toBe(0);
-    await expect.poll(async () => (await scrollOffset(driver)).top).toBe(0);
+    await scrolledToTop(driver);
     // The answers go from the headers in the frame after the one that takes the panel away: after
     // the check of the scroll, where the list never left the top (a window the result fits in).
     await expect

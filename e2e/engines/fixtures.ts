@@ -113,6 +113,7 @@ export {
   scrollOffset,
   scrollSettled,
   scrollStill,
+  scrolledToTop,
 } from '../steps';
 
 /** A log the page keeps itself, started now: `install` runs in the page and hands each entry to `push`. */
