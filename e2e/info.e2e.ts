@@ -1,8 +1,9 @@
 // The info screen and Share in Chromium: the texts and the bands table, the links, the ways back
 // by pointer, keyboard and double click, and a refusal's bar that leaves as the screen opens.
-import { infoTitle, shareUrl } from '../src/constants/bims_constants';
+import { infoTitle, shareUrl, siteLabel, siteUrl } from '../src/constants/bims_constants';
+import { maker } from '../src/constants/maker';
 import { pointsOf, sheetFor } from '../src/test_support/answer_sheets';
-import { scoreRows } from '../src/screens/info_texts';
+import { infoEntries, references, scoreRows } from '../src/screens/info_texts';
 import { scoreLine } from '../src/test_support/shown_texts';
 import {
   calculateWith,
@@ -27,21 +28,17 @@ async function calculatorWithResult(page: Page) {
 const infoScreen = (page: Page) => page.getByTestId('info-screen');
 
 test.describe('info screen', () => {
-  test('opens from the calculator, shows the texts, and "Go back!" returns to the result', async ({
+  // The way back to the result, by each control, is the engine test's (engines/core_paths.e2e.ts).
+  test('opens from the calculator with its texts, the bands table and the links', async ({
     page,
   }, testInfo) => {
-    const before = await calculatorWithResult(page);
+    await calculatorWithResult(page);
     await page.getByRole('button', { name: 'Information' }).click();
     await expect(page).toHaveURL(/\/info$/);
     const info = infoScreen(page);
     await expect(info.getByText(infoTitle)).toBeVisible();
-    for (const heading of [
-      'About BIMS (Brief Interview For Mental Status)',
-      'BIMS explained',
-      'Result interpretation',
-      'About Vantor',
-      'References',
-    ]) {
+    const headings = infoEntries.flatMap((entry) => ('heading' in entry ? [entry.heading] : []));
+    for (const heading of [...headings, `About ${maker.name}`]) {
       await expect(info.getByRole('heading', { name: heading, exact: true })).toHaveCount(1);
     }
 
@@ -78,26 +75,19 @@ test.describe('info screen', () => {
     expect(broken).toEqual([]);
     await info.screenshot({ path: testInfo.outputPath('info-top.png') });
 
-    const title = info.getByRole('link', { name: 'MDS 3.0: brief interview for mental status.' });
+    const [first] = references;
+    const title = info.getByRole('link', { name: first.title.trim() });
     await title.scrollIntoViewIfNeeded();
     await info.screenshot({ path: testInfo.outputPath('info-references.png') });
     await title.click();
-    await expectOpened(page, ['https://pubmed.ncbi.nlm.nih.gov/22796362/']);
+    await expectOpened(page, [first.url]);
     // The link opener opened it; the anchor's own navigation did not happen.
     await expect(page).toHaveURL(/\/info$/);
     // The maker's privacy policy closes the list, opened as the references are.
     const privacy = info.getByRole('link', { name: 'Privacy policy', exact: true });
     await privacy.scrollIntoViewIfNeeded();
     await privacy.click();
-    await expectOpened(page, [
-      'https://pubmed.ncbi.nlm.nih.gov/22796362/',
-      'https://www.vantor.example/privacy-policy/',
-    ]);
-
-    await page.getByRole('button', { name: 'Go back!' }).click();
-    await expect(infoScreen(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
-    expect(await calculatorView(page)).toEqual(before);
+    await expectOpened(page, [first.url, maker.privacyUrl]);
   });
 
   test('opens by keyboard, and Enter on a link run opens its address', async ({ page }) => {
@@ -113,10 +103,10 @@ test.describe('info screen', () => {
       }),
     ).toBeFocused();
 
-    const site = infoScreen(page).getByRole('link', { name: 'www.vantor.example' });
+    const site = infoScreen(page).getByRole('link', { name: siteLabel });
     await site.focus();
     await page.keyboard.press('Enter');
-    await expectOpened(page, ['https://www.vantor.example/']);
+    await expectOpened(page, [siteUrl]);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { infoTitle } from '../src/constants/bims_constants';
+import { maker } from '../src/constants/maker';
 import { items } from '../src/lists/bims_list';
 import { lastAnswer, pointsOf } from '../src/test_support/answer_sheets';
 import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
@@ -111,7 +112,7 @@ test.describe('keyboard and screen-reader focus', () => {
     await expect(title).toBeFocused();
     // On from the heading into the screen, not from the top of the page.
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('link', { name: 'Vantor', exact: true })).toBeFocused();
+    await expect(page.getByRole('link', { name: maker.name, exact: true })).toBeFocused();
 
     await page.getByRole('button', { name: 'Go back!' }).focus();
     await page.keyboard.press('Enter');

@@ -2,6 +2,7 @@
 // feed that leaves only the gaps, and one fetch per appearance of the panel.
 import type { Page } from '@playwright/test';
 
+import { siteUrl, textRelated, urlRelated } from '../src/constants/bims_constants';
 import { sheetFor } from '../src/test_support/answer_sheets';
 import { chromiumArgs, chromiumPath } from './browser';
 import {
@@ -58,8 +59,8 @@ test.describe('promotion block', () => {
     await serveFeed(page, feed);
     await openCalculator(page);
     await calculate(page);
-    await page.getByRole('button', { name: 'Open, Vantor Neurology' }).click();
-    await expectOpened(page, ['https://www.vantor.example/neurology/']);
+    await page.getByRole('button', { name: `${feed.button_text}, ${feed.title}` }).click();
+    await expectOpened(page, [feed.button_url]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -91,8 +92,8 @@ test.describe('promotion block', () => {
       const [related, sep] = await Promise.all([relatedBox(page), separatorBottom(page)]);
       expect(Math.round(related.top - sep)).toBe(20);
       // The rest of the panel still works.
-      await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
-      await expectOpened(page, ['https://www.vantor.example/neurology/']);
+      await page.getByRole('button', { name: textRelated }).click();
+      await expectOpened(page, [urlRelated]);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -121,7 +122,7 @@ test.describe('promotion block', () => {
     page,
     pageErrors,
   }) => {
-    const moved = 'https://www.vantor.example/mobile/script.json';
+    const moved = new URL(new URL(feedUrl).pathname, siteUrl).href;
     const asked: string[] = [];
     await page.route(feedUrl, (route) =>
       route.fulfill({

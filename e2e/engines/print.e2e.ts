@@ -1,6 +1,9 @@
 // Printing to PDF, in each engine whose driver can print (WebKitWebDriver has no print command):
 // Chromium and Firefox.
+import { calculatorTitle, textRelated } from '../../src/constants/bims_constants';
+import { maker } from '../../src/constants/maker';
 import { items, sections } from '../../src/lists/bims_list';
+import { references } from '../../src/screens/info_texts';
 import { fullMarks, lastItem, maxTotal } from '../../src/test_support/answer_sheets';
 import { scoreText, shownAnswer } from '../../src/test_support/shown_texts';
 import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
@@ -80,7 +83,7 @@ test.describe('printing', () => {
       'Disclaimer:',
       feed.title,
       feed.content,
-      'Other Neurology Tools on Vantor',
+      textRelated,
     ]);
   });
 
@@ -97,12 +100,13 @@ test.describe('printing', () => {
     expect(await missingFromPrint(driver, 'info-scroll', text)).toEqual([]);
     const paper = squash(text);
     expectOnPaper(paper, [
-      'About BIMS (Brief Interview For Mental Status)',
+      `About ${calculatorTitle}`,
       'Result interpretation',
-      'About Vantor',
+      `About ${maker.name}`,
       'References',
-      'Saliba D, Buchanan J',
-      'nursing home sample. Aging Ment Health. 2014; 18(7):921-8.',
+      // The first reference's opening and the last one's end: the whole list is on the paper.
+      references[0].authors,
+      references.at(-1)!.citation.trim(),
       'Privacy policy',
     ]);
     expect(paper).not.toContain(squash(sections[0].heading));
