@@ -5,7 +5,7 @@ import { createHash, createPublicKey } from 'node:crypto';
 import { resolve } from 'node:path';
 
 import { certificateFor } from '../e2e/certificate';
-import { freePort } from '../e2e/site';
+import { freePort } from '../e2e/free_port';
 import { servers, startHost, type ServerName } from '../scripts/host';
 
 export const protocols = ['h2', 'http/1.1'] as const;

@@ -1,69 +1,38 @@
-// The calculator in Chromium: the questionnaire at start, a whole assessment to its scroll, the
-// buttons in the first frame, a wheel that ends the eased scroll, the queue of refusals.
+// The calculator in Chromium: the questionnaire at start, the buttons in the first frame, a wheel
+// that ends the eased scroll, a snack bar swiped away, Reset's eased scroll, the header's 6 : 4
+// split, the buttons' widths, the tints under the pointer, the app bar's touch targets.
 import sharp from 'sharp';
 
-import { items } from '../src/lists/bims_list';
+import { calculatorTitle } from '../src/constants/bims_constants';
+import { items, sections } from '../src/lists/bims_list';
 import { fullMarks, sheetFor } from '../src/test_support/answer_sheets';
 import { bezier } from '../src/test_support/bezier';
-import { watchSnackBars, type BarEvent } from './page_log';
+import { incompleteMessage, resultOffset } from '../src/screens/calculator_state';
 
 import {
   answerAll,
   calculateWith,
   expect,
-  expectOpened,
   openCalculator,
   pageLog,
   scrollOffset,
   scrollStill,
   scrollSettled,
+  scrolledToTop,
   serveFeed,
   test,
 } from './fixtures';
 
-const noneLikely =
-  'This score is indicative of no likely cognitive impairment and if needed assessment should be reconsidered at a later date.';
-
 test.describe('calculator', () => {
   test('shows the closed questionnaire at start', async ({ page }) => {
     await openCalculator(page);
-    await expect(page.getByText('BIMS (Brief Interview For Mental Status)')).toBeVisible();
-    await expect(page.getByText('Part I – Repetition of three words')).toBeVisible();
+    await expect(page.getByText(calculatorTitle)).toBeVisible();
+    await expect(page.getByText(sections[0].heading)).toBeVisible();
     for (let i = 0; i < items.length; i++) {
       await expect(page.getByTestId(`card-header-${i}`)).toContainText('Select');
       await expect(page.getByTestId(`card-header-${i}`)).toHaveAttribute('aria-expanded', 'false');
     }
     await expect(page.getByTestId('result-panel')).toHaveCount(0);
-  });
-
-  test('walks one whole assessment to a result and scrolls to it', async ({ page }, testInfo) => {
-    await openCalculator(page);
-    await page.getByTestId('card-header-0').click();
-    await page.getByTestId(`option-0-${fullMarks[0]}`).click();
-    // Answering opens the next card and shows the short label with its points in the header.
-    await expect(page.getByTestId('card-header-0')).toHaveText(
-      /Repetition of three words\s*All words repeated \(3\)/,
-    );
-    await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
-    for (const [item, option] of fullMarks.slice(1).entries()) {
-      await page.getByTestId(`option-${item + 1}-${option}`).click();
-    }
-    await expect(page.locator('[aria-expanded="true"]')).toHaveCount(0);
-
-    await page.getByTestId('calculate').click();
-    const panel = page.getByTestId('result-panel');
-    await expect(panel).toBeVisible();
-    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
-    await expect(page.getByTestId('interpretation-line')).toHaveText(
-      `Interpretation: ${noneLikely}`,
-    );
-    await expect(panel).toContainText(
-      'Disclaimer: This tool should NOT be considered as a substitute for any professional medical service, NOR as a substitute for clinical judgement.',
-    );
-
-    // The 500 ms scroll ends at 550, or at the end of the content where that is nearer.
-    await scrollSettled(page);
-    await panel.screenshot({ path: testInfo.outputPath('result-panel.png') });
   });
 
   for (const { viewport, inSight } of [
@@ -75,9 +44,9 @@ test.describe('calculator', () => {
     }) => {
       await page.setViewportSize(viewport);
       // What each frame holds, as it is about to be drawn.
-      const frames = await pageLog<{ cards: boolean; buttons: boolean }>(page, 'frames', (push) => {
+      const frames = await pageLog<{ cards: number; buttons: boolean }>(page, 'frames', (push) => {
         const sample = () => {
-          const cards = document.querySelector('[data-testid="card-header-6"]') !== null;
+          const cards = document.querySelectorAll('[data-testid^="card-header-"]').length;
           const buttons = document.querySelector('[data-testid="calculate"]') !== null;
           push({ cards, buttons });
           if (!buttons) requestAnimationFrame(sample);
@@ -87,7 +56,7 @@ test.describe('calculator', () => {
       await openCalculator(page);
       const calculate = (await page.getByTestId('calculate').boundingBox())!;
       expect(calculate.y < viewport.height).toBe(inSight);
-      const first = (await frames.read()).find((frame) => frame.cards);
+      const first = (await frames.read()).find((frame) => frame.cards === items.length);
       expect(first?.buttons).toBe(inSight);
     });
   }
@@ -104,53 +73,10 @@ test.describe('calculator', () => {
     await page.waitForTimeout(60);
     await page.mouse.wheel(0, -30);
     await page.waitForTimeout(900);
-    // Where the scroll was headed: 550, or the end of content nearer than that.
-    const target = Math.min(550, (await scrollOffset(page)).max);
+    // Where the scroll was headed: the result's offset, or the end of content nearer than that.
+    const target = Math.min(resultOffset, (await scrollOffset(page)).max);
     expect(target).toBeGreaterThan(400);
     expect(await scrollStill(page)).toBeLessThan(target - 250);
-  });
-
-  test('queues one snack bar per refused Calculate, 2 s each', async ({ page }) => {
-    // Tall enough for the whole form: on a phone's 844 px the content ends with the buttons at the
-    // bottom, under where the bar comes in, and a press after the first bar has arrived hits the bar.
-    await page.setViewportSize({ width: 390, height: 1400 });
-    await openCalculator(page);
-    await answerAll(page, fullMarks.slice(0, -1));
-    await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
-    // The log of bars coming and going, kept by the page itself so a busy machine cannot miss one.
-    const bars = await pageLog<BarEvent>(page, 'bars', watchSnackBars, 'now');
-    const calculate = page.getByTestId('calculate');
-    const before = await scrollStill(page);
-    // Presses at the button's place: a locator click would let the driver scroll the view itself.
-    const button = (await calculate.boundingBox())!;
-    // Clear of the bar (48 px at the bottom), however slowly the presses come.
-    expect(button.y + button.height).toBeLessThan(1400 - 64);
-    for (let press = 0; press < 3; press++) {
-      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-    }
-    const bar = page.getByTestId('snack-bar');
-    await expect(bar).toHaveText('Please select an option from each item');
-    await expect
-      .poll(() => bars.read(), { timeout: 15_000 })
-      .toEqual([
-        expect.objectContaining({ kind: 'shown' }),
-        expect.objectContaining({ kind: 'gone' }),
-        expect.objectContaining({ kind: 'shown' }),
-        expect.objectContaining({ kind: 'gone' }),
-        expect.objectContaining({ kind: 'shown' }),
-        expect.objectContaining({ kind: 'gone' }),
-      ]);
-    const log = await bars.read();
-    for (const k of [0, 2, 4]) {
-      // Each bar stays its two seconds (the slide in and out come on top).
-      expect(log[k + 1].at - log[k].at).toBeGreaterThanOrEqual(2_000);
-      expect(log[k].text).toBe('Please select an option from each item');
-    }
-
-    // Refusals change nothing else: the open card stays open, no panel, no scrolling.
-    await expect(page.getByTestId('card-header-6')).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.getByTestId('result-panel')).toHaveCount(0);
-    expect((await scrollOffset(page)).top).toBe(before);
   });
 
   test('a snack bar swiped downwards goes at once', async ({ page }) => {
@@ -158,7 +84,7 @@ test.describe('calculator', () => {
     await page.getByTestId('calculate').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await page.getByTestId('calculate').click();
     const bar = page.getByTestId('snack-bar');
-    await expect(bar).toHaveText('Please select an option from each item');
+    await expect(bar).toHaveText(incompleteMessage);
     await page.waitForTimeout(300);
     const box = (await bar.boundingBox())!;
     const x = box.x + box.width / 2;
@@ -170,28 +96,6 @@ test.describe('calculator', () => {
     await page.mouse.up();
     // Well before its two seconds are up.
     await expect(bar).toHaveCount(0, { timeout: 800 });
-  });
-
-  test('the related-tools button hands its address to the link opener', async ({
-    page,
-    pageErrors,
-  }) => {
-    await openCalculator(page);
-    await calculateWith(page, sheetFor(7));
-    await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
-    await expectOpened(page, ['https://www.vantor.example/neurology/']);
-    expect(pageErrors).toEqual([]);
-  });
-
-  test('is operable by keyboard alone', async ({ page }) => {
-    await openCalculator(page);
-    await page.getByTestId('card-header-0').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('card-header-0')).toHaveAttribute('aria-expanded', 'true');
-    await page.getByTestId('option-0-2').focus();
-    await page.keyboard.press('Space');
-    await expect(page.getByTestId('card-header-0')).toContainText('Two words repeated (2)');
-    await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
   });
 
   for (const viewport of [
@@ -231,7 +135,7 @@ test.describe('calculator', () => {
       const before = await scrollOffset(page);
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
-      await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
+      await scrolledToTop(page);
 
       await expect.poll(async () => (await frames.read()).at(-1)?.top).toBe(0);
       const log = await frames.read();
@@ -241,8 +145,9 @@ test.describe('calculator', () => {
       // Where the browser had to put the page once the panel went: no further jump from there.
       const start = Math.min(before.top, after[0].max);
       expect(after[0].top).toBeCloseTo(start, 0);
-      // Never back up, and along the curve from there: neither ahead of it (a jump) nor behind it
-      // (a pause), allowing for when the record and the scroll each ran in a frame.
+      // Never back up, and along the curve from there over the design's 500 ms: neither ahead of
+      // it (a jump) nor behind it (a pause), allowing for when the record and the scroll each ran
+      // in a frame.
       const expected = (t: number) => start * (1 - bezier(Math.min(1, Math.max(0, t / 500))));
       const t0 = after[0].t;
       for (const [k, f] of after.entries()) {

@@ -11,11 +11,13 @@ export {
   answer,
   answerAll,
   calculateWith,
+  calculatorView,
   cardHeaders,
   openCalculator,
   scrollOffset,
   scrollSettled,
   scrollStill,
+  scrolledToTop,
 } from './steps';
 
 /** Serves the feed (a later route wins over the fixture's 404) and counts the requests. */

@@ -1,9 +1,13 @@
 // The info screen and Share in Chromium: the texts and the bands table, the links, the ways back
 // by pointer, keyboard and double click, and a refusal's bar that leaves as the screen opens.
-import { sheetFor } from '../src/test_support/answer_sheets';
+import { infoTitle, shareUrl, siteLabel, siteUrl } from '../src/constants/bims_constants';
+import { maker } from '../src/constants/maker';
+import { pointsOf, sheetFor } from '../src/test_support/answer_sheets';
+import { infoEntries, references, scoreRows } from '../src/screens/info_texts';
+import { scoreLine } from '../src/test_support/shown_texts';
 import {
   calculateWith,
-  cardHeaders,
+  calculatorView,
   expect,
   expectOpened,
   openCalculator,
@@ -12,51 +16,35 @@ import {
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const shareUrl =
-  'https://www.vantor.example/brief-interview-for-mental-status-bims-calculator-206/';
 const answers = sheetFor(11);
-
-/** What the calculator shows: each card header and the result lines. */
-async function calculatorView(page: Page) {
-  return {
-    headers: await cardHeaders(page),
-    score: await page.getByTestId('score-line').innerText(),
-    interpretation: await page.getByTestId('interpretation-line').innerText(),
-  };
-}
 
 async function calculatorWithResult(page: Page) {
   await openCalculator(page);
   await calculateWith(page, answers);
-  await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 11');
+  await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(answers)));
   return calculatorView(page);
 }
 
 const infoScreen = (page: Page) => page.getByTestId('info-screen');
 
 test.describe('info screen', () => {
-  test('opens from the calculator, shows the texts, and "Go back!" returns to the result', async ({
+  // The way back to the result, by each control, is the engine test's (engines/core_paths.e2e.ts).
+  test('opens from the calculator with its texts, the bands table and the links', async ({
     page,
   }, testInfo) => {
-    const before = await calculatorWithResult(page);
+    await calculatorWithResult(page);
     await page.getByRole('button', { name: 'Information' }).click();
     await expect(page).toHaveURL(/\/info$/);
     const info = infoScreen(page);
-    await expect(info.getByText('BIMS (Brief Interview For Mental Status) Info')).toBeVisible();
-    for (const heading of [
-      'About BIMS (Brief Interview For Mental Status)',
-      'BIMS explained',
-      'Result interpretation',
-      'About Vantor',
-      'References',
-    ]) {
+    await expect(info.getByText(infoTitle)).toBeVisible();
+    const headings = infoEntries.flatMap((entry) => ('heading' in entry ? [entry.heading] : []));
+    for (const heading of [...headings, `About ${maker.name}`]) {
       await expect(info.getByRole('heading', { name: heading, exact: true })).toHaveCount(1);
     }
 
     const rows = info.getByTestId('score-row');
-    await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toHaveText('BIMS scoreInterpretation');
-    await expect(rows.nth(3)).toHaveText('13 - 15Intact cognitive response');
+    // The header, then a row per band.
+    await expect(rows).toHaveText(scoreRows.map((cells) => cells.join('')));
     const cells = await info.getByTestId('score-cell').evaluateAll((els) =>
       els.map((el) => {
         const s = getComputedStyle(el);
@@ -87,36 +75,19 @@ test.describe('info screen', () => {
     expect(broken).toEqual([]);
     await info.screenshot({ path: testInfo.outputPath('info-top.png') });
 
-    const title = info.getByRole('link', { name: 'MDS 3.0: brief interview for mental status.' });
+    const [first] = references;
+    const title = info.getByRole('link', { name: first.title.trim() });
     await title.scrollIntoViewIfNeeded();
     await info.screenshot({ path: testInfo.outputPath('info-references.png') });
     await title.click();
-    await expectOpened(page, ['https://pubmed.ncbi.nlm.nih.gov/22796362/']);
+    await expectOpened(page, [first.url]);
     // The link opener opened it; the anchor's own navigation did not happen.
     await expect(page).toHaveURL(/\/info$/);
     // The maker's privacy policy closes the list, opened as the references are.
     const privacy = info.getByRole('link', { name: 'Privacy policy', exact: true });
     await privacy.scrollIntoViewIfNeeded();
     await privacy.click();
-    await expectOpened(page, [
-      'https://pubmed.ncbi.nlm.nih.gov/22796362/',
-      'https://www.vantor.example/privacy-policy/',
-    ]);
-
-    await page.getByRole('button', { name: 'Go back!' }).click();
-    await expect(infoScreen(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
-    expect(await calculatorView(page)).toEqual(before);
-  });
-
-  test("the browser's back button returns to the calculator as it was", async ({ page }) => {
-    const before = await calculatorWithResult(page);
-    await page.getByRole('button', { name: 'Information' }).click();
-    await expect(infoScreen(page)).toBeVisible();
-    await page.goBack();
-    await expect(infoScreen(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
-    expect(await calculatorView(page)).toEqual(before);
+    await expectOpened(page, [first.url, maker.privacyUrl]);
   });
 
   test('opens by keyboard, and Enter on a link run opens its address', async ({ page }) => {
@@ -127,15 +98,15 @@ test.describe('info screen', () => {
     // The screen puts focus on its title once it is drawn; a link focused before that loses it.
     await expect(
       page.getByRole('heading', {
-        name: 'BIMS (Brief Interview For Mental Status) Info',
+        name: infoTitle,
         level: 1,
       }),
     ).toBeFocused();
 
-    const site = infoScreen(page).getByRole('link', { name: 'www.vantor.example' });
+    const site = infoScreen(page).getByRole('link', { name: siteLabel });
     await site.focus();
     await page.keyboard.press('Enter');
-    await expectOpened(page, ['https://www.vantor.example/']);
+    await expectOpened(page, [siteUrl]);
   });
 });
 

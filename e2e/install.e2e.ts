@@ -1,6 +1,7 @@
 // Installing the web app: the manifest, the icons and the theme colour Chromium installs from.
 import type { Page } from '@playwright/test';
 
+import { calculatorTitle } from '../src/constants/bims_constants';
 import { expect, openCalculator, test } from './fixtures';
 
 /** A PNG's pixel size as the manifest writes it ("192x192"), read from its header. */
@@ -24,7 +25,7 @@ test.describe('installing the web app', () => {
     expect(new URL(url!).pathname).toBe('/manifest.webmanifest');
     const manifest = JSON.parse(data!);
     expect(manifest).toMatchObject({
-      name: 'BIMS (Brief Interview For Mental Status)',
+      name: calculatorTitle,
       short_name: 'BIMS',
       start_url: '/',
       scope: '/',

@@ -2,7 +2,11 @@
 // answer, to the result after Calculate, and to and from the info screen.
 import type { Page } from '@playwright/test';
 
+import { infoTitle } from '../src/constants/bims_constants';
+import { maker } from '../src/constants/maker';
 import { items } from '../src/lists/bims_list';
+import { lastAnswer, pointsOf } from '../src/test_support/answer_sheets';
+import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
 import { expect, openCalculator, test } from './fixtures';
 
 /** The testID of the element that has keyboard focus. */
@@ -11,6 +15,9 @@ const focused = (page: Page) =>
 
 const checked = (page: Page, item: number) =>
   page.getByTestId(`options-${item}`).locator('[aria-checked="true"]').count();
+
+/** Each item's first answer. */
+const firstAnswers = items.map(() => 0);
 
 test.describe('keyboard and screen-reader focus', () => {
   test('an answer group is one Tab stop, the arrows move without choosing, Space chooses', async ({
@@ -37,19 +44,19 @@ test.describe('keyboard and screen-reader focus', () => {
     // Around the ends.
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
-    expect(await focused(page)).toBe('option-0-3');
+    expect(await focused(page)).toBe(`option-0-${lastAnswer(0)}`);
     expect(await checked(page, 0)).toBe(0);
     await expect(page.getByTestId('card-header-0')).toHaveAttribute('aria-expanded', 'true');
 
     await page.keyboard.press('Space');
-    await expect(page.getByTestId('card-header-0')).toContainText('All words repeated (3)');
+    await expect(page.getByTestId('card-header-0')).toContainText(shownAnswer(0, lastAnswer(0)));
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
     await expect.poll(() => focused(page)).toBe('option-1-0');
 
     // Enter chooses as well.
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('card-header-1')).toContainText('Missed by 2 – 5 years (1)');
+    await expect(page.getByTestId('card-header-1')).toContainText(shownAnswer(1, 1));
     await expect.poll(() => focused(page)).toBe('option-2-0');
   });
 
@@ -77,7 +84,8 @@ test.describe('keyboard and screen-reader focus', () => {
     await expect.poll(() => focused(page)).toBe('calculate');
 
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+    // Space took each card's first answer.
+    await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(firstAnswers)));
     await expect.poll(() => focused(page)).toBe('result-heading');
     // The panel says what it is.
     await expect(page.getByRole('region', { name: 'Result' })).toBeVisible();
@@ -96,7 +104,7 @@ test.describe('keyboard and screen-reader focus', () => {
     await openCalculator(page);
     const information = page.getByRole('button', { name: 'Information' });
     const title = page.getByRole('heading', {
-      name: 'BIMS (Brief Interview For Mental Status) Info',
+      name: infoTitle,
       level: 1,
     });
     await information.focus();
@@ -104,7 +112,7 @@ test.describe('keyboard and screen-reader focus', () => {
     await expect(title).toBeFocused();
     // On from the heading into the screen, not from the top of the page.
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('link', { name: 'Vantor', exact: true })).toBeFocused();
+    await expect(page.getByRole('link', { name: maker.name, exact: true })).toBeFocused();
 
     await page.getByRole('button', { name: 'Go back!' }).focus();
     await page.keyboard.press('Enter');

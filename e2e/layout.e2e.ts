@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { sheetFor } from '../src/test_support/answer_sheets';
+import { incompleteMessage } from '../src/screens/calculator_state';
+import { lastItem, sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, test } from './fixtures';
 
 // Where the screens' content lies in the window: clear of what a phone draws over it (the page
@@ -71,9 +72,7 @@ test.describe('a phone held sideways, its notch at the left and its bars on the 
         return bar.y + bar.height;
       })
       .toBeLessThanOrEqual(calculate.y);
-    const message = page
-      .getByTestId('snack-bar')
-      .getByText('Please select an option from each item');
+    const message = page.getByTestId('snack-bar').getByText(incompleteMessage);
     expect((await message.boundingBox())!.x).toBe(insets.left + 16);
   });
 
@@ -102,7 +101,7 @@ for (const { device, width, column } of [
     test('the calculator’s cards, buttons and result lie in the column', async ({ page }) => {
       await openCalculator(page);
       // Each card and the button row keep their 4 px margins inside it.
-      for (const testID of ['card-0', 'card-6']) {
+      for (const testID of ['card-0', `card-${lastItem}`]) {
         expect(await box(page, testID)).toMatchObject({ x: start + 4, width: column - 8 });
       }
       await calculateWith(page, sheetFor(11));

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWebWith } from '../scripts/build_web';
-import { fullMarks, lowest } from '../src/test_support/answer_sheets';
+import { fullMarks, lowest, minTotal } from '../src/test_support/answer_sheets';
+import { scoreLine } from '../src/test_support/shown_texts';
 import {
   calculateWith,
   expect,
@@ -57,7 +58,7 @@ for (const serviceWorkers of ['block', 'allow'] as const) {
       await page.getByText('Go back!').click();
       await page.getByTestId('reset').click();
       await calculateWith(page, lowest);
-      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(minTotal));
 
       const elsewhere = requests.filter((url) => new URL(url).origin !== own && url !== feedUrl);
       expect(elsewhere).toEqual([]);

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { items } from '../src/lists/bims_list';
 import { openCalculator } from './steps';
 import { writeHeadersFile } from '../scripts/headers_file';
 import { compressedCopy, precompress } from '../scripts/precompress';
@@ -35,7 +36,7 @@ async function makeRelease(
   const [bundle] = readdirSync(js).filter(
     (name) =>
       /^main-\d+-[0-9a-f]{32}\.js$/.test(name) &&
-      firstItemText.test(readFileSync(join(js, name), 'utf8')),
+      holdsFirstItem(readFileSync(join(js, name), 'utf8')),
   );
   if (bundle === undefined)
     throw new Error('no part of the entry bundle holds the first item’s text');
@@ -54,14 +55,22 @@ async function makeRelease(
   return { part: join(js, renamed) };
 }
 
-const firstItemText = /(['"])Repetition of three words\1/;
+/** The first item's question as the built code writes it, in either quotes. */
+const firstItemText = [`'`, `"`].map((quote) => `${quote}${items[0].question}${quote}`);
+const holdsFirstItem = (text: string) => firstItemText.some((quoted) => text.includes(quoted));
+
+/** The built code with the first item's question turned to the marker, in the same quotes. */
+function withMarker(text: string): string {
+  const quoted = firstItemText.find((form) => text.includes(form));
+  return quoted === undefined
+    ? text
+    : text.replace(quoted, quoted.replace(items[0].question, marker));
+}
 
 export async function makeNextRelease(buildDir: string, dir: string): Promise<NextRelease> {
   const withPartMissing = `${dir}-part-missing`;
   removeNextRelease({ dir, withPartMissing });
-  const { part } = await makeRelease(buildDir, dir, (text) =>
-    text.replace(firstItemText, `$1${marker}$1`),
-  );
+  const { part } = await makeRelease(buildDir, dir, withMarker);
   // Uploaded page first: the changed part, and its compressed copies, are not on the host yet.
   cpSync(dir, withPartMissing, { recursive: true, filter: (path) => !path.startsWith(part) });
   return { dir, withPartMissing };
@@ -120,7 +129,7 @@ export async function expectReleaseOnceWhole(
   expect(await updateWorker(page)).toBe('redundant');
   for (let load = 0; load < loads; load++) {
     await page.reload();
-    await expect(firstItem).toContainText('Repetition of three words');
+    await expect(firstItem).toContainText(items[0].question);
   }
 
   await site.serve(release.dir);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { incompleteMessage } from '../src/screens/calculator_state';
+import { lastItem } from '../src/test_support/answer_sheets';
 import { colours, moreContrastColours } from '../src/ui/colours';
 import { answerAll, expect, openCalculator, pageLog, test } from './fixtures';
 import { watchSnackBars, type BarEvent } from './page_log';
@@ -73,7 +75,7 @@ test.describe('less motion asked for', () => {
     await page.getByTestId('calculate').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await page.getByTestId('calculate').click();
     const bar = page.getByTestId('snack-bar');
-    await expect(bar).toHaveText('Please select an option from each item');
+    await expect(bar).toHaveText(incompleteMessage);
     await expect(bar).toHaveCSS('transition-duration', '0s');
     await expect(bar).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     await expect.poll(() => bars.read(), { timeout: 5_000 }).toHaveLength(2);
@@ -97,10 +99,11 @@ test.describe('more contrast asked for', () => {
     }) => {
       await page.emulateMedia({ contrast });
       await openCalculator(page);
-      await answerAll(page, [1, 1, 1, 1, 1, 1]);
+      // Every item but the last, which stays unanswered.
+      await answerAll(page, Array(lastItem).fill(1));
       const header = (i: number) => `[data-testid="card-answer-${i}"] > div`;
       expect({
-        unanswered: await style(page, header(6), 'color'),
+        unanswered: await style(page, header(lastItem), 'color'),
         chosen: await style(page, header(0), 'color'),
         points: await style(page, `${header(0)} > span`, 'color'),
         arrow: await style(page, '[data-testid="card-header-0"] svg', 'color'),
@@ -119,7 +122,7 @@ test.describe('more contrast asked for', () => {
         table.secondary,
       );
 
-      await page.getByTestId('option-6-1').click();
+      await page.getByTestId(`option-${lastItem}-1`).click();
       await page.getByTestId('calculate').click();
       await expect(page.getByTestId('result-heading').locator('xpath=..')).toHaveCSS(
         'background-color',

@@ -2,6 +2,7 @@
 // feed that leaves only the gaps, and one fetch per appearance of the panel.
 import type { Page } from '@playwright/test';
 
+import { siteUrl, textRelated, urlRelated } from '../src/constants/bims_constants';
 import { sheetFor } from '../src/test_support/answer_sheets';
 import { chromiumArgs, chromiumPath } from './browser';
 import {
@@ -54,67 +55,12 @@ const separatorBottom = (page: Page) =>
   });
 
 test.describe('promotion block', () => {
-  test('appears under the result in the feed colours', async ({ page, pageErrors }, testInfo) => {
-    const requests = await serveFeed(page, feed);
-    await openCalculator(page);
-    await calculate(page);
-    const block = page.getByTestId('promotion');
-    await expect(block).toBeVisible();
-    expect(requests).toEqual(['GET']);
-
-    await expect(block).toHaveCSS('background-color', 'rgb(29, 136, 190)');
-    await expect(block).toHaveCSS('border-top-width', '1px');
-    await expect(block).toHaveCSS('border-bottom-color', 'rgb(67, 74, 90)');
-    const title = page.getByTestId('promotion-title');
-    await expect(title).toHaveText('Vantor Neurology');
-    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(title).toHaveCSS('font-size', '20px');
-    await expect(title).toHaveCSS('font-weight', '700');
-    await expect(page.getByTestId('promotion-content')).toHaveCSS('font-size', '10px');
-    const button = page.getByRole('button', { name: 'Open, Vantor Neurology' });
-    await expect(page.getByTestId('promotion-button-text')).toHaveCSS('color', 'rgb(67, 74, 90)');
-    await expect(page.getByTestId('promotion-button-text')).toHaveCSS('font-size', '14px');
-
-    // Between the separator and the related-tools button, 10 px from each; full panel width.
-    const [panel, shown, related, sep] = await Promise.all([
-      box(page, 'result-panel'),
-      box(page, 'promotion'),
-      relatedBox(page),
-      separatorBottom(page),
-    ]);
-    expect(Math.round(shown.top - sep)).toBe(10);
-    expect(Math.round(related.top - shown.bottom)).toBe(10);
-    expect([shown.left, shown.right]).toEqual([panel.left, panel.right]);
-
-    // The text column is on the left, the button on the right, the label at its start and the
-    // arrow at its end; the content, shorter than a line, stands centred in its column.
-    const [text, pressable, label, arrow, content] = await Promise.all([
-      title.evaluate((el) => el.parentElement!.getBoundingClientRect().toJSON()),
-      button.boundingBox(),
-      page.getByTestId('promotion-button-text').boundingBox(),
-      page.getByTestId('promotion-arrow').boundingBox(),
-      page.getByTestId('promotion-content').boundingBox(),
-    ]);
-    expect(text.right).toBeLessThan(pressable!.x);
-    expect(text.width / pressable!.width).toBeGreaterThan(1.3);
-    expect(text.width / pressable!.width).toBeLessThan(1.7);
-    expect(label!.x).toBeLessThan(arrow!.x);
-    expect(pressable!.x + pressable!.width - (arrow!.x + arrow!.width)).toBeLessThan(20);
-    expect(label!.x - pressable!.x).toBeLessThan(20);
-    const middle = text.x + text.width / 2;
-    expect(Math.abs(content!.x + content!.width / 2 - middle)).toBeLessThan(2);
-
-    await block.screenshot({ path: testInfo.outputPath('promotion-block.png') });
-    await page.getByTestId('result-panel').screenshot({ path: testInfo.outputPath('panel.png') });
-    expect(pageErrors).toEqual([]);
-  });
-
   test('its button opens the promoted address in a new tab', async ({ page, pageErrors }) => {
     await serveFeed(page, feed);
     await openCalculator(page);
     await calculate(page);
-    await page.getByRole('button', { name: 'Open, Vantor Neurology' }).click();
-    await expectOpened(page, ['https://www.vantor.example/neurology/']);
+    await page.getByRole('button', { name: `${feed.button_text}, ${feed.title}` }).click();
+    await expectOpened(page, [feed.button_url]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -146,8 +92,8 @@ test.describe('promotion block', () => {
       const [related, sep] = await Promise.all([relatedBox(page), separatorBottom(page)]);
       expect(Math.round(related.top - sep)).toBe(20);
       // The rest of the panel still works.
-      await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
-      await expectOpened(page, ['https://www.vantor.example/neurology/']);
+      await page.getByRole('button', { name: textRelated }).click();
+      await expectOpened(page, [urlRelated]);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -176,7 +122,7 @@ test.describe('promotion block', () => {
     page,
     pageErrors,
   }) => {
-    const moved = 'https://www.vantor.example/mobile/script.json';
+    const moved = new URL(new URL(feedUrl).pathname, siteUrl).href;
     const asked: string[] = [];
     await page.route(feedUrl, (route) =>
       route.fulfill({

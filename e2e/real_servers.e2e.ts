@@ -10,6 +10,8 @@ import { promisify } from 'node:util';
 
 import { headersFileName, headersFor, parseHeadersFile } from '../scripts/headers_file';
 import { brotliModule, servers, which, type ServerName } from '../scripts/host';
+import { fullMarks, maxTotal } from '../src/test_support/answer_sheets';
+import { scoreLine } from '../src/test_support/shown_texts';
 import { certificateFor } from './certificate';
 import { answerAll, test as base, expect, openCalculator } from './fixtures';
 import {
@@ -275,9 +277,9 @@ for (const server of servers) {
         await site.stop();
         await context.setOffline(true);
         await page.reload();
-        await answerAll(page, [3, 3, 2, 1, 2, 2, 2]);
+        await answerAll(page, fullMarks);
         await page.getByTestId('calculate').click();
-        await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
+        await expect(page.getByTestId('score-line')).toHaveText(scoreLine(maxTotal));
         await page.goto('/info');
         await expect(page.getByTestId('info-screen')).toBeVisible();
         await page.reload();

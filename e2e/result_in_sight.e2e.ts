@@ -2,6 +2,8 @@
 // offset where it shows them, on to the heading where it does not.
 import type { Page } from '@playwright/test';
 
+import { items } from '../src/lists/bims_list';
+import { resultOffset } from '../src/screens/calculator_state';
 import { answerAll, expect, openCalculator, scrollOffset, test } from './fixtures';
 
 /** Where the result's heading and score line lie in the calculator's view, once the scroll is over. */
@@ -37,6 +39,9 @@ async function scrollEnded(page: Page) {
     .toBe(true);
 }
 
+/** Each item's second answer. */
+const secondAnswers = items.map(() => 1);
+
 test.describe('the result in sight after Calculate', () => {
   test.describe.configure({ mode: 'parallel' });
 
@@ -53,7 +58,7 @@ test.describe('the result in sight after Calculate', () => {
     }) => {
       await page.setViewportSize({ width, height });
       await openCalculator(page);
-      await answerAll(page, [1, 1, 1, 1, 1, 1, 1]);
+      await answerAll(page, secondAnswers);
       await page.getByTestId('calculate').click();
       await expect(page.getByTestId('result-panel')).toBeVisible();
       await scrollEnded(page);
@@ -61,7 +66,7 @@ test.describe('the result in sight after Calculate', () => {
       const seen = await resultInView(page);
       expect(seen.headingShown).toBe(true);
       if (height >= 480) expect(seen.scoreShown).toBe(true);
-      if (fixed) expect(Math.round(top)).toBe(Math.round(Math.min(550, max)));
+      if (fixed) expect(Math.round(top)).toBe(Math.round(Math.min(resultOffset, max)));
       // The heading at the top, or as near to it as the end of the content lets the view come.
       else expect(seen.headingTop === 0 || Math.abs(top - max) < 1).toBe(true);
     });

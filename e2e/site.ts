@@ -1,10 +1,11 @@
 // The app's origin served for one test alone, so that it can go down, ship a new build, or hold a
 // file back.
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { startHost, type RunningHost, type ServerName } from '../scripts/host';
+import { freePort } from './free_port';
 import { serveStatic, type HostFault, type StaticOptions } from './serve';
 
 /** The export under test: dist/ as `npm run build:web` writes it, unless E2E_BUILD names another. */
@@ -85,15 +86,6 @@ export async function startSite(
     served: (path) => [...(misserved.find((r) => r.path.source === path.source)?.log ?? [])],
     stop,
   };
-}
-
-/** A port nothing listens on now, for a server started after. */
-export async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
 }
 
 /**

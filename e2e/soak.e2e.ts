@@ -2,8 +2,17 @@
 // the app usable throughout.
 import type { Page, Route } from '@playwright/test';
 
+import { textRelated } from '../src/constants/bims_constants';
 import { items } from '../src/lists/bims_list';
-import { fullMarks, lowest, pointsOf, sheetFor } from '../src/test_support/answer_sheets';
+import {
+  fullMarks,
+  lowest,
+  maxTotal,
+  minTotal,
+  pointsOf,
+  sheetFor,
+} from '../src/test_support/answer_sheets';
+import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
 import {
   answer,
   calculateWith,
@@ -12,7 +21,7 @@ import {
   feedUrl,
   openCalculator,
   sampleFeed,
-  scrollOffset,
+  scrolledToTop,
   test,
 } from './fixtures';
 
@@ -46,12 +55,12 @@ test.describe('soak', () => {
       const sheet = items.map((item) => next(item.answers.length));
       await calculateWith(page, sheet);
       const total = pointsOf(sheet);
-      await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${total}`);
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(total));
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
       // As a person would, the next assessment starts once the page is back at the top: a tap on
       // a card still moving up can land its press and its release on different elements.
-      await expect.poll(async () => (await scrollOffset(page)).top).toBe(0);
+      await scrolledToTop(page);
     }
     expect(pageErrors).toEqual([]);
     expect(errors).toEqual([]);
@@ -70,8 +79,8 @@ test.describe('soak', () => {
     await expect(bar).toBeVisible();
 
     // While bars keep coming, the questionnaire still responds.
-    await answer(page, 0, 2);
-    await expect(page.getByTestId('card-header-0')).toContainText('Two words repeated (2)');
+    await answer(page, 0, fullMarks[0]);
+    await expect(page.getByTestId('card-header-0')).toContainText(shownAnswer(0, fullMarks[0]));
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'true');
     await page.getByTestId('card-header-1').click();
     await expect(page.getByTestId('card-header-1')).toHaveAttribute('aria-expanded', 'false');
@@ -91,12 +100,12 @@ test.describe('soak', () => {
       });
       await openCalculator(page);
       await calculateWith(page, fullMarks);
-      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 15');
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(maxTotal));
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('promotion')).toHaveCount(0);
       await page.getByTestId('reset').click();
       await calculateWith(page, lowest);
-      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 0');
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(minTotal));
       expect(pageErrors).toEqual([]);
       expect(errors).toEqual([]);
     });
@@ -133,11 +142,12 @@ test.describe('soak', () => {
         route.fulfill(feedResponse({ ...sampleFeed, title: 'x'.repeat(1 << 20) })),
       );
       await openCalculator(page);
-      await calculateWith(page, sheetFor(10));
-      await expect(page.getByTestId('score-line')).toHaveText('■ BIMS Score = 10');
+      const sheet = sheetFor(10);
+      await calculateWith(page, sheet);
+      await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(sheet)));
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('promotion')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Other Neurology Tools on Vantor' }).click();
+      await page.getByRole('button', { name: textRelated }).click();
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
       expect(pageErrors).toEqual([]);

@@ -3,6 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { items } from '../src/lists/bims_list';
+import { resultOffset } from '../src/screens/calculator_state';
 import type { AnswerSheet } from '../src/test_support/answer_sheets';
 import { Driver } from './engines/driver';
 
@@ -107,6 +108,24 @@ export async function cardHeaders(on: Browsing): Promise<string[]> {
   return all;
 }
 
+/**
+ * What the calculator shows: each card header and the result lines, both as their text and as the
+ * browser draws them, to hold a screen against itself after a round trip.
+ */
+export function calculatorView(on: Browsing) {
+  return steps(on).evaluate((count) => {
+    const read = (id: string) => {
+      const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      return el && { text: el.textContent, drawn: el.innerText };
+    };
+    return {
+      headers: Array.from({ length: count }, (_, i) => read(`card-header-${i}`)),
+      score: read('score-line'),
+      interpretation: read('interpretation-line'),
+    };
+  }, items.length);
+}
+
 /** Where the calculator's list stands, and how far it can scroll. */
 export function scrollOffset(on: Browsing): Promise<{ top: number; max: number }> {
   return steps(on).evaluate(() => {
@@ -116,9 +135,9 @@ export function scrollOffset(on: Browsing): Promise<{ top: number; max: number }
 }
 
 /**
- * Waits for the scroll after Calculate to end: at 550, at the end of content nearer than that, or
- * further on where 550 would leave the result out of sight (a small or zoomed window), standing
- * still there.
+ * Waits for the scroll after Calculate to end: at the result's offset, at the end of content nearer
+ * than that, or further on where that offset would leave the result out of sight (a small or zoomed
+ * window), standing still there.
  */
 export async function scrollSettled(on: Browsing) {
   let last = NaN;
@@ -128,11 +147,21 @@ export async function scrollSettled(on: Browsing) {
         const { top, max } = await scrollOffset(on);
         const still = Math.round(top) === Math.round(last);
         last = top;
-        return still && Math.round(top) >= Math.round(Math.min(550, max));
+        return still && Math.round(top) >= Math.round(Math.min(resultOffset, max));
       },
       { intervals: [100, 250] },
     )
     .toBe(true);
+}
+
+/**
+ * Waits for Reset's scroll to end at the top. The eased scroll spends its last 40 ms within 2 px of
+ * the top and moves only when the browser draws a frame. A machine too busy to draw for seconds,
+ * whose pages still answer each read, holds the view there: a poll's 5 s then ran out on a read of
+ * 1 or 2 px, the scroll's end still to come. The wait allows for half a minute of that.
+ */
+export async function scrolledToTop(on: Browsing) {
+  await expect.poll(async () => (await scrollOffset(on)).top, { timeout: 30_000 }).toBe(0);
 }
 
 /**

@@ -106,12 +106,14 @@ export {
   answer,
   answerAll,
   calculateWith,
+  calculatorView,
   cardHeaders,
   openCalculator,
   promotionChunk,
   scrollOffset,
   scrollSettled,
   scrollStill,
+  scrolledToTop,
 } from '../steps';
 
 /** A log the page keeps itself, started now: `install` runs in the page and hands each entry to `push`. */

@@ -3,8 +3,9 @@
 // the page nor the answers: the frame is there at once, and the part comes once the host serves it
 // whole, on the next try.
 import { calculatorTitle, infoTitle } from '../../src/constants/bims_constants';
-import { sheetFor } from '../../src/test_support/answer_sheets';
+import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse } from '../../src/test_support/sample_feed';
+import { scoreLine } from '../../src/test_support/shown_texts';
 import { loadTimeLimitMs } from '../../src/ui/load_time_limit';
 import type { HostFault } from '../serve';
 import type { Site } from '../site';
@@ -136,7 +137,7 @@ const parts: [string, Part][] = [
         expect(await driver.evaluate(tapThenLook, 'calculate')).toEqual({
           titles: [calculatorTitle],
           buttons: [],
-          result: ['■ BIMS Score = 13'],
+          result: [scoreLine(pointsOf(answers))],
         });
       },
       useAgain: async (driver, given) => {
@@ -154,7 +155,7 @@ const parts: [string, Part][] = [
       },
       shown: async (driver) => {
         await expect.poll(() => seen(driver, 'promotion'), patience).toBe(true);
-        expect(await driver.text('score-line')).toBe('■ BIMS Score = 13');
+        expect(await driver.text('score-line')).toBe(scoreLine(pointsOf(answers)));
         await scrollStill(driver);
         await driver.click('reset');
         await expect.poll(() => driver.count('result-panel')).toBe(0);

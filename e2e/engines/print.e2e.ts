@@ -1,6 +1,11 @@
 // Printing to PDF, in each engine whose driver can print (WebKitWebDriver has no print command):
 // Chromium and Firefox.
-import { fullMarks } from '../../src/test_support/answer_sheets';
+import { calculatorTitle, textRelated } from '../../src/constants/bims_constants';
+import { maker } from '../../src/constants/maker';
+import { items, sections } from '../../src/lists/bims_list';
+import { references } from '../../src/screens/info_texts';
+import { fullMarks, lastItem, maxTotal } from '../../src/test_support/answer_sheets';
+import { scoreText, shownAnswer } from '../../src/test_support/shown_texts';
 import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
 import {
   expectOnPaper,
@@ -39,23 +44,23 @@ test.describe('printing', () => {
     driver,
   }, testInfo) => {
     await openCalculator(driver);
+    // The first four items and the one before the last answered: that one's answer opens the last.
     await answerAll(driver, fullMarks.slice(0, 4));
-    await answer(driver, 5, 1);
+    await answer(driver, lastItem - 1, 1);
     // Sideways, where one sheet holds less of the page than the screen list is long.
     const text = await printed(driver, testInfo.outputPath('calculator.pdf'), { landscape: true });
 
     expect(await missingFromPrint(driver, 'bims-scroll', text)).toEqual([]);
     const paper = squash(text);
     expectOnPaper(paper, [
-      'Part I – Repetition of three words',
-      'Part III – Recall',
-      'C. Able to recall “bed”',
-      'All words repeated (3)',
-      'Yes, after cueing “color” (1)',
+      ...sections.map((section) => section.heading.trim()),
+      items[lastItem].question,
+      shownAnswer(0, fullMarks[0]),
+      shownAnswer(lastItem - 1, 1),
     ]);
-    // Items 4 and 6 are unanswered; item 6 is the open card, its answers listed.
+    // The fifth item and the last are unanswered; the last is the open card, its answers listed.
     expect(text.match(/\bSelect\b/g)).toHaveLength(2);
-    expect(paper).toContain(squash('Yes, after cueing “a piece of furniture” (1 point)'));
+    expect(paper).toContain(squash(items[lastItem].answers[1]));
     expect(paper).not.toContain('References');
     expect(await driver.evaluate(screenAfterPrint, 'bims-scroll')).toEqual(screenAsBefore);
   });
@@ -72,13 +77,13 @@ test.describe('printing', () => {
 
     expect(await missingFromPrint(driver, 'bims-scroll', text)).toEqual([]);
     expectOnPaper(squash(text), [
-      'Part I – Repetition of three words',
-      'C. Able to recall “bed”',
-      'BIMS Score = 15',
+      sections[0].heading,
+      items[lastItem].question,
+      scoreText(maxTotal),
       'Disclaimer:',
       feed.title,
       feed.content,
-      'Other Neurology Tools on Vantor',
+      textRelated,
     ]);
   });
 
@@ -95,15 +100,16 @@ test.describe('printing', () => {
     expect(await missingFromPrint(driver, 'info-scroll', text)).toEqual([]);
     const paper = squash(text);
     expectOnPaper(paper, [
-      'About BIMS (Brief Interview For Mental Status)',
+      `About ${calculatorTitle}`,
       'Result interpretation',
-      'About Vantor',
+      `About ${maker.name}`,
       'References',
-      'Saliba D, Buchanan J',
-      'nursing home sample. Aging Ment Health. 2014; 18(7):921-8.',
+      // The first reference's opening and the last one's end: the whole list is on the paper.
+      references[0].authors,
+      references.at(-1)!.citation.trim(),
       'Privacy policy',
     ]);
-    expect(paper).not.toContain(squash('Part I – Repetition of three words'));
+    expect(paper).not.toContain(squash(sections[0].heading));
     expect(paper).not.toContain('Calculate');
     expect(await driver.evaluate(screenAfterPrint, 'info-scroll')).toEqual(screenAsBefore);
   });

@@ -6,6 +6,7 @@
 // every engine.
 import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse } from '../../src/test_support/sample_feed';
+import { scoreLine } from '../../src/test_support/shown_texts';
 import { partFaultMessage } from '../../src/ui/part_fault_message';
 import type { Driver, Target } from './driver';
 import {
@@ -153,7 +154,7 @@ test.describe('a part that fails to draw', () => {
       expect(await cardHeaders(driver)).toEqual(answered);
       await scrollStill(driver);
       await driver.click('calculate');
-      await expect.poll(() => driver.text('score-line')).toBe(`■ BIMS Score = ${pointsOf(sheet)}`);
+      await expect.poll(() => driver.text('score-line')).toBe(scoreLine(pointsOf(sheet)));
     });
   }
 });

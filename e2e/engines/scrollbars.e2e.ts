@@ -2,7 +2,7 @@
 // only while it scrolls. Read from the screen, since each engine styles its bars its own way; the
 // wheel is turned with the engine's own input where its driver has one.
 import { urlRelated } from '../../src/constants/bims_constants';
-import { sheetFor } from '../../src/test_support/answer_sheets';
+import { lastAnswer, sheetFor } from '../../src/test_support/answer_sheets';
 import { thumbDarkPixels } from '../thumb_pixels';
 import type { Driver } from './driver';
 import {
@@ -46,7 +46,7 @@ async function thumbPixels(driver: Driver, testID: string): Promise<number> {
 /** Makes the calculator longer than a tall window: closed and compact, it may all fit. */
 async function openFirstCard(driver: Driver) {
   await driver.click('card-header-0');
-  await driver.visible('option-0-3');
+  await driver.visible(`option-0-${lastAnswer(0)}`);
 }
 
 test('the info screen keeps a thin scrollbar in sight', async ({ driver }) => {

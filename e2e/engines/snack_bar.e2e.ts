@@ -1,6 +1,7 @@
 // The refusal's snack bar never covers the control in use: the one with keyboard focus, and the
 // one just pressed, which the user may well press again. By keyboard and by touch, on a phone's
 // window and a desktop's, in every engine that can drive the input.
+import { lastAnswer, lastItem } from '../../src/test_support/answer_sheets';
 import { watchSnackBars, type BarEvent } from '../page_log';
 import type { Driver } from './driver';
 import { driverLog, expect, openCalculator, test } from './fixtures';
@@ -69,11 +70,12 @@ for (const viewport of sizes) {
         await openCalculator(driver);
         // An open card makes the form longer than a desktop's window.
         await driver.click('card-header-0');
-        await driver.visible('option-0-3');
+        await driver.visible(`option-0-${lastAnswer(0)}`);
         if (input === 'keyboard') {
           // Tab from the last card to Calculate: the browser brings it into view at the bottom.
-          await driver.evaluate(() =>
-            (document.querySelector('[data-testid="card-header-6"]') as HTMLElement).focus(),
+          await driver.evaluate(
+            (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).focus(),
+            `card-header-${lastItem}`,
           );
           await driver.press('Tab');
           expect(await focusedTestID(driver)).toBe('calculate');

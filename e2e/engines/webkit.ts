@@ -2,7 +2,6 @@
 // display: run under `xvfb-run -a`. WebKitGTK takes its proxy from the environment, so the driver
 // starts with the feed proxy in it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 
 import { Builder, Key as Keys, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 
@@ -14,6 +13,7 @@ import {
   type Key,
   type Viewport,
 } from './driver';
+import { freePort } from '../free_port';
 import type { FeedProxy } from './feed_proxy';
 
 const driverPath = process.env.WEBKIT_WEBDRIVER_PATH ?? 'WebKitWebDriver';
@@ -27,17 +27,6 @@ const keys: Record<Key, string[]> = {
 };
 const browserPath =
   process.env.WEBKIT_BROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
 
 async function ready(server: string, child: ChildProcess) {
   const until = Date.now() + 20_000;

@@ -3,9 +3,10 @@
 import { test as base, expect } from '@playwright/test';
 
 import { infoTitle } from '../../src/constants/bims_constants';
-import { bands, choiceConfirmation, items } from '../../src/lists/bims_list';
+import { choiceConfirmation, items } from '../../src/lists/bims_list';
 import { incompleteMessage } from '../../src/screens/calculator_state';
 import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
+import { interpretationLine, scoreText } from '../../src/test_support/shown_texts';
 import { startSite, type Site } from '../site';
 import { heard, startScreenReader, type Heard, type ScreenReader } from './screen_reader';
 
@@ -56,7 +57,6 @@ test('a whole assessment by keyboard: each answer is confirmed with its item as 
   reader,
 }) => {
   const sheet = sheetFor(7);
-  const band = bands.find((b) => b.min <= 7 && 7 <= b.max)!;
   await reader.pressUntil('Tab', `${items[0].question} Select`, 5);
   await reader.press('space', 'expanded');
   // Into the open card's answers: its first one holds the group's Tab stop.
@@ -87,8 +87,9 @@ test('a whole assessment by keyboard: each answer is confirmed with its item as 
   }
 
   // Focus on the panel's heading, then the score and its meaning from the live region.
-  const result = `BIMS Score = ${pointsOf(sheet)}. Interpretation: ${band.interpretation}`;
-  const said = await reader.press('Return', 'BIMS Score =');
+  const total = pointsOf(sheet);
+  const result = `${scoreText(total)}. ${interpretationLine(total)}`;
+  const said = await reader.press('Return', scoreText(total));
   expect(said).toContain(heading('Result:', 2));
   expect(said.join(' ')).toContain(result);
 });

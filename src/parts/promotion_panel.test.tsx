@@ -14,6 +14,7 @@ import {
 } from '../test_support/answer_sheets';
 import { feedHttpResponse, sampleFeed } from '../test_support/sample_feed';
 import { chooseAnswer } from '../test_support/choose';
+import { scoreLine } from '../test_support/shown_texts';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
 jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
@@ -77,7 +78,7 @@ describe('the promotion block in the result panel', () => {
     await press('calculate');
     await press('calculate');
     expect(screen.getByTestId('score-line')).toHaveTextContent(
-      `■ BIMS Score = ${pointsOf(withAnswer(fullMarks, 3, lowest[3]))}`,
+      scoreLine(pointsOf(withAnswer(fullMarks, 3, lowest[3]))),
     );
     expect(screen.getByTestId('promotion')).toBeOnTheScreen();
     expect(mockedGet).toHaveBeenCalledTimes(1);

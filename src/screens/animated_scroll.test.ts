@@ -104,13 +104,17 @@ describe('useAnimatedScroll', () => {
   it('moves along the quartic ease-in-out curve and lands on the target after 500 ms', () => {
     const { frames, scrollTo, lastY, animateTo } = setUp(0);
     animateTo(550);
+    // Times written out, not taken from the constant: the 500 ms is the design's.
     frames.tick(1000);
     expect(lastY()).toBe(0);
-    frames.tick(1000 + scrollDurationMs / 4);
+    frames.tick(1125);
     expect(lastY()).toBeCloseTo(550 * scrollCurve(0.25), 5);
-    frames.tick(1000 + scrollDurationMs / 2);
+    frames.tick(1250);
     expect(lastY()).toBeCloseTo(550 * bezier(0.5), 1);
-    frames.tick(1000 + scrollDurationMs);
+    frames.tick(1499);
+    expect(lastY()).toBeLessThan(550);
+    expect(frames.idle).toBe(false);
+    frames.tick(1500);
     expect(lastY()).toBe(550);
     expect(frames.idle).toBe(true);
     expect(scrollTo.mock.calls.every(([arg]) => arg.animated === false)).toBe(true);

@@ -13,7 +13,9 @@ import {
   within,
 } from '../test_support/ui';
 
-import { interpretations, items, sections, shortLabel } from '../lists/bims_list';
+import { Platform, StyleSheet } from 'react-native';
+
+import { interpretations, items, sections } from '../lists/bims_list';
 import { announce } from '../platform/accessibility';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
@@ -23,9 +25,11 @@ import { fullMarks, lowest, maxTotal, type AnswerSheet } from '../test_support/a
 import { describeViewTree } from '../test_support/platforms';
 import { insetCases } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
+import { scoreLine, scoreText, shownAnswer } from '../test_support/shown_texts';
 import { textOf } from '../test_support/text_of';
 import { chooseAnswer } from '../test_support/choose';
 import { passTime } from '../test_support/time';
+import { slideMs } from '../ui/snack_bar_look';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
 jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
@@ -72,9 +76,15 @@ async function setUp() {
   return { user, header, openCards, choose, answerAll };
 }
 
-/** What a card header shows of answer j of item i: its short label and its points. */
-const headerText = (i: number, j: number) =>
-  `${shortLabel(items[i].answers[j])} (${items[i].points[j]})`;
+/** A view's fill as drawn: the computed style on the web, the flattened style on the phones. */
+function fillOf(element: ReturnType<typeof screen.getByTestId>): string | undefined {
+  const dom = element as unknown as Element;
+  if (typeof dom.getAttribute === 'function') {
+    return getComputedStyle(dom).backgroundColor;
+  }
+  const style = (element as unknown as { props: { style?: unknown } }).props.style;
+  return (StyleSheet.flatten(style) as { backgroundColor?: string } | undefined)?.backgroundColor;
+}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -105,14 +115,14 @@ describe('calculator screen', () => {
     const { user, header, openCards, choose } = await setUp();
     await user.press(header(0));
     await choose(0, 0);
-    expect(header(0)).toHaveTextContent(headerText(0, 0), { exact: false });
+    expect(header(0)).toHaveTextContent(shownAnswer(0, 0), { exact: false });
     expect(within(header(0)).queryByText('Select')).toBeNull();
     expect(openCards()).toEqual([1]);
     await choose(1, 1);
-    expect(header(1)).toHaveTextContent(headerText(1, 1), { exact: false });
+    expect(header(1)).toHaveTextContent(shownAnswer(1, 1), { exact: false });
     await user.press(header(4));
     await choose(4, 1);
-    expect(header(4)).toHaveTextContent(headerText(4, 1), { exact: false });
+    expect(header(4)).toHaveTextContent(shownAnswer(4, 1), { exact: false });
   });
 
   it('draws each section’s heading and instructions above the card of its first item', async () => {
@@ -145,19 +155,27 @@ describe('calculator screen', () => {
     expect(openCards()).toEqual([3]);
     await choose(3, 0);
     expect(openCards()).toEqual([4]);
-    expect(header(3)).toHaveTextContent(headerText(3, 0), { exact: false });
+    expect(header(3)).toHaveTextContent(shownAnswer(3, 0), { exact: false });
   });
 
-  it('refuses an incomplete Calculate with the red snack bar and leaves the open card open', async () => {
+  it('refuses an incomplete Calculate with the red snack bar for 2 s and leaves the open card open', async () => {
     const { user, header, openCards } = await setUp();
     await user.press(header(2));
     await user.press(screen.getByText('Calculate'));
-    expect(screen.getByText('Please select an option from each item')).toBeOnTheScreen();
+    const message = 'Please select an option from each item';
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
+    // The design's red and its two seconds, written out rather than read from the colour table
+    // and the request: a change to either shows here.
+    expect(fillOf(screen.getByTestId('snack-bar'))).toBe('rgb(244, 67, 54)');
     expect(openCards()).toEqual([2]);
     expect(screen.queryByTestId('result-panel')).toBeNull();
-    // Gone after its two seconds (and the slide in and out).
-    await passTime(3000);
-    expect(screen.queryByText('Please select an option from each item')).toBeNull();
+    // On the web the bar slides in and out on top of its time; on the phones the native driver
+    // slides it in no time under jest.
+    const slide = Platform.OS === 'web' ? slideMs : 0;
+    await passTime(slide + 2000 - 50);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await passTime(50 + slide + 50);
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('shows the result panel after Calculate and removes it on Reset', async () => {
@@ -165,13 +183,13 @@ describe('calculator screen', () => {
     await answerAll(fullMarks);
     await user.press(screen.getByText('Calculate'));
     expect(openCards()).toEqual([]);
-    expect(screen.getByTestId('score-line')).toHaveTextContent(`■ BIMS Score = ${maxTotal}`);
+    expect(screen.getByTestId('score-line')).toHaveTextContent(scoreLine(maxTotal));
     expect(screen.getByTestId('interpretation-line')).toHaveTextContent(
       `Interpretation: ${interpretations.noneLikely}`,
     );
     expect(screen.getByText('Result:')).toBeOnTheScreen();
     expect(screen.getByTestId('result-announcement')).toHaveTextContent(
-      `BIMS Score = ${maxTotal}. Interpretation: ${interpretations.noneLikely}`,
+      `${scoreText(maxTotal)}. Interpretation: ${interpretations.noneLikely}`,
     );
 
     await user.press(screen.getByText('Reset'));

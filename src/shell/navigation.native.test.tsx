@@ -13,6 +13,7 @@ import { InfoScreen } from '../screens/info';
 import { items } from '../lists/bims_list';
 import { pointsOf, sheetFor } from '../test_support/answer_sheets';
 import { renderWithProviders } from '../test_support/render';
+import { scoreLine } from '../test_support/shown_texts';
 import { textOf } from '../test_support/text_of';
 import { isChecked } from '../test_support/ui';
 import { chooseAnswer } from '../test_support/choose';
@@ -74,14 +75,14 @@ describe('info page over the calculator', () => {
     before.forEach((header, i) =>
       expect(header).toMatch(new RegExp(`\\(${items[i].points[sheet[i]]}\\)$`)),
     );
-    expect(screen.getByTestId('score-line')).toHaveTextContent(`■ BIMS Score = ${pointsOf(sheet)}`);
+    expect(screen.getByTestId('score-line')).toHaveTextContent(scoreLine(pointsOf(sheet)));
 
     await user.press(screen.getByRole('button', { name: 'Information' }));
     await waitFor(() => expect(screen.getByTestId('info-screen')).toBeOnTheScreen());
     await user.press(screen.getByRole('button', { name: 'Go back!' }));
     await waitFor(() => expect(screen.queryByTestId('info-screen')).toBeNull());
 
-    expect(screen.getByTestId('score-line')).toHaveTextContent(`■ BIMS Score = ${pointsOf(sheet)}`);
+    expect(screen.getByTestId('score-line')).toHaveTextContent(scoreLine(pointsOf(sheet)));
     expect(headers()).toEqual(before);
     expect(checked()).toEqual(sheet.map(() => true));
   });

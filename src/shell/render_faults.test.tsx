@@ -3,6 +3,7 @@ import { pointsOf, sheetFor } from '../test_support/answer_sheets';
 import { chooseAnswer } from '../test_support/choose';
 import { renderFaults } from '../test_support/render_faults';
 import { feedHttpResponse } from '../test_support/sample_feed';
+import { scoreLine } from '../test_support/shown_texts';
 import { textOf } from '../test_support/text_of';
 import { render, screen, userEvent, waitFor } from '../test_support/ui';
 import { partFaultMessage } from '../ui/part_fault_message';
@@ -174,7 +175,7 @@ describe('a part that fails to draw', () => {
       expect(await screen.findByTestId(back)).toBeOnTheScreen();
       await leavePage(user);
       await press(user, 'calculate');
-      expect(await shownTotal()).toBe(`■ BIMS Score = ${pointsOf(sheet)}`);
+      expect(await shownTotal()).toBe(scoreLine(pointsOf(sheet)));
     },
   );
 
@@ -193,6 +194,6 @@ describe('a part that fails to draw', () => {
     await screen.findByTestId('option-4-0');
     for (const [i, j] of sheet.entries()) if (i >= 4) await chooseAnswer(user, i, j);
     await press(user, 'calculate');
-    expect(await shownTotal()).toBe(`■ BIMS Score = ${pointsOf(sheet)}`);
+    expect(await shownTotal()).toBe(scoreLine(pointsOf(sheet)));
   });
 });

@@ -6,6 +6,14 @@ import { bands, items } from '../lists/bims_list';
 /** One chosen answer (its index) per item, in item order. */
 export type AnswerSheet = readonly number[];
 
+/** The index of the last item, whose card is the one left open by a sheet that stops short of it. */
+export const lastItem = items.length - 1;
+
+/** The index of item `i`'s last answer, the bottom row of its open card. */
+export function lastAnswer(i: number): number {
+  return items[i].answers.length - 1;
+}
+
 /** The index of the first answer whose points beat every other by `better`. */
 function extreme(points: readonly number[], better: (a: number, b: number) => boolean): number {
   let best = 0;

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import { rmSync } from 'node:fs';
 
-import { sheetFor, pointsOf } from '../src/test_support/answer_sheets';
+import { items } from '../src/lists/bims_list';
+import { fullMarks, sheetFor, pointsOf } from '../src/test_support/answer_sheets';
+import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
 import { updateSetAsideMessage } from '../src/shell/update_note';
 import { test as base, calculateWith, expect, openCalculator } from './fixtures';
 import {
@@ -77,10 +79,10 @@ test.describe('the service worker', () => {
     await controlled(page);
     await page.reload();
     // Clicks alone, with no pointer or key before them, as assistive technology can send them.
-    for (const control of ['card-header-0', 'option-0-3']) {
+    for (const control of ['card-header-0', `option-0-${fullMarks[0]}`]) {
       await page.getByTestId(control).evaluate((element) => (element as HTMLElement).click());
     }
-    await expect(page.getByTestId('card-header-0')).toContainText('All words repeated (3)');
+    await expect(page.getByTestId('card-header-0')).toContainText(shownAnswer(0, fullMarks[0]));
 
     await site.serve(nextRelease.dir);
     const reloaded = await page.evaluate(async () => {
@@ -95,7 +97,7 @@ test.describe('the service worker', () => {
       return navigated;
     });
     expect(reloaded).toBe(false);
-    await expect(page.getByTestId('card-header-0')).toContainText('All words repeated (3)');
+    await expect(page.getByTestId('card-header-0')).toContainText(shownAnswer(0, fullMarks[0]));
 
     await page.reload();
     await expect(page.getByTestId('card-header-0')).toContainText(marker);
@@ -118,12 +120,12 @@ test.describe('the service worker', () => {
     // Its worker takes over and the page tries it: it fails, and the page comes back by itself.
     await expect(page.getByText(updateSetAsideMessage)).toBeVisible({ timeout: 15_000 });
     for (let load = 0; load < 2; load++) {
-      await expect(firstItem).toContainText('Repetition of three words');
+      await expect(firstItem).toContainText(items[0].question);
       await page.reload();
     }
     const sheet = sheetFor(9);
     await calculateWith(page, sheet);
-    await expect(page.getByTestId('score-line')).toHaveText(`■ BIMS Score = ${pointsOf(sheet)}`);
+    await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(sheet)));
 
     await site.serve(nextRelease.dir);
     await page.reload();

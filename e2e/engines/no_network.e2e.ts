@@ -1,5 +1,6 @@
 // After one visit the service worker serves the app with the network gone, in every engine.
-import { fullMarks } from '../../src/test_support/answer_sheets';
+import { fullMarks, maxTotal } from '../../src/test_support/answer_sheets';
+import { scoreLine } from '../../src/test_support/shown_texts';
 import { feedUrl } from '../../src/constants/bims_constants';
 import { calculateWith, expect, openCalculator, siteTest as test } from './fixtures';
 
@@ -19,7 +20,7 @@ test('after one visit, / and /info load and a whole assessment works with no net
 
   await driver.reload();
   await calculateWith(driver, fullMarks);
-  expect(await driver.text('score-line')).toBe('■ BIMS Score = 15');
+  expect(await driver.text('score-line')).toBe(scoreLine(maxTotal));
   await driver.visible('related');
   if (driver.can('failed requests')) {
     // The feed went to the network, not to a cache, and failed there.
