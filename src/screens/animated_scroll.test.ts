@@ -50,7 +50,10 @@ function setUp(startAt = 0) {
   // On the web the view's element, which the user's own scrolling reaches and which tells where
   // the view stands.
   let top = startAt;
-  const scrollTo = jest.fn(({ y }: { y: number; animated: boolean }) => (top = y));
+  let maxTop = Infinity;
+  const scrollTo = jest.fn(
+    ({ y }: { y: number; animated: boolean }) => (top = Math.min(y, maxTop)),
+  );
   const node = Platform.OS === 'web' ? document.createElement('div') : null;
   if (node) Object.defineProperty(node, 'scrollTop', { get: () => top });
   const view = { current: { scrollTo, getScrollableNode: () => node } as unknown as ScrollView };
@@ -67,7 +70,8 @@ function setUp(startAt = 0) {
    */
   const resize = (content: number, viewport: number) =>
     act(() => {
-      if (node) top = Math.min(top, Math.max(0, content - viewport));
+      maxTop = Math.max(0, content - viewport);
+      if (node) top = Math.min(top, maxTop);
       result.current.onContentSizeChange?.(390, content);
       result.current.onLayout?.({
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
@@ -79,6 +83,8 @@ function setUp(startAt = 0) {
     lastY,
     resize,
     node,
+    /** Where the view stands: the browser's element, or on phones what the scroll last asked. */
+    stands: () => (node ? top : Math.min(lastY(), maxTop)),
     hook: result,
     animateTo: (y: ScrollTarget) => result.current.animateTo(y),
   };
@@ -160,6 +166,26 @@ describe('useAnimatedScroll', () => {
     // Down all the way, never up, and along the curve from 360 rather than from 550.
     expect(path.every((y, k) => k === 0 || y <= path[k - 1])).toBe(true);
     expect(path[16]).toBeCloseTo(360 * (1 - scrollCurve(256 / scrollDurationMs)), 5);
+  });
+
+  it('goes on from where shorter content moved the view while it runs, and lands on time', () => {
+    // Reset: the panel goes before the first frame, the answers a frame later, and the view, at
+    // the new bottom, is ahead of the curve. It must not stand there until the curve catches up.
+    const { frames, resize, stands, lastY, animateTo } = setUp(550);
+    animateTo(0);
+    frames.tick(0);
+    frames.tick(100);
+    resize(1000, 640);
+    expect(stands()).toBe(360);
+    const path = [stands()];
+    for (let t = 116; t < 500; t += 16) {
+      frames.tick(t);
+      path.push(stands());
+    }
+    expect(path.every((y, k) => k === 0 || y < path[k - 1])).toBe(true);
+    frames.tick(500);
+    expect(lastY()).toBe(0);
+    expect(frames.idle).toBe(true);
   });
 
   it.each(userScrolls)('ends where it stands at %s of the user’s own', (_, scrollByHand) => {

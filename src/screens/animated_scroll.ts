@@ -74,20 +74,29 @@ export function useAnimatedScroll(
       const end = typeof target === 'number' ? () => target : target;
       let from = 0;
       let start: number | null = null;
+      let reached = 0;
       const step = (time: number) => {
+        const stands = standing(
+          view.current,
+          offset.current,
+          contentHeight.current,
+          viewportHeight.current,
+        );
         if (start === null) {
           start = time;
-          from = standing(
-            view.current,
-            offset.current,
-            contentHeight.current,
-            viewportHeight.current,
-          );
+          from = stands;
+        } else if (heldShort(stands, offset.current, end()) && scrollCurve(reached) < 1) {
+          // Content that went after the first frame (Reset's answers, a frame after the panel)
+          // moved the view on ahead of the curve: go on from there, still landing on time,
+          // rather than stand still until the curve catches up.
+          const done = scrollCurve(reached);
+          from = (stands - end() * done) / (1 - done);
         }
         const t = Math.min(1, (time - start) / scrollDurationMs);
         const y = reduced.current ? end() : from + (end() - from) * scrollCurve(t);
         view.current?.scrollTo({ y, animated: false });
         offset.current = y;
+        reached = t;
         running.current = t < 1 ? frame(step) : null;
       };
       running.current = frame(step);
@@ -108,6 +117,11 @@ export function useAnimatedScroll(
   // reads the view's whole layout anew.
   const reports = readsLayoutAtOnce ? {} : { onScroll, onContentSizeChange, onLayout };
   return { animateTo, extent, ...reports, onScrollBeginDrag: stop };
+}
+
+/** Whether the view stands between where the scroll last put it and its end, a pixel or more. */
+function heldShort(stands: number, put: number, end: number): boolean {
+  return Math.abs(stands - end) < Math.abs(put - end) - 1 && (stands - end) * (put - end) > 0;
 }
 
 /** The view's size now: read from the view where it tells, else the last reported. */
