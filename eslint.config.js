@@ -28,7 +28,7 @@ const deviceGlobals = [
 // device nor anything above it. test_support/, which only tests import, stands apart.
 const floors = [
   ['shared'],
-  ['platform', 'constants', 'lists'],
+  ['platform', 'content'],
   ['ui', 'feed'],
   ['parts'],
   ['screens'],

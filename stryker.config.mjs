@@ -13,7 +13,9 @@ process.env.FAST_CHECK_SEED ??= '20261220';
 /** The code mutated: folders and single files, each with its tests beside it. */
 const targets = [
   'src/feed/',
-  'src/lists/',
+  'src/content/questionnaire.ts',
+  'src/content/addresses.ts',
+  'src/content/screen_texts.ts',
   'src/screens/calculator_state.ts',
   'src/screens/result_scroll.ts',
   'src/shared/',

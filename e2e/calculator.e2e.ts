@@ -2,7 +2,7 @@
 // buttons in the first frame, a wheel that ends the eased scroll, the queue of refusals.
 import sharp from 'sharp';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { fullMarks, sheetFor } from '../src/test_support/answer_sheets';
 import { bezier } from '../src/test_support/bezier';
 import { watchSnackBars, type BarEvent } from './page_log';

@@ -2,7 +2,7 @@
 // answer, to the result after Calculate, and to and from the info screen.
 import type { Page } from '@playwright/test';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { expect, openCalculator, test } from './fixtures';
 
 /** The testID of the element that has keyboard focus. */

@@ -2,7 +2,7 @@
 // the app usable throughout.
 import type { Page, Route } from '@playwright/test';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { fullMarks, lowest, pointsOf, sheetFor } from '../src/test_support/answer_sheets';
 import {
   answer,

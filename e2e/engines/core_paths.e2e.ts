@@ -1,6 +1,6 @@
 // The user's core paths, written once and run in Chromium, Firefox and WebKitGTK.
 import { fullMarks, lowest, sheetFor } from '../../src/test_support/answer_sheets';
-import { feedUrl } from '../../src/constants/bims_constants';
+import { feedUrl } from '../../src/content/addresses';
 import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
 import { watchSnackBars, type BarEvent } from '../page_log';
 import type { Driver } from './driver';

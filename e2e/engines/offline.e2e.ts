@@ -1,6 +1,6 @@
 // After one visit the service worker serves the app with the network gone, in every engine.
 import { fullMarks } from '../../src/test_support/answer_sheets';
-import { feedUrl } from '../../src/constants/bims_constants';
+import { feedUrl } from '../../src/content/addresses';
 import { calculateWith, expect, openCalculator, siteTest as test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });

@@ -2,9 +2,8 @@
 // screen's title and the way back, the bands as a table.
 import { test as base, expect } from '@playwright/test';
 
-import { infoTitle } from '../../src/constants/bims_constants';
-import { bands, choiceConfirmation, items } from '../../src/lists/bims_list';
-import { incompleteMessage } from '../../src/screens/calculator_state';
+import { bands, choiceConfirmation, items } from '../../src/content/questionnaire';
+import { incompleteMessage, infoTitle } from '../../src/content/screen_texts';
 import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
 import { startSite, type Site } from '../site';
 import { heard, startScreenReader, type Heard, type ScreenReader } from './screen_reader';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shortLabel, type Item, type Section } from '../lists/bims_list';
+import { shortLabel, type Item, type Section } from '../content/questionnaire';
 import { aWhileAfterFocusLeaves, drawnAfreshOnChange, keptAsFocusLeaves } from '../platform/focus';
 import { useMoreContrast } from '../platform/preferences';
 import { AppText } from '../ui/app_text';

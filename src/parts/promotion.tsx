@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { feedUrl } from '../constants/bims_constants';
+import { feedUrl } from '../content/addresses';
 import { colourMembers, colourVerdict, type PromotionColours } from '../feed/colour_verdict';
 import { fetchPromotionWith } from '../feed/fetch_promotion';
 import type { PromotionRecord } from '../feed/promotion_record';

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import { shareUrl } from '../constants/bims_constants';
+import { shareUrl } from '../content/addresses';
 import { measureInWindow } from '../platform/measure';
 import { share, type ShareOutcome } from '../platform/share';
 import { AppBarAction } from '../ui/app_bar_action';

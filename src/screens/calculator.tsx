@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InfoAction } from '../parts/info_action';
 import { ShareAction } from '../parts/share_action';
-import { Buttons } from '../parts/buttons';
+import { CalculateAndReset } from '../parts/calculate_and_reset';
 import { ItemCard } from '../parts/item_card';
 import { preloadPromotion, ResultPanel, type ResultPlaceReport } from '../parts/result_panel';
-import { calculatorTitle } from '../constants/bims_constants';
-import { choiceConfirmation, items, sections } from '../lists/bims_list';
+import { calculatorTitle, incompleteMessage } from '../content/screen_texts';
+import { choiceConfirmation, items, sections } from '../content/questionnaire';
 import { moveFocus } from '../platform/focus';
 import { afterNextPaint, useDrawnAfter } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
@@ -26,7 +26,7 @@ import { useSnackBar } from '../ui/snack_bar';
 import { useColours } from '../ui/theme_colours';
 import { useAnimatedScroll } from './animated_scroll';
 import { useAnnouncements } from './announcements';
-import { hasBegun, incompleteMessage, resultOffset, useCalculatorState } from './calculator_state';
+import { hasBegun, resultOffset, useCalculatorState } from './calculator_state';
 import { useResultPlace } from './result_in_sight';
 
 const incompleteSnackBar = {
@@ -240,7 +240,7 @@ const Assessment = memo(function Assessment({
       </View>
       {buttonsDrawn && (
         <PartBoundary testID="buttons-fault">
-          <Buttons ref={calculateButton} onCalculate={calculate} onReset={resetAll} />
+          <CalculateAndReset ref={calculateButton} onCalculate={calculate} onReset={resetAll} />
         </PartBoundary>
       )}
       <Gap size="sm" />

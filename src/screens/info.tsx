@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LinkRun } from '../parts/link_run';
 import { AboutMaker } from '../parts/about_maker';
-import { infoTitle } from '../constants/bims_constants';
-import { maker } from '../constants/maker';
+import { infoTitle } from '../content/screen_texts';
+import { maker } from '../content/maker';
 import { readAs, tableCellProps, tableProps, tableRowProps } from '../platform/reading_props';
 import { usePersistentScrollbar } from '../platform/scrollbars';
 import { AppText } from '../ui/app_text';
@@ -18,7 +18,7 @@ import { spacing } from '../ui/spacing';
 import { useTextScale } from '../ui/text_scale';
 import { textStyles } from '../ui/typography';
 import { widestWordFits } from '../ui/word_fit';
-import { infoEntries, references, scoreRows, type InfoEntry } from './info_texts';
+import { infoEntries, references, scoreRows, type InfoEntry } from '../content/info_texts';
 
 function Heading({ children }: { children: string }) {
   return (

@@ -21,8 +21,8 @@ const updateSetAsideNote = {
 };
 
 /**
- * The root: the answers, kept above every boundary; the light look whatever the system setting;
- * the snack-bar messenger and the pages, behind the boundary that catches what a part's misses.
+ * The root: the answers, kept above every boundary; the safe area's first insets; the snack-bar
+ * messenger and the pages, behind the boundary that catches what a part's misses.
  */
 export function App() {
   const [answers] = useState(createCalculatorStore);

@@ -1,7 +1,6 @@
 // The text presets: every font size the app sets, and the faces.
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { bulletResultFontSize } from '../constants/bims_constants';
 import { colours, moreContrastColours } from './colours';
 
 /**
@@ -48,7 +47,7 @@ export const textStyles = StyleSheet.create({
   resultHeading: { fontSize: 18, fontWeight: 'bold', color: colours.onPrimary },
   score: { fontSize: 16, color: colours.text },
   /** The square before the score. */
-  bullet: { fontSize: bulletResultFontSize, color: colours.secondary },
+  bullet: { fontSize: 14, color: colours.secondary },
   /** The promotion's title and text, whatever the feed's background. */
   promotionTitle: { fontSize: 20, fontWeight: 'bold', color: colours.promotionText },
   promotionText: { fontSize: 10, color: colours.promotionText },
