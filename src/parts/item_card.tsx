@@ -14,18 +14,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shortLabel, type Item, type Section } from '../content/questionnaire';
 import { aWhileAfterFocusLeaves, drawnAfreshOnChange, keptAsFocusLeaves } from '../platform/focus';
-import { useMoreContrast } from '../platform/preferences';
 import { AppText } from '../ui/app_text';
 import { builtHidden } from '../ui/built_hidden';
 import { Card, cardRadius } from '../ui/card';
-import { colours, moreContrastColours } from '../ui/colours';
+import { colours } from '../ui/colours';
 import { compactHeight, useDensity } from '../ui/density';
 import { AppIcon } from '../ui/icons';
 import { PressTint, ripple } from '../ui/press_feedback';
-import { sixFour, sixFourBasis } from '../ui/six_four';
+import { splitBasis, splitColumns } from '../ui/split_row';
 import { spacing } from '../ui/spacing';
 import { useTextScale } from '../ui/text_scale';
-import { useColours } from '../ui/theme_colours';
+import { createThemedStyles } from '../ui/themed_styles';
 import { AnswerRow } from './answer_row';
 import { SectionHeading } from './section_heading';
 
@@ -77,7 +76,7 @@ export const ItemCard = memo(
   ) {
     const compact = useDensity() === 'compact';
     const scale = useTextScale();
-    const more = useMoreContrast();
+    const themed = useThemed();
     const headerView = useRef<View | null>(null);
     const headerKey = useHeaderKey(expanded, headerView);
     const optionsView = useRef<View | null>(null);
@@ -100,7 +99,7 @@ export const ItemCard = memo(
       () => (
         <AppText
           preset="body"
-          style={[sixFour.six, { flexBasis: sixFourBasis.six * scale }]}
+          style={[splitColumns.wide, { flexBasis: splitBasis.wide * scale }]}
           testID={`card-question-${index}`}
         >
           {item.question}
@@ -111,30 +110,26 @@ export const ItemCard = memo(
     const answerState = useMemo(
       () => (
         <View
-          style={[sixFour.four, styles.answerState, { flexBasis: sixFourBasis.four * scale }]}
+          style={[
+            splitColumns.narrow,
+            styles.answerState,
+            { flexBasis: splitBasis.narrow * scale },
+          ]}
           testID={`card-answer-${index}`}
         >
           {chosen === null ? (
-            <AppText
-              preset="body"
-              style={[styles.headerText, styles.select, more && moreStyles.select]}
-            >
+            <AppText preset="body" style={[styles.headerText, themed.select]}>
               Select
             </AppText>
           ) : (
-            <AppText
-              preset="body"
-              style={[styles.headerText, styles.chosen, more && moreStyles.chosen]}
-            >
+            <AppText preset="body" style={[styles.headerText, themed.chosen]}>
               {shortLabel(item.answers[chosen])}
-              <Text
-                style={[styles.points, more && moreStyles.points]}
-              >{` (${item.points[chosen]})`}</Text>
+              <Text style={themed.points}>{` (${item.points[chosen]})`}</Text>
             </AppText>
           )}
         </View>
       ),
-      [index, item, chosen, scale, more],
+      [index, item, chosen, scale, themed],
     );
     // Kept across press and hover changes, which redraw the tint alone.
     const columns = useMemo(
@@ -266,10 +261,10 @@ function setRef<T>(ref: ForwardedRef<T>, value: T | null) {
 
 /** The card's arrow: up while the card is open. */
 const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
-  const { points } = useColours();
+  const { arrow } = useThemed();
   return (
     <View style={styles.indicator}>
-      <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={points} />
+      <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={arrow.color} />
     </View>
   );
 });
@@ -298,9 +293,6 @@ const styles = StyleSheet.create({
   answerState: { alignItems: 'flex-end' },
   // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
   headerText: { textAlign: 'right', marginLeft: spacing.md },
-  select: { color: colours.unanswered },
-  chosen: { color: colours.secondary },
-  points: { color: colours.points, fontWeight: 'bold' },
   indicator: { marginLeft: spacing.md },
   // The tint keeps to the card's rounded corners: all four while it is closed, the top two open.
   closedHeaderTint: { borderRadius: cardRadius },
@@ -315,8 +307,9 @@ const styles = StyleSheet.create({
   leavingOptions: { height: 0, overflow: 'hidden' },
 });
 
-const moreStyles = StyleSheet.create({
-  select: { color: moreContrastColours.unanswered },
-  chosen: { color: moreContrastColours.secondary },
-  points: { color: moreContrastColours.points },
-});
+const useThemed = createThemedStyles((palette) => ({
+  select: { color: palette.unanswered },
+  chosen: { color: palette.secondary },
+  points: { color: palette.points, fontWeight: 'bold' },
+  arrow: { color: palette.points },
+}));

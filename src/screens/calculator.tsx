@@ -17,24 +17,15 @@ import { tabStopProps } from '../platform/keyboard';
 import { useFadingScrollbar } from '../platform/scrollbars';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppBar } from '../ui/app_bar';
-import { colours } from '../ui/colours';
 import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
 import { useInsetPadding } from '../ui/inset_padding';
 import { PartBoundary, PartFault } from '../ui/part_boundary';
 import { useSnackBar } from '../ui/snack_bar';
-import { useColours } from '../ui/theme_colours';
 import { useAnimatedScroll } from './animated_scroll';
 import { useAnnouncements } from './announcements';
 import { hasBegun, resultOffset, useCalculatorState } from './calculator_state';
 import { useResultPlace } from './result_in_sight';
-
-const incompleteSnackBar = {
-  message: incompleteMessage,
-  backgroundColor: colours.refusal,
-  elevation: 5,
-  durationMs: 2000,
-};
 
 /**
  * The cards as a tap left them drawn, for the frame that paints the tap's own change: the card
@@ -113,7 +104,6 @@ const Assessment = memo(function Assessment({
   resultPlace: ResultPlaceReport;
 }) {
   const showSnackBar = useSnackBar();
-  const { refusal } = useColours();
   // A tap paints what shows it was taken first, and the cards follow in the frame after: an
   // answer's choice before the cards close and open, Reset's panel gone before the answers go from
   // the headers. Drawn in one frame, the cards held up the paint that answers the tap. Focus moves
@@ -144,9 +134,8 @@ const Assessment = memo(function Assessment({
 
   // The bar leaves Calculate in sight, which the user may press again.
   const refuseIncomplete = useCallback(
-    () =>
-      showSnackBar({ ...incompleteSnackBar, backgroundColor: refusal, clearOf: calculateButton }),
-    [refusal, showSnackBar],
+    () => showSnackBar({ message: incompleteMessage, kind: 'refusal', clearOf: calculateButton }),
+    [showSnackBar],
   );
   // Focus lands on the "Result:" heading, which the reader says itself: the rest is said once.
   const announceResult = useCallback(

@@ -8,8 +8,10 @@ import {
   dismissShare,
   dismissSpeed,
   slideMs,
+  snackBarKinds,
   snackBarStyles,
   swipeAwayMs,
+  useSnackBarFills,
   type SnackBarViewProps,
 } from './snack_bar_look';
 import { useBarPlace } from './snack_bar_place';
@@ -18,7 +20,9 @@ import { useBarPlace } from './snack_bar_place';
 // gesture responder.
 
 export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
-  const { id, message, backgroundColor, elevation, durationMs, clearOf } = request;
+  const { id, message, kind, clearOf } = request;
+  const { elevation, durationMs } = snackBarKinds[kind];
+  const fill = useSnackBarFills()[kind];
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(48);
@@ -96,7 +100,8 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
           snackBarStyles.bar,
           barShadow(elevation),
           place.padding,
-          { backgroundColor, transform: [{ translateY }] },
+          fill,
+          { transform: [{ translateY }] },
         ]}
       >
         <AppText preset="snackBar">{message}</AppText>

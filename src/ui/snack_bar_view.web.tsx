@@ -10,8 +10,10 @@ import {
   dismissShare,
   dismissSpeed,
   slideMs,
+  snackBarKinds,
   snackBarStyles,
   swipeAwayMs,
+  useSnackBarFills,
   type SnackBarViewProps,
 } from './snack_bar_look';
 import { useBarPlace } from './snack_bar_place';
@@ -26,7 +28,9 @@ type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
 type Drag = { startY: number; startTime: number; dy: number };
 
 export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
-  const { id, message, backgroundColor, elevation, durationMs, clearOf } = request;
+  const { id, message, kind, clearOf } = request;
+  const { elevation, durationMs } = snackBarKinds[kind];
+  const fill = useSnackBarFills()[kind];
   const [phase, setPhase] = useState<Phase>('entering');
   const [dragY, setDragY] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -119,13 +123,7 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        style={[
-          snackBarStyles.bar,
-          barShadow(elevation),
-          place.padding,
-          { backgroundColor },
-          motion,
-        ]}
+        style={[snackBarStyles.bar, barShadow(elevation), place.padding, fill, motion]}
       >
         <AppText preset="snackBar">{message}</AppText>
         <ThemeEdge style={styles.themeEdge} />
