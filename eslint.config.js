@@ -56,6 +56,13 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // A function the reader can hold in view: a longer one is two jobs (counted as ESLint counts,
+    // blank lines and comments included).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 100 }] },
+  },
+  {
     // Screens and logic reach links, sharing, announcements, HTTP and the DOM only through
     // src/platform/, so each device call has one home and tests replace it at one seam.
     files: ['src/**/*.{ts,tsx}'],

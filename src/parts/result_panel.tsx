@@ -3,6 +3,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { scoreSentence } from '../content/screen_texts';
 import { afterNextPaint } from '../platform/frames';
 import { tabStopProps } from '../platform/keyboard';
 import { readAs } from '../platform/reading_props';
@@ -65,6 +66,7 @@ export const ResultPanel = memo(function ResultPanel({
 }: Props) {
   const themed = useThemed();
   const runs = useAccentRuns();
+  const scoreLine = scoreSentence(score);
   // The panel's texts, kept while it is shown and hidden: Calculate and Reset redraw its box alone.
   const result = useMemo(
     () => (
@@ -87,13 +89,13 @@ export const ResultPanel = memo(function ResultPanel({
           preset="score"
           selectable
           testID="score-line"
-          {...readAs(`BIMS Score = ${score}`)}
+          {...readAs(scoreLine)}
         >
           {/* A mark for the eye only: a screen reader would read it out as a black square. */}
           <Text aria-hidden style={runs.bullet}>
             ■
           </Text>
-          {` BIMS Score = ${score}`}
+          {` ${scoreLine}`}
         </AppText>
         <Gap size="md" />
         <AppText preset="small" selectable testID="interpretation-line">
@@ -108,7 +110,7 @@ export const ResultPanel = memo(function ResultPanel({
         </View>
       </>
     ),
-    [score, interpretation, themed, runs, headingRef, place],
+    [scoreLine, interpretation, themed, runs, headingRef, place],
   );
   return (
     <View

@@ -5,8 +5,6 @@ import { useReducedMotion } from '../platform/preferences';
 import { AppText } from './app_text';
 import {
   barShadow,
-  dismissShare,
-  dismissSpeed,
   slideMs,
   snackBarKinds,
   snackBarStyles,
@@ -14,6 +12,7 @@ import {
   useSnackBarFills,
   type SnackBarViewProps,
 } from './snack_bar_look';
+import { swipeDismisses } from './snack_bar_motion';
 import { useBarPlace } from './snack_bar_place';
 
 // Phones: the slides run on the native driver and the swipe follows the finger through the
@@ -67,7 +66,7 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > height * dismissShare || g.vy > dismissSpeed) {
+          if (swipeDismisses(g.dy, g.vy, height)) {
             leave(drag, swipeAwayMs);
           } else {
             Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
