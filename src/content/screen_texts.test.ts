@@ -1,5 +1,18 @@
 // The calculator's own sentences, word for word.
-import { incompleteMessage, resultAnnouncement, scoreSentence } from './screen_texts';
+import {
+  calculatorTitle,
+  incompleteMessage,
+  infoTitle,
+  resultAnnouncement,
+  scoreSentence,
+} from './screen_texts';
+
+it('titles the two screens', () => {
+  expect([calculatorTitle, infoTitle]).toEqual([
+    'BIMS (Brief Interview For Mental Status)',
+    'BIMS (Brief Interview For Mental Status) Info',
+  ]);
+});
 
 it('asks for the missing answers in these words', () => {
   expect(incompleteMessage).toBe('Please select an option from each item');

@@ -1,5 +1,5 @@
 // The cards as a tap leaves them drawn for one frame, and what they show meanwhile.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../platform/frames';
 
@@ -47,38 +47,35 @@ export function heldForReset(drawn: Answers): HeldCards {
  * A tap paints what shows it was taken first, and the cards follow in the frame after: an answer's
  * choice before the cards close and open, Reset's panel gone before the answers go from the
  * headers. Drawn in one frame, the cards held up the paint that answers the tap. This is the hold:
- * the cards kept as the tap left them, until the next frame has painted.
+ * the cards kept as the tap left them, until the next frame has painted. Each hold keeps the
+ * answers as the cards last drew them (`useHeldCards` records those).
  */
 export function useCardHold() {
   const [held, setHeld] = useState<HeldCards | null>(null);
-  const holdAFrame = useCallback((cards: HeldCards) => {
-    setHeld(cards);
-    afterNextPaint(() => setHeld(null));
-  }, []);
-  return { held, holding: held !== null, holdAFrame };
+  const drawnRef = useRef<Answers>([]);
+  // Made once: setHeld never changes, and the answers drawn are read as a hold begins.
+  const [holds] = useState(() => {
+    const holdAFrame = (cards: HeldCards) => {
+      setHeld(cards);
+      afterNextPaint(() => setHeld(null));
+    };
+    return {
+      holdForAnswer: (i: number) => holdAFrame(heldForAnswer(i, drawnRef.current)),
+      holdForReset: () => holdAFrame(heldForReset(drawnRef.current)),
+    };
+  });
+  return { held, holding: held !== null, drawnRef, ...holds };
 }
 
-/**
- * What the cards show under `hold`, and the holds an answer and Reset begin, each keeping the
- * answers as the cards last drew them.
- */
+/** What the cards show under `hold`, the answers they draw recorded for the next hold. */
 export function useHeldCards(
-  { held, holdAFrame }: ReturnType<typeof useCardHold>,
+  { held, drawnRef, holdForAnswer, holdForReset }: ReturnType<typeof useCardHold>,
   expandedIndex: number,
   chosen: Answers,
 ) {
   const shown = cardsShown(held, expandedIndex, chosen);
-  const drawnChosen = useRef(shown.chosen);
   useLayoutEffect(() => {
-    drawnChosen.current = shown.chosen;
+    drawnRef.current = shown.chosen;
   });
-  const holdForAnswer = useCallback(
-    (i: number) => holdAFrame(heldForAnswer(i, drawnChosen.current)),
-    [holdAFrame],
-  );
-  const holdForReset = useCallback(
-    () => holdAFrame(heldForReset(drawnChosen.current)),
-    [holdAFrame],
-  );
   return { ...shown, holdForAnswer, holdForReset };
 }

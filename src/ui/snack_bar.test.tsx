@@ -10,7 +10,7 @@ import { passTime } from '../test_support/time';
 import { act, paddingOf, screen } from '../test_support/ui';
 import { useNoSnackBarsFromBefore, useSnackBar, type SnackBarRequest } from './snack_bar';
 import { slideMs } from './snack_bar_look';
-import { clearance } from './snack_bar_place';
+import { clearance } from './bar_lift';
 
 // The messenger's queue over each platform's bar: Animated on the phones, CSS transitions and
 // timers on the web. Both must keep the same time.
