@@ -1,5 +1,5 @@
 // The calculator screen: the cards, the buttons and the result panel, each behind a boundary of its
-// own, wired to the state, the scrolls and the announcements.
+// own, wired to the state, the card hold, the scrolls, and where focus goes and what is said.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -66,7 +66,7 @@ export function InfoScreen() {
   const scrollView = useRef<ScrollView>(null);
   const scrollbar = usePersistentScrollbar('info-scroll', scrollView);
   // The list ends above the bottom bar, which takes the bottom inset; both keep clear at the sides.
-  const listClear = useInsetPadding({ sides: spacing.lg });
+  const insetPadding = useInsetPadding({ sides: spacing.lg });
 
   return (
     <PageFrame
@@ -80,7 +80,7 @@ export function InfoScreen() {
         ref={scrollView}
         {...scrollbar}
         style={styles.body}
-        contentContainerStyle={listClear}
+        contentContainerStyle={insetPadding}
         testID="info-scroll"
         role="main"
       >
