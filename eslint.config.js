@@ -28,7 +28,7 @@ const deviceGlobals = [
 // device nor anything above it. test_support/, which only tests import, stands apart.
 const floors = [
   ['shared'],
-  ['platform', 'constants', 'lists'],
+  ['platform', 'content'],
   ['ui', 'feed'],
   ['parts'],
   ['screens'],
@@ -54,6 +54,13 @@ module.exports = defineConfig([
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // A function the reader can hold in view: a longer one is two jobs (counted as ESLint counts,
+    // blank lines and comments included).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 100 }] },
   },
   {
     // Screens and logic reach links, sharing, announcements, HTTP and the DOM only through

@@ -2,8 +2,9 @@
 // platform's files (`.ios`/`.android`/`.native`, or `.web`), and the Node tests once.
 //
 // - `*.native.test.ts(x)`: the phones only; `*.web.test.ts(x)`: the web only; other tests: all three.
-// - `*.node.test.ts` and the tests of the scripts and the bench touch no platform: they run once,
-//   in the node project, in jest/node_environment.js (Node's own fetch kept beside jest-expo's).
+// - `*.node.test.ts` and the tests of the root's configs, the release settings, the scripts and the
+//   bench touch no platform: they run once, in the node project, in jest/node_environment.js (Node's
+//   own fetch kept beside jest-expo's).
 
 const { preactEntries, webRenderer } = require('./web_renderer');
 
@@ -55,6 +56,8 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: '<rootDir>/jest/node_environment.js',
       testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/release/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',

@@ -17,8 +17,17 @@ process.env.FAST_CHECK_SEED ??= '20261220';
  */
 const targets = [
   { code: 'src/feed/', tests: ['scripts/check_feed.test.ts'] },
-  'src/lists/',
-  'src/constants/bims_constants.ts',
+  'src/content/questionnaire.ts',
+  'src/content/addresses.ts',
+  'src/content/screen_texts.ts',
+  // Logic pulled out of the parts and the screens, each reached without a renderer.
+  'src/parts/card_answer.ts',
+  'src/parts/bullet_lines.ts',
+  'src/parts/score_table_layout.ts',
+  'src/screens/answer_focus.ts',
+  'src/screens/card_hold.ts',
+  'src/ui/bar_lift.ts',
+  'src/ui/snack_bar_motion.ts',
   'src/screens/calculator_state.ts',
   'src/screens/result_scroll.ts',
   'src/shared/',
@@ -26,7 +35,6 @@ const targets = [
   { code: 'src/platform/share_arguments.ts', tests: ['src/platform/share.test.ts'] },
   'src/ui/colours.ts',
   'src/ui/elevation.ts',
-  { code: 'src/ui/snack_bar_place.ts', tests: ['src/ui/snack_bar.test.tsx'] },
   { code: 'scripts/worker/releases.ts', tests: ['scripts/service_worker.test.ts'] },
 ].map((target) => (typeof target === 'string' ? { code: target, tests: [] } : target));
 

@@ -6,7 +6,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { brotli } from '../scripts/precompress';
-import { feedUrl } from '../src/constants/bims_constants';
+import { feedUrl } from '../src/content/addresses';
 import { rotatingSheet } from '../src/test_support/answer_sheets';
 import { feedResponse } from '../src/test_support/sample_feed';
 

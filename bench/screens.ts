@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startSite } from '../e2e/site';
-import { feedUrl } from '../src/constants/bims_constants';
+import { feedUrl } from '../src/content/addresses';
 import { rotatingSheet } from '../src/test_support/answer_sheets';
 import { feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 import { launch } from './measure';

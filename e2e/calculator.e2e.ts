@@ -3,11 +3,11 @@
 // split, the buttons' widths, the tints under the pointer, the app bar's touch targets.
 import sharp from 'sharp';
 
-import { calculatorTitle } from '../src/constants/bims_constants';
-import { items, sections } from '../src/lists/bims_list';
+import { items, sections } from '../src/content/questionnaire';
+import { calculatorTitle, incompleteMessage } from '../src/content/screen_texts';
 import { fullMarks, sheetFor } from '../src/test_support/answer_sheets';
 import { bezier } from '../src/test_support/bezier';
-import { incompleteMessage, resultOffset } from '../src/screens/calculator_state';
+import { resultOffset } from '../src/screens/calculator_state';
 
 import {
   answerAll,

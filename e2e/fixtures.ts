@@ -2,7 +2,7 @@
 // the test answers), the feed host, the page's own logs, and steps.ts on Playwright's page.
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { feedUrl } from '../src/constants/bims_constants';
+import { feedUrl } from '../src/content/addresses';
 import { pageLogRead, pageLogScript } from './page_log';
 import { feedInEveryColourForm, feedResponse, sampleFeed } from '../src/test_support/sample_feed';
 

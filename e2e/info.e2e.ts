@@ -1,9 +1,10 @@
 // The info screen and Share in Chromium: the texts and the bands table, the links, the ways back
 // by pointer, keyboard and double click, and a refusal's bar that leaves as the screen opens.
-import { infoTitle, shareUrl, siteLabel, siteUrl } from '../src/constants/bims_constants';
-import { maker } from '../src/constants/maker';
+import { shareUrl, siteLabel, siteUrl } from '../src/content/addresses';
+import { infoTitle } from '../src/content/screen_texts';
+import { maker } from '../src/content/maker';
+import { infoEntries, references, scoreRows } from '../src/content/info_texts';
 import { pointsOf, sheetFor } from '../src/test_support/answer_sheets';
-import { infoEntries, references, scoreRows } from '../src/screens/info_texts';
 import { scoreLine } from '../src/test_support/shown_texts';
 import {
   calculateWith,

@@ -1,7 +1,7 @@
 // Installing the web app: the manifest, the icons and the theme colour Chromium installs from.
 import type { Page } from '@playwright/test';
 
-import { calculatorTitle } from '../src/constants/bims_constants';
+import { calculatorTitle } from '../src/content/screen_texts';
 import { expect, openCalculator, test } from './fixtures';
 
 /** A PNG's pixel size as the manifest writes it ("192x192"), read from its header. */

@@ -2,9 +2,9 @@
 // answer, to the result after Calculate, and to and from the info screen.
 import type { Page } from '@playwright/test';
 
-import { infoTitle } from '../src/constants/bims_constants';
-import { maker } from '../src/constants/maker';
-import { items } from '../src/lists/bims_list';
+import { infoTitle } from '../src/content/screen_texts';
+import { maker } from '../src/content/maker';
+import { items } from '../src/content/questionnaire';
 import { lastAnswer, pointsOf } from '../src/test_support/answer_sheets';
 import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
 import { expect, openCalculator, test } from './fixtures';

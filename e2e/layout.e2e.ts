@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { incompleteMessage } from '../src/screens/calculator_state';
+import { incompleteMessage } from '../src/content/screen_texts';
 import { lastItem, sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, test } from './fixtures';
 

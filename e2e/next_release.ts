@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { openCalculator } from './steps';
 import { writeHeadersFile } from '../scripts/headers_file';
 import { compressedCopy, precompress } from '../scripts/precompress';

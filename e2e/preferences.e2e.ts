@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { incompleteMessage } from '../src/screens/calculator_state';
+import { incompleteMessage } from '../src/content/screen_texts';
 import { lastItem } from '../src/test_support/answer_sheets';
 import { colours, moreContrastColours } from '../src/ui/colours';
 import { answerAll, expect, openCalculator, pageLog, test } from './fixtures';

@@ -2,7 +2,7 @@
 // feed that leaves only the gaps, and one fetch per appearance of the panel.
 import type { Page } from '@playwright/test';
 
-import { siteUrl, textRelated, urlRelated } from '../src/constants/bims_constants';
+import { relatedTools, siteUrl } from '../src/content/addresses';
 import { sheetFor } from '../src/test_support/answer_sheets';
 import { chromiumArgs, chromiumPath } from './browser';
 import {
@@ -92,8 +92,8 @@ test.describe('promotion block', () => {
       const [related, sep] = await Promise.all([relatedBox(page), separatorBottom(page)]);
       expect(Math.round(related.top - sep)).toBe(20);
       // The rest of the panel still works.
-      await page.getByRole('button', { name: textRelated }).click();
-      await expectOpened(page, [urlRelated]);
+      await page.getByRole('button', { name: relatedTools.label }).click();
+      await expectOpened(page, [relatedTools.url]);
       expect(pageErrors).toEqual([]);
     });
   }

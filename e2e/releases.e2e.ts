@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { rmSync } from 'node:fs';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { fullMarks, sheetFor, pointsOf } from '../src/test_support/answer_sheets';
 import { scoreLine, shownAnswer } from '../src/test_support/shown_texts';
 import { updateSetAsideMessage } from '../src/shell/update_note';

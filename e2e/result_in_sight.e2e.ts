@@ -2,7 +2,7 @@
 // offset where it shows them, on to the heading where it does not.
 import type { Page } from '@playwright/test';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { resultOffset } from '../src/screens/calculator_state';
 import { answerAll, expect, openCalculator, scrollOffset, test } from './fixtures';
 

@@ -2,8 +2,8 @@
 // the app usable throughout.
 import type { Page, Route } from '@playwright/test';
 
-import { textRelated } from '../src/constants/bims_constants';
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
+import { relatedTools } from '../src/content/addresses';
 import {
   fullMarks,
   lowest,
@@ -147,7 +147,7 @@ test.describe('soak', () => {
       await expect(page.getByTestId('score-line')).toHaveText(scoreLine(pointsOf(sheet)));
       await page.waitForTimeout(1_000);
       await expect(page.getByTestId('promotion')).toHaveCount(0);
-      await page.getByRole('button', { name: textRelated }).click();
+      await page.getByRole('button', { name: relatedTools.label }).click();
       await page.getByTestId('reset').click();
       await expect(page.getByTestId('result-panel')).toHaveCount(0);
       expect(pageErrors).toEqual([]);

@@ -2,7 +2,7 @@
 // Chromium-only tests on Playwright's page and the tests every engine runs on the engine driver.
 import { expect, type Page } from '@playwright/test';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { resultOffset } from '../src/screens/calculator_state';
 import type { AnswerSheet } from '../src/test_support/answer_sheets';
 import { Driver } from './engines/driver';

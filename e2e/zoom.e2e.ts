@@ -4,7 +4,7 @@
 // stack, the related tools' label and the app bar's title wrap.
 import type { Page } from '@playwright/test';
 
-import { items } from '../src/lists/bims_list';
+import { items } from '../src/content/questionnaire';
 import { sheetFor } from '../src/test_support/answer_sheets';
 import { calculateWith, expect, openCalculator, scrollSettled, serveFeed, test } from './fixtures';
 

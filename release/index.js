@@ -133,7 +133,7 @@ function settingsAsVariables(settings) {
 
 /**
  * The build profiles of eas.json with their `extends` resolved for the two fields read here, as the
- * build service resolves them (scripts/eas_json.test.ts holds the two alike).
+ * build service resolves them (eas_json.test.ts at the root holds the two alike).
  * @param {string} [project]
  * @returns {Record<string, { distribution: string, environment?: string }>}
  */

@@ -1,7 +1,7 @@
 // Chromium through Playwright itself: the feed and every other request are routed in the browser.
 import type { Browser, BrowserContextOptions, JSHandle, Page } from '@playwright/test';
 
-import { feedUrl } from '../../src/constants/bims_constants';
+import { feedUrl } from '../../src/content/addresses';
 import { feedResponse } from '../../src/test_support/sample_feed';
 import {
   middleOf,

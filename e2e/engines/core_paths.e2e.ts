@@ -1,6 +1,7 @@
 // The user's core paths, written once and run in Chromium, Firefox and WebKitGTK.
-import { interpretations, items } from '../../src/lists/bims_list';
-import { incompleteMessage } from '../../src/screens/calculator_state';
+import { feedUrl } from '../../src/content/addresses';
+import { incompleteMessage } from '../../src/content/screen_texts';
+import { interpretations, items } from '../../src/content/questionnaire';
 import {
   fullMarks,
   lastItem,
@@ -10,7 +11,6 @@ import {
   pointsOf,
   sheetFor,
 } from '../../src/test_support/answer_sheets';
-import { feedUrl } from '../../src/constants/bims_constants';
 import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
 import { scoreLine, shownAnswer } from '../../src/test_support/shown_texts';
 import { watchSnackBars, type BarEvent } from '../page_log';

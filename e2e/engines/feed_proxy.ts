@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { feedUrl } from '../../src/constants/bims_constants';
+import { feedUrl } from '../../src/content/addresses';
 import { certificateFor } from '../certificate';
 import { feedResponse } from '../../src/test_support/sample_feed';
 import type { FeedAnswer, FeedHost } from './driver';

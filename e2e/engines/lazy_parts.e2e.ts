@@ -2,7 +2,7 @@
 // idle. A host that drops, cuts, mislabels, delays or never answers such a chunk must cost neither
 // the page nor the answers: the frame is there at once, and the part comes once the host serves it
 // whole, on the next try.
-import { calculatorTitle, infoTitle } from '../../src/constants/bims_constants';
+import { calculatorTitle, infoTitle } from '../../src/content/screen_texts';
 import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
 import { feedResponse } from '../../src/test_support/sample_feed';
 import { scoreLine } from '../../src/test_support/shown_texts';

@@ -1,7 +1,7 @@
 // After one visit the service worker serves the app with the network gone, in every engine.
+import { feedUrl } from '../../src/content/addresses';
 import { fullMarks, maxTotal } from '../../src/test_support/answer_sheets';
 import { scoreLine } from '../../src/test_support/shown_texts';
-import { feedUrl } from '../../src/constants/bims_constants';
 import { calculateWith, expect, openCalculator, siteTest as test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });

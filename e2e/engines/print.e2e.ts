@@ -1,9 +1,10 @@
 // Printing to PDF, in each engine whose driver can print (WebKitWebDriver has no print command):
 // Chromium and Firefox.
-import { calculatorTitle, textRelated } from '../../src/constants/bims_constants';
-import { maker } from '../../src/constants/maker';
-import { items, sections } from '../../src/lists/bims_list';
-import { references } from '../../src/screens/info_texts';
+import { relatedTools } from '../../src/content/addresses';
+import { calculatorTitle } from '../../src/content/screen_texts';
+import { maker } from '../../src/content/maker';
+import { items, sections } from '../../src/content/questionnaire';
+import { references } from '../../src/content/info_texts';
 import { fullMarks, lastItem, maxTotal } from '../../src/test_support/answer_sheets';
 import { scoreText, shownAnswer } from '../../src/test_support/shown_texts';
 import { feedInEveryColourForm as feed, feedResponse } from '../../src/test_support/sample_feed';
@@ -83,7 +84,7 @@ test.describe('printing', () => {
       'Disclaimer:',
       feed.title,
       feed.content,
-      textRelated,
+      relatedTools.label,
     ]);
   });
 

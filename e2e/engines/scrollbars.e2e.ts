@@ -1,7 +1,7 @@
 // The scrollbars as drawn: the info list keeps a thin bar in sight, the calculator shows its bar
 // only while it scrolls. Read from the screen, since each engine styles its bars its own way; the
 // wheel is turned with the engine's own input where its driver has one.
-import { urlRelated } from '../../src/constants/bims_constants';
+import { relatedTools } from '../../src/content/addresses';
 import { lastAnswer, sheetFor } from '../../src/test_support/answer_sheets';
 import { thumbDarkPixels } from '../thumb_pixels';
 import type { Driver } from './driver';
@@ -174,7 +174,7 @@ test.describe('with a mouse, at 390 px', () => {
 
   // Each begins on the full-width related tools' button, under the thumb once it shows.
   const presses = [
-    { name: 'a click 2 px inside its right edge', inset: 2, drag: 0, opens: [urlRelated] },
+    { name: 'a click 2 px inside its right edge', inset: 2, drag: 0, opens: [relatedTools.url] },
     { name: 'a drag begun 14 px in from the edge', inset: 14, drag: -100, opens: [] },
   ];
 

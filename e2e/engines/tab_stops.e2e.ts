@@ -1,6 +1,6 @@
 // Tab through the calculator: every stop a control, none the scrolling area that holds them
 // (Firefox would make a scrolling box a stop of its own, read as an unnamed "main content").
-import { items } from '../../src/lists/bims_list';
+import { items } from '../../src/content/questionnaire';
 import { expect, openCalculator, test } from './fixtures';
 
 // A phone's window, where the calculator scrolls.

@@ -2,9 +2,8 @@
 // screen's title and the way back, the bands as a table.
 import { test as base, expect } from '@playwright/test';
 
-import { infoTitle } from '../../src/constants/bims_constants';
-import { choiceConfirmation, items } from '../../src/lists/bims_list';
-import { incompleteMessage } from '../../src/screens/calculator_state';
+import { incompleteMessage, infoTitle } from '../../src/content/screen_texts';
+import { choiceConfirmation, items } from '../../src/content/questionnaire';
 import { pointsOf, sheetFor } from '../../src/test_support/answer_sheets';
 import { interpretationLine, scoreText } from '../../src/test_support/shown_texts';
 import { startSite, type Site } from '../site';

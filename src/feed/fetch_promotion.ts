@@ -1,6 +1,6 @@
 // The reading of the promotion feed: one GET, then the body as text, JSON and the record. Pure: no
 // React and no platform module (the HTTP client is handed in), so the Node feed checker runs it too.
-import { maker } from '../constants/maker';
+import { maker } from '../content/maker';
 import type { HttpGet, HttpGetOptions } from '../shared/http_client';
 import { decodeBody } from './body_text';
 import { isJsonObject, kindOf, parseJson, PromotionRecord } from './promotion_record';

@@ -2,14 +2,14 @@
 import { screen } from '../test_support/ui';
 import { StyleSheet } from 'react-native';
 
-import { describeViewTree } from '../test_support/platforms';
+import { describeViewTree } from '../test_support/describe_view_tree';
 import { renderWithProviders } from '../test_support/render';
 import { colours } from '../ui/colours';
 import { AboutMaker } from './about_maker';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
 
-jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('../platform/link_opener');
 
 /** The paragraph's runs: plain ones as they are, link runs in brackets. */
 function runs(paragraph: Instance): string[] {

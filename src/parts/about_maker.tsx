@@ -1,8 +1,9 @@
 // The info screen's box about the maker, with its two links to the maker's home page.
 import { StyleSheet, View } from 'react-native';
 
-import { calculatorTitle, siteLabel, siteUrl } from '../constants/bims_constants';
-import { maker } from '../constants/maker';
+import { siteLabel, siteUrl } from '../content/addresses';
+import { calculatorTitle } from '../content/screen_texts';
+import { maker } from '../content/maker';
 import { AppText } from '../ui/app_text';
 import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';

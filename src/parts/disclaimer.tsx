@@ -2,18 +2,17 @@
 import { Text } from 'react-native';
 
 import { AppText } from '../ui/app_text';
-import { useMoreContrast } from '../platform/preferences';
-import { moreContrastText, textStyles } from '../ui/typography';
+import { useAccentRuns } from '../ui/typography';
 
 const label = 'Disclaimer: ';
 const body =
   'This tool should NOT be considered as a substitute for any professional medical service, NOR as a substitute for clinical judgement.';
 
 export function Disclaimer() {
-  const more = useMoreContrast();
+  const runs = useAccentRuns();
   return (
     <AppText preset="small" selectable>
-      <Text style={[textStyles.accent, more && moreContrastText.accent]}>{label}</Text>
+      <Text style={runs.accent}>{label}</Text>
       {body}
     </AppText>
   );

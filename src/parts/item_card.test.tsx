@@ -7,7 +7,7 @@ import {
   within,
 } from '../test_support/ui';
 
-import type { Item } from '../lists/bims_list';
+import type { Item } from '../content/questionnaire';
 import { renderWithProviders } from '../test_support/render';
 import { ItemCard } from './item_card';
 

@@ -7,26 +7,18 @@ import {
   useMemo,
   useReducer,
   useRef,
-  type ForwardedRef,
   type RefObject,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { shortLabel, type Item, type Section } from '../lists/bims_list';
-import { aWhileAfterFocusLeaves, drawnAfreshOnChange, keptAsFocusLeaves } from '../platform/focus';
-import { useMoreContrast } from '../platform/preferences';
-import { AppText } from '../ui/app_text';
+import type { Item, Section } from '../content/questionnaire';
+import { aWhileAfterFocusLeaves, keptAsFocusLeaves } from '../platform/focus';
 import { builtHidden } from '../ui/built_hidden';
 import { Card, cardRadius } from '../ui/card';
-import { colours, moreContrastColours } from '../ui/colours';
-import { compactHeight, useDensity } from '../ui/density';
-import { AppIcon } from '../ui/icons';
-import { PressTint, ripple } from '../ui/press_feedback';
-import { sixFour, sixFourBasis } from '../ui/six_four';
-import { spacing } from '../ui/spacing';
-import { useTextScale } from '../ui/text_scale';
-import { useColours } from '../ui/theme_colours';
+import { colours } from '../ui/colours';
 import { AnswerRow } from './answer_row';
+import { answerAfterArrow, groupTabStop } from './card_answer';
+import { CardHeader } from './card_header';
 import { SectionHeading } from './section_heading';
 
 type Props = {
@@ -39,7 +31,7 @@ type Props = {
   chosen: number | null;
   /**
    * The answer the rows report as chosen to assistive technology, where it lags the one drawn: in
-   * the frame that shows a choice before its card closes (see the calculator). `chosen` otherwise.
+   * the frame that shows a choice before its card closes (the calculator's card hold). `chosen` otherwise.
    */
   reportedChosen?: number | null;
   onToggle: (i: number, expanded: boolean) => void;
@@ -75,104 +67,29 @@ export const ItemCard = memo(
     },
     header,
   ) {
-    const compact = useDensity() === 'compact';
-    const scale = useTextScale();
-    const more = useMoreContrast();
-    const headerView = useRef<View | null>(null);
-    const headerKey = useHeaderKey(expanded, headerView);
     const optionsView = useRef<View | null>(null);
     const { leaving, reported } = useAnswersLeaving(expanded, reportedChosen, optionsView);
-    // The group is one Tab stop: the chosen answer, or the first while none is; none while the
-    // answers are on their way out.
-    const tabStop = leaving ? null : (chosen ?? 0);
+    const tabStop = groupTabStop(chosen, leaving);
     // The same calls for the same row on every draw, so a row whose own props stay is not redrawn.
     const rowCalls = useMemo(
       () =>
         item.answers.map((_, j) => ({
           ref: rowRef(index, j),
           onChoose: () => onSelect(index, j),
-          onMove: (step: 1 | -1) =>
-            focusRow(index, (j + step + item.answers.length) % item.answers.length),
+          onMove: (step: 1 | -1) => focusRow(index, answerAfterArrow(j, step, item.answers.length)),
         })),
       [index, item, onSelect, focusRow, rowRef],
     );
-    const question = useMemo(
-      () => (
-        <AppText
-          preset="body"
-          style={[sixFour.six, { flexBasis: sixFourBasis.six * scale }]}
-          testID={`card-question-${index}`}
-        >
-          {item.question}
-        </AppText>
-      ),
-      [index, item, scale],
-    );
-    const answerState = useMemo(
-      () => (
-        <View
-          style={[sixFour.four, styles.answerState, { flexBasis: sixFourBasis.four * scale }]}
-          testID={`card-answer-${index}`}
-        >
-          {chosen === null ? (
-            <AppText
-              preset="body"
-              style={[styles.headerText, styles.select, more && moreStyles.select]}
-            >
-              Select
-            </AppText>
-          ) : (
-            <AppText
-              preset="body"
-              style={[styles.headerText, styles.chosen, more && moreStyles.chosen]}
-            >
-              {shortLabel(item.answers[chosen])}
-              <Text
-                style={[styles.points, more && moreStyles.points]}
-              >{` (${item.points[chosen]})`}</Text>
-            </AppText>
-          )}
-        </View>
-      ),
-      [index, item, chosen, scale, more],
-    );
-    // Kept across press and hover changes, which redraw the tint alone.
-    const columns = useMemo(
-      () => (
-        <View style={styles.columns}>
-          {question}
-          {answerState}
-        </View>
-      ),
-      [question, answerState],
-    );
     const card = (
       <Card testID={`card-${index}`}>
-        <Pressable
-          key={`header-${headerKey}`}
-          ref={(view) => {
-            headerView.current = view;
-            setRef(header, view);
-          }}
-          accessibilityRole="button"
-          aria-expanded={expanded}
-          onPress={() => onToggle(index, !expanded)}
-          android_ripple={ripple(colours.text)}
-          style={[styles.header, compact && styles.compactHeader]}
-          testID={`card-header-${index}`}
-        >
-          {(state) => (
-            <>
-              {columns}
-              <Indicator expanded={expanded} />
-              <PressTint
-                state={state}
-                color={colours.text}
-                style={expanded ? styles.openHeaderTint : styles.closedHeaderTint}
-              />
-            </>
-          )}
-        </Pressable>
+        <CardHeader
+          ref={header}
+          index={index}
+          item={item}
+          expanded={expanded}
+          chosen={chosen}
+          onToggle={onToggle}
+        />
         {(expanded || answersAhead || leaving) && (
           <View
             key={String(index)}
@@ -213,23 +130,6 @@ export const ItemCard = memo(
 );
 
 /**
- * The header's key: the same while the header opens or closes its card itself, with focus on it; a
- * new one where the card opens or closes while focus is elsewhere (an answer taken, another card
- * opened, Calculate, Reset) and the platform needs the header drawn afresh for that.
- */
-function useHeaderKey(expanded: boolean, header: RefObject<View | null>): number {
-  const seen = useRef({ expanded, key: 0 });
-  /* eslint-disable react-hooks/refs -- where focus is must be read as the change is drawn, before
-     the header drawn with it can be kept or replaced; nothing else of the render depends on it */
-  if (seen.current.expanded !== expanded) {
-    const afresh = drawnAfreshOnChange(header.current);
-    seen.current = { expanded, key: seen.current.key + (afresh ? 1 : 0) };
-  }
-  return seen.current.key;
-  /* eslint-enable react-hooks/refs */
-}
-
-/**
  * Whether the answers stay, out of sight, as their card closes with focus on one of them: until a
  * while after focus has moved on (see `keptAsFocusLeaves`). Meanwhile they report the answer as
  * they did when the card closed: a change there would be said of the control focus left.
@@ -259,52 +159,8 @@ function useAnswersLeaving(
   /* eslint-enable react-hooks/refs */
 }
 
-function setRef<T>(ref: ForwardedRef<T>, value: T | null) {
-  if (typeof ref === 'function') ref(value);
-  else if (ref !== null) ref.current = value;
-}
-
-/** The card's arrow: up while the card is open. */
-const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
-  const { points } = useColours();
-  return (
-    <View style={styles.indicator}>
-      <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={points} />
-    </View>
-  );
-});
-
-/** Material 2's expansion tile: its header a list tile of 56. */
-const headerHeight = 56;
 const styles = StyleSheet.create({
   entry: { alignItems: 'stretch' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: headerHeight,
-    paddingLeft: spacing.xxl,
-    paddingRight: spacing.md,
-    paddingVertical: spacing.md,
-  },
-  compactHeader: { minHeight: compactHeight(headerHeight) },
-  columns: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    rowGap: spacing.xs,
-  },
-  // Question and answer split the line 6 : 4, the answer going under the question when narrow.
-  answerState: { alignItems: 'flex-end' },
-  // The gap before the answer lies inside its four tenths, so the split stays 6 : 4.
-  headerText: { textAlign: 'right', marginLeft: spacing.md },
-  select: { color: colours.unanswered },
-  chosen: { color: colours.secondary },
-  points: { color: colours.points, fontWeight: 'bold' },
-  indicator: { marginLeft: spacing.md },
-  // The tint keeps to the card's rounded corners: all four while it is closed, the top two open.
-  closedHeaderTint: { borderRadius: cardRadius },
-  openHeaderTint: { borderTopLeftRadius: cardRadius, borderTopRightRadius: cardRadius },
   options: {
     backgroundColor: colours.surface,
     borderBottomLeftRadius: cardRadius,
@@ -313,10 +169,4 @@ const styles = StyleSheet.create({
   closedOptions: builtHidden,
   // Out of sight but not of assistive technology, and taking no room.
   leavingOptions: { height: 0, overflow: 'hidden' },
-});
-
-const moreStyles = StyleSheet.create({
-  select: { color: moreContrastColours.unanswered },
-  chosen: { color: moreContrastColours.secondary },
-  points: { color: moreContrastColours.points },
 });

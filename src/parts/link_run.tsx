@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import { linkRunProps } from '../platform/link_run_props';
 import { runLinkSequence } from '../platform/link_sequence';
-import { useMoreContrast } from '../platform/preferences';
-import { moreContrastText, textStyles } from '../ui/typography';
+import { useAccentRuns } from '../ui/typography';
 
 type Props = {
   url: string;
@@ -16,11 +15,11 @@ type Props = {
  * can, and ends quietly when it cannot. Errors of the opener itself are left uncaught.
  */
 export function LinkRun({ url, children }: Props) {
-  const more = useMoreContrast();
+  const runs = useAccentRuns();
   return (
     <Text
       {...linkRunProps(url)}
-      style={[textStyles.link, more && moreContrastText.link]}
+      style={runs.link}
       accessibilityRole="link"
       onPress={(event) => {
         event?.preventDefault?.();

@@ -7,7 +7,7 @@ import { LinkRun } from './link_run';
 // On the web a link run is a real anchor: Enter activates it and the browser can show or copy its
 // address, while the app itself opens it (a new tab), never the anchor's own navigation.
 
-jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('../platform/link_opener');
 
 const url = 'https://pubmed.ncbi.nlm.nih.gov/22796362/';
 

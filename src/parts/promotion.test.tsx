@@ -6,7 +6,7 @@ import { PromotionRecord } from '../feed/promotion_record';
 import { httpGet, type HttpResponse } from '../platform/http';
 import { canOpen, open } from '../platform/link_opener';
 import { runLinkSequence } from '../platform/link_sequence';
-import { describeViewTree } from '../test_support/platforms';
+import { describeViewTree } from '../test_support/describe_view_tree';
 import { renderWithProviders } from '../test_support/render';
 import { feedHttpResponse, feedInEveryColourForm } from '../test_support/sample_feed';
 import { textOf } from '../test_support/text_of';
@@ -14,7 +14,7 @@ import { colours } from '../ui/colours';
 import { fetchPromotion, Promotion, openPromotion } from './promotion';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('../platform/link_opener');
 // The real sequence, recorded: a press leaves its outcome uncaught on purpose (jest would report
 // it), so each press's promise is kept here, marked as seen, for the test to check.
 const presses: Promise<void>[] = [];

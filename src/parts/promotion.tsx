@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { feedUrl } from '../constants/bims_constants';
+import { feedUrl } from '../content/addresses';
 import { colourMembers, colourVerdict, type PromotionColours } from '../feed/colour_verdict';
 import { fetchPromotionWith } from '../feed/fetch_promotion';
 import type { PromotionRecord } from '../feed/promotion_record';
@@ -13,7 +13,7 @@ import { AppButton } from '../ui/app_button';
 import { AppText } from '../ui/app_text';
 import { argbToCss, colours } from '../ui/colours';
 import { spacing } from '../ui/spacing';
-import { sixFour, sixFourBasis } from '../ui/six_four';
+import { splitBasis, splitColumns } from '../ui/split_row';
 import { useTextScale } from '../ui/text_scale';
 import { breakAnywhere } from '../ui/typography';
 
@@ -93,7 +93,7 @@ export function Promotion() {
   return (
     <View style={[styles.box, { backgroundColor: palette.textBackground }]} testID="promotion">
       <View
-        style={[sixFour.six, styles.texts, { flexBasis: sixFourBasis.six * scale }]}
+        style={[splitColumns.wide, styles.texts, { flexBasis: splitBasis.wide * scale }]}
         testID="promotion-texts"
       >
         <AppText
@@ -111,7 +111,7 @@ export function Promotion() {
           {record.content}
         </AppText>
       </View>
-      <View style={[sixFour.four, { flexBasis: sixFourBasis.four * scale }]}>
+      <View style={[splitColumns.narrow, { flexBasis: splitBasis.narrow * scale }]}>
         <AppButton
           preset="contained"
           label={record.buttonText}

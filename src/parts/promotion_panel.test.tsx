@@ -1,7 +1,7 @@
 // The promotion inside the result panel: a new block and fetch each time the panel appears.
 import { act, render, screen, userEvent } from '../test_support/ui';
 
-import { feedUrl, textRelated, urlRelated } from '../constants/bims_constants';
+import { feedUrl, relatedTools } from '../content/addresses';
 import { httpGet } from '../platform/http';
 import { canOpen, open } from '../platform/link_opener';
 import { App } from '../shell/app';
@@ -17,7 +17,7 @@ import { chooseAnswer } from '../test_support/choose';
 import { scoreLine } from '../test_support/shown_texts';
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('../platform/link_opener');
 
 const mockedGet = jest.mocked(httpGet);
 
@@ -91,7 +91,7 @@ describe('the promotion block in the result panel', () => {
     await press('calculate');
     await act(async () => undefined);
     expect(screen.queryByTestId('promotion')).toBeNull();
-    await user.press(screen.getByRole('button', { name: textRelated }));
-    expect(open).toHaveBeenCalledWith(urlRelated, { forceSystemBrowser: false });
+    await user.press(screen.getByRole('button', { name: relatedTools.label }));
+    expect(open).toHaveBeenCalledWith(relatedTools.url, { forceSystemBrowser: false });
   });
 });

@@ -1,21 +1,25 @@
 // The button to the maker's further tools of the speciality.
 import { StyleSheet } from 'react-native';
 
-import { nameRelated, textRelated, urlRelated } from '../constants/bims_constants';
+import { relatedTools } from '../content/addresses';
+import { maker } from '../content/maker';
 import { runLinkSequence } from '../platform/link_sequence';
 import { AppButton } from '../ui/app_button';
 import { colours } from '../ui/colours';
 
 /** Opens the maker's page of further tools; a refusal ends in an error nobody catches. */
 export function pressRelated(): Promise<void> {
-  return runLinkSequence(urlRelated, { forceSystemBrowser: false, refusalName: nameRelated });
+  return runLinkSequence(relatedTools.url, {
+    forceSystemBrowser: false,
+    refusalName: maker.name,
+  });
 }
 
 export function RelatedTools() {
   return (
     <AppButton
       preset="outlined"
-      label={textRelated}
+      label={relatedTools.label}
       wrapLabel
       style={styles.button}
       onPress={() => {

@@ -3,18 +3,19 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { scoreSentence } from '../content/screen_texts';
 import { afterNextPaint } from '../platform/frames';
-import { useMoreContrast } from '../platform/preferences';
 import { tabStopProps } from '../platform/keyboard';
 import { readAs } from '../platform/reading_props';
 import { AppText } from '../ui/app_text';
 import { builtHidden } from '../ui/built_hidden';
-import { colours, moreContrastColours } from '../ui/colours';
+import { colours } from '../ui/colours';
 import { Gap } from '../ui/gap';
 import { preloadable } from '../ui/preloadable';
 import { spacing } from '../ui/spacing';
 import { ThemeEdge } from '../ui/theme_edge';
-import { moreContrastText, textStyles } from '../ui/typography';
+import { createThemedStyles } from '../ui/themed_styles';
+import { useAccentRuns } from '../ui/typography';
 import { Disclaimer } from './disclaimer';
 import { RelatedTools } from './related_tools';
 
@@ -63,12 +64,14 @@ export const ResultPanel = memo(function ResultPanel({
   headingRef,
   place,
 }: Props) {
-  const more = useMoreContrast();
+  const themed = useThemed();
+  const runs = useAccentRuns();
+  const scoreLine = scoreSentence(score);
   // The panel's texts, kept while it is shown and hidden: Calculate and Reset redraw its box alone.
   const result = useMemo(
     () => (
       <>
-        <View style={[styles.resultHeader, more && moreStyles.resultHeader]}>
+        <View style={themed.resultHeader}>
           <AppText
             ref={headingRef}
             preset="resultHeading"
@@ -86,17 +89,17 @@ export const ResultPanel = memo(function ResultPanel({
           preset="score"
           selectable
           testID="score-line"
-          {...readAs(`BIMS Score = ${score}`)}
+          {...readAs(scoreLine)}
         >
           {/* A mark for the eye only: a screen reader would read it out as a black square. */}
-          <Text aria-hidden style={[textStyles.bullet, more && moreContrastText.bullet]}>
+          <Text aria-hidden style={runs.bullet}>
             ■
           </Text>
-          {` BIMS Score = ${score}`}
+          {` ${scoreLine}`}
         </AppText>
         <Gap size="md" />
         <AppText preset="small" selectable testID="interpretation-line">
-          <Text style={[textStyles.accent, more && moreContrastText.accent]}>Interpretation: </Text>
+          <Text style={runs.accent}>Interpretation: </Text>
           {interpretation}
         </AppText>
         <Gap size="md" />
@@ -107,7 +110,7 @@ export const ResultPanel = memo(function ResultPanel({
         </View>
       </>
     ),
-    [score, interpretation, more, headingRef, place],
+    [scoreLine, interpretation, themed, runs, headingRef, place],
   );
   return (
     <View
@@ -150,12 +153,11 @@ function Promotion({ Block, shown }: { Block: React.ComponentType; shown: boolea
 const styles = StyleSheet.create({
   panel: { alignItems: 'stretch' },
   hidden: builtHidden,
-  resultHeader: { backgroundColor: colours.resultHeader, padding: spacing.lg },
   separator: { height: 3, backgroundColor: colours.primary },
   // Where a contrast theme takes the line's fill, its edge is the line.
   separatorEdge: { borderTopWidth: 3 },
 });
 
-const moreStyles = StyleSheet.create({
-  resultHeader: { backgroundColor: moreContrastColours.resultHeader },
-});
+const useThemed = createThemedStyles((palette) => ({
+  resultHeader: { backgroundColor: palette.resultHeader, padding: spacing.lg },
+}));

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Section } from '../lists/bims_list';
+import type { Section } from '../content/questionnaire';
 import { AppText } from '../ui/app_text';
 import { Gap } from '../ui/gap';
 import { spacing } from '../ui/spacing';

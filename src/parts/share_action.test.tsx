@@ -2,10 +2,10 @@
 import { act, screen, testIdOf, userEvent, waitFor, within } from '../test_support/ui';
 import { StyleSheet, type View } from 'react-native';
 
-import { shareUrl } from '../constants/bims_constants';
+import { shareUrl } from '../content/addresses';
 import { measureInWindow } from '../platform/measure';
 import { share } from '../platform/share';
-import { describeViewTree } from '../test_support/platforms';
+import { describeViewTree } from '../test_support/describe_view_tree';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
 import { colours } from '../ui/colours';

@@ -2,25 +2,21 @@
 import { useRef } from 'react';
 import type { View } from 'react-native';
 
-import { shareUrl } from '../constants/bims_constants';
+import { shareUrl } from '../content/addresses';
 import { measureInWindow } from '../platform/measure';
 import { share, type ShareOutcome } from '../platform/share';
 import { AppBarAction } from '../ui/app_bar_action';
-import { colours } from '../ui/colours';
 import { useSnackBar, type SnackBarRequest } from '../ui/snack_bar';
 import { spacing } from '../ui/spacing';
 
 export const shareSubject = 'See this\n';
 
 /** Where there is no share sheet: the link went to the clipboard, or nowhere. */
-const note = (message: string): SnackBarRequest => ({
-  message,
-  backgroundColor: colours.snackBar,
-  elevation: 6,
-  durationMs: 2000,
-});
-export const copiedNote = note('Link copied');
-export const unsharedNote = note('The link cannot be shared here');
+export const copiedNote: SnackBarRequest = { message: 'Link copied', kind: 'note' };
+export const unsharedNote: SnackBarRequest = {
+  message: 'The link cannot be shared here',
+  kind: 'note',
+};
 
 /** A share the user called off in the sheet: nothing went wrong. */
 const calledOff = (error: unknown) => error instanceof Error && error.name === 'AbortError';

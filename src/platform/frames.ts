@@ -2,7 +2,7 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { endsInWindow } from './fold';
+import { endsInWindow } from './ends_in_window';
 import { afterNextPaint } from './next_paint';
 
 export { afterNextPaint };

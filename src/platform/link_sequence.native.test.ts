@@ -4,7 +4,7 @@ import { URL as NodeURL } from 'node:url';
 import { canOpen, open } from './link_opener';
 import { runLinkSequence } from './link_sequence';
 
-jest.mock('./link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('./link_opener');
 
 const mockedCanOpen = jest.mocked(canOpen);
 const mockedOpen = jest.mocked(open);

@@ -2,7 +2,7 @@
 import { AccessibilityInfo, Platform, type AccessibilityChangeEventName } from 'react-native';
 
 import { act, renderHook } from '../test_support/ui';
-import { freshPreferences } from '../test_support/fresh_module';
+import { freshPreferences } from '../test_support/fresh_preferences';
 
 type Hooks = typeof import('./preferences');
 

@@ -1,6 +1,6 @@
 // Reduced motion and more contrast through the browser's media queries.
 import { act, renderHook } from '../test_support/ui';
-import { freshPreferences } from '../test_support/fresh_module';
+import { freshPreferences } from '../test_support/fresh_preferences';
 
 /** The browser's media queries, each as a setting the test turns on and off. */
 function fakeMedia() {

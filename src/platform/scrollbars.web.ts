@@ -88,127 +88,159 @@ export function useFadingScrollbar(nativeID: string): ScrollViewProps {
   useEffect(() => {
     const element = document.getElementById(nativeID);
     if (element === null) return;
-    const selector = `[data-scrollbar-of="${CSS.escape(nativeID)}"]`;
-    addRules(selector, thumbRules(selector));
-    const bar = document.createElement('div');
-    bar.setAttribute('data-scrollbar-of', nativeID);
-    bar.setAttribute('aria-hidden', 'true');
-    document.body.appendChild(bar);
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    let length = minThumb;
-    let thumbTop = 0;
-    /** Puts the thumb where the view stands; false when there is nothing to scroll. */
-    const place = () => {
-      const { scrollTop, scrollHeight, clientHeight } = element;
-      if (scrollHeight <= clientHeight) return false;
-      const box = element.getBoundingClientRect();
-      length = Math.max(minThumb, (clientHeight * clientHeight) / scrollHeight);
-      thumbTop = box.top + ((clientHeight - length) * scrollTop) / (scrollHeight - clientHeight);
-      bar.style.height = `${length}px`;
-      bar.style.transform = `translate(${box.left + element.clientWidth - thickness}px, ${thumbTop}px)`;
-      return true;
-    };
-    /** A mouse rests on the strip along the edge: the thumb stays while it does. */
-    let held = false;
-    const shown = () => bar.hasAttribute('data-shown') || bar.hasAttribute('data-dragged');
-    const show = () => {
-      if (!place()) return;
-      bar.setAttribute('data-shown', '');
-      clearTimeout(idle);
-      if (!held) idle = setTimeout(() => bar.removeAttribute('data-shown'), scrollbarIdleMs);
-    };
-    element.addEventListener('scroll', show, { passive: true });
-
-    // A mouse: the thumb near the pointer, and a drag of it that scrolls the view as the browser's
-    // bar does. The press goes on to whatever lies under it until the pointer moves.
-    const mouse = (e: PointerEvent) => e.pointerType === 'mouse';
-    const near = (e: PointerEvent) => {
-      const box = element.getBoundingClientRect();
-      const onStrip = mouse(e) && e.clientX > box.right - grip && e.clientX <= box.right;
-      if (onStrip === held) return;
-      held = onStrip;
-      show();
-    };
-    const gone = () => {
-      if (!held) return;
-      held = false;
-      show();
-    };
-    let press: { pointerId: number; startY: number; startTop: number; dragging: boolean } | null =
-      null;
-    const down = (e: PointerEvent) => {
-      if (!mouse(e) || e.button !== 0 || !shown()) return;
-      const view = element.getBoundingClientRect();
-      if (!onGrip(e.clientX, e.clientY, view, { top: thumbTop, bottom: thumbTop + length })) return;
-      press = {
-        pointerId: e.pointerId,
-        startY: e.clientY,
-        startTop: element.scrollTop,
-        dragging: false,
-      };
-    };
-    const move = (e: PointerEvent) => {
-      if (press === null || e.pointerId !== press.pointerId) return;
-      if (!press.dragging) {
-        if (Math.abs(e.clientY - press.startY) < dragSlop) return;
-        press.dragging = true;
-        try {
-          element.setPointerCapture(e.pointerId);
-        } catch {
-          // A pointer already gone cannot be captured: the drag then ends where it is.
-        }
-        bar.setAttribute('data-dragged', '');
-        document.documentElement.setAttribute('data-dragging-thumb', '');
-        window.getSelection()?.removeAllRanges();
-      }
-      const { scrollHeight, clientHeight } = element;
-      const travel = clientHeight - length;
-      if (travel <= 0) return;
-      element.scrollTop =
-        press.startTop + ((e.clientY - press.startY) * (scrollHeight - clientHeight)) / travel;
-    };
-    // The click that ends a drag is no press of the control it began over.
-    const swallowClick = (e: MouseEvent) => {
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    const release = (e: PointerEvent) => {
-      if (press === null || e.pointerId !== press.pointerId) return;
-      const dragged = press.dragging;
-      press = null;
-      if (!dragged) return;
-      bar.removeAttribute('data-dragged');
-      document.documentElement.removeAttribute('data-dragging-thumb');
-      window.addEventListener('click', swallowClick, { capture: true, once: true });
-      setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
-      show();
-    };
-    const follow = () => {
-      if (shown()) place();
-    };
-    element.addEventListener('pointermove', near);
-    element.addEventListener('pointerleave', gone);
-    element.addEventListener('pointerdown', down, true);
-    element.addEventListener('pointermove', move, true);
-    element.addEventListener('pointerup', release, true);
-    element.addEventListener('pointercancel', release, true);
-    window.addEventListener('resize', follow);
-    return () => {
-      clearTimeout(idle);
-      window.removeEventListener('resize', follow);
-      element.removeEventListener('scroll', show);
-      element.removeEventListener('pointermove', near);
-      element.removeEventListener('pointerleave', gone);
-      element.removeEventListener('pointerdown', down, true);
-      element.removeEventListener('pointermove', move, true);
-      element.removeEventListener('pointerup', release, true);
-      element.removeEventListener('pointercancel', release, true);
-      document.documentElement.removeAttribute('data-dragging-thumb');
-      bar.remove();
-    };
+    return drawThumb(element, nativeID);
   }, [nativeID]);
   // The view's own bar gives way to the drawn one.
   return { nativeID, showsVerticalScrollIndicator: false };
+}
+
+/** The drawn thumb, as its drag sees it. */
+type Thumb = {
+  bar: HTMLElement;
+  /** Where it lies along the window, and how long it is. */
+  span: () => { top: number; length: number };
+  shown: () => boolean;
+  show: () => void;
+};
+
+/** Draws the thumb over `element` and follows its scrolls, the mouse and the window; returns its end. */
+function drawThumb(element: HTMLElement, nativeID: string): () => void {
+  const selector = `[data-scrollbar-of="${CSS.escape(nativeID)}"]`;
+  addRules(selector, thumbRules(selector));
+  const bar = document.createElement('div');
+  bar.setAttribute('data-scrollbar-of', nativeID);
+  bar.setAttribute('aria-hidden', 'true');
+  document.body.appendChild(bar);
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  let length = minThumb;
+  let thumbTop = 0;
+  /** Puts the thumb where the view stands; false when there is nothing to scroll. */
+  const place = () => {
+    const { scrollTop, scrollHeight, clientHeight } = element;
+    if (scrollHeight <= clientHeight) return false;
+    const box = element.getBoundingClientRect();
+    length = Math.max(minThumb, (clientHeight * clientHeight) / scrollHeight);
+    thumbTop = box.top + ((clientHeight - length) * scrollTop) / (scrollHeight - clientHeight);
+    bar.style.height = `${length}px`;
+    bar.style.transform = `translate(${box.left + element.clientWidth - thickness}px, ${thumbTop}px)`;
+    return true;
+  };
+  /** A mouse rests on the strip along the edge: the thumb stays while it does. */
+  let held = false;
+  const shown = () => bar.hasAttribute('data-shown') || bar.hasAttribute('data-dragged');
+  const show = () => {
+    if (!place()) return;
+    bar.setAttribute('data-shown', '');
+    clearTimeout(idle);
+    if (!held) idle = setTimeout(() => bar.removeAttribute('data-shown'), scrollbarIdleMs);
+  };
+  element.addEventListener('scroll', show, { passive: true });
+
+  // A mouse: the thumb near the pointer.
+  const near = (e: PointerEvent) => {
+    const box = element.getBoundingClientRect();
+    const onStrip = isMouse(e) && e.clientX > box.right - grip && e.clientX <= box.right;
+    if (onStrip === held) return;
+    held = onStrip;
+    show();
+  };
+  const gone = () => {
+    if (!held) return;
+    held = false;
+    show();
+  };
+  const follow = () => {
+    if (shown()) place();
+  };
+  element.addEventListener('pointermove', near);
+  element.addEventListener('pointerleave', gone);
+  window.addEventListener('resize', follow);
+  const stopDrags = followDrags(element, {
+    bar,
+    span: () => ({ top: thumbTop, length }),
+    shown,
+    show,
+  });
+  return () => {
+    clearTimeout(idle);
+    window.removeEventListener('resize', follow);
+    element.removeEventListener('scroll', show);
+    element.removeEventListener('pointermove', near);
+    element.removeEventListener('pointerleave', gone);
+    stopDrags();
+    bar.remove();
+  };
+}
+
+const isMouse = (e: PointerEvent) => e.pointerType === 'mouse';
+
+/**
+ * A drag of the thumb with a mouse, begun on its grip, scrolls the view as the browser's bar does.
+ * The press goes on to whatever lies under it until the pointer moves. Returns the end of it.
+ */
+function followDrags(element: HTMLElement, thumb: Thumb): () => void {
+  const { bar } = thumb;
+  let press: { pointerId: number; startY: number; startTop: number; dragging: boolean } | null =
+    null;
+  const down = (e: PointerEvent) => {
+    if (!isMouse(e) || e.button !== 0 || !thumb.shown()) return;
+    const view = element.getBoundingClientRect();
+    const { top, length } = thumb.span();
+    if (!onGrip(e.clientX, e.clientY, view, { top, bottom: top + length })) return;
+    press = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      startTop: element.scrollTop,
+      dragging: false,
+    };
+  };
+  const move = (e: PointerEvent) => {
+    if (press === null || e.pointerId !== press.pointerId) return;
+    if (!press.dragging) {
+      if (Math.abs(e.clientY - press.startY) < dragSlop) return;
+      press.dragging = true;
+      try {
+        element.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer already gone cannot be captured: the drag then ends where it is.
+      }
+      bar.setAttribute('data-dragged', '');
+      document.documentElement.setAttribute('data-dragging-thumb', '');
+      window.getSelection()?.removeAllRanges();
+    }
+    const { scrollHeight, clientHeight } = element;
+    const travel = clientHeight - thumb.span().length;
+    if (travel <= 0) return;
+    element.scrollTop =
+      press.startTop + ((e.clientY - press.startY) * (scrollHeight - clientHeight)) / travel;
+  };
+  // The click that ends a drag is no press of the control it began over.
+  const swallowClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const release = (e: PointerEvent) => {
+    if (press === null || e.pointerId !== press.pointerId) return;
+    const dragged = press.dragging;
+    press = null;
+    if (!dragged) return;
+    bar.removeAttribute('data-dragged');
+    document.documentElement.removeAttribute('data-dragging-thumb');
+    window.addEventListener('click', swallowClick, { capture: true, once: true });
+    setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+    thumb.show();
+  };
+  element.addEventListener('pointerdown', down, true);
+  element.addEventListener('pointermove', move, true);
+  element.addEventListener('pointerup', release, true);
+  element.addEventListener('pointercancel', release, true);
+  return () => {
+    element.removeEventListener('pointerdown', down, true);
+    element.removeEventListener('pointermove', move, true);
+    element.removeEventListener('pointerup', release, true);
+    element.removeEventListener('pointercancel', release, true);
+    document.documentElement.removeAttribute('data-dragging-thumb');
+  };
 }
 
 /**

@@ -1,11 +1,14 @@
 // What the calculator says to a screen reader and where its focus goes: each answer confirmed with
-// its item, the result, the live region.
+// its item, the result, the live region, and the controls focus moves between.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
+import { choiceConfirmation, items } from '../content/questionnaire';
+import { resultAnnouncement } from '../content/screen_texts';
 import { announce } from '../platform/accessibility';
 import { moveFocus, whenDrawn } from '../platform/focus';
 import { afterNextPaint } from '../platform/frames';
+import { focusAfterAnswer, rowKey } from './answer_focus';
 
 type Target = () => View | null | undefined;
 
@@ -35,7 +38,7 @@ function useMoveAfterRender(drawn: boolean) {
  * taken confirmed with the focus that moves on from it, and each result said once. Focus moves
  * with the first render in which `drawn` holds: the one that draws where it goes.
  */
-export function useAnnouncements(drawn = true) {
+function useAnnouncements(drawn: boolean) {
   const [announcement, setAnnouncement] = useState('');
   // Counts what the live region is given, so a confirmation still on its way yields to what came after.
   const announced = useRef(0);
@@ -101,6 +104,68 @@ export function useAnnouncements(drawn = true) {
     </Text>
   );
   return { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus };
+}
+
+/**
+ * The calculator's focus and speech: the controls focus moves between (each answer row, the first
+ * card's header, Calculate, the "Result:" heading) and the moves that follow each operation, made
+ * with the first render in which `drawn` holds.
+ */
+export function useCalculatorFocus(drawn: boolean) {
+  const { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus } = useAnnouncements(drawn);
+  const rows = useRef(new Map<string, View>());
+  const firstHeader = useRef<View>(null);
+  const calculateButton = useRef<View>(null);
+  const resultHeading = useRef<Text>(null);
+
+  const rowRef = useCallback(
+    (i: number, j: number) => (row: View | null) => {
+      if (row === null) rows.current.delete(rowKey(i, j));
+      else rows.current.set(rowKey(i, j), row);
+    },
+    [],
+  );
+  const focusRow = useCallback((i: number, j: number) => {
+    moveFocus(rows.current.get(rowKey(i, j)) ?? null, { reveal: true });
+  }, []);
+  // An answer closes its card: focus goes on to the next card's first answer, after the last to
+  // Calculate, instead of falling back to the page, and the answer is confirmed with its item.
+  const confirmAnswer = useCallback(
+    (i: number, j: number) =>
+      confirmWithFocus(
+        () => {
+          const next = focusAfterAnswer(i, items.length);
+          return next === 'calculate' ? calculateButton.current : rows.current.get(next.row);
+        },
+        choiceConfirmation(items[i], j),
+      ),
+    [confirmWithFocus],
+  );
+  // Focus lands on the "Result:" heading, which the reader says itself: the rest is said once.
+  const announceResult = useCallback(
+    (score: number, interpretation: string) =>
+      sayWithFocus(
+        resultAnnouncement(score, interpretation),
+        () => resultHeading.current as unknown as View | null,
+      ),
+    [sayWithFocus],
+  );
+  const clearToFirstCard = useCallback(
+    () => clearWithFocus(() => firstHeader.current),
+    [clearWithFocus],
+  );
+
+  return {
+    liveRegion,
+    firstHeader,
+    calculateButton,
+    resultHeading,
+    rowRef,
+    focusRow,
+    confirmAnswer,
+    announceResult,
+    clearToFirstCard,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -15,14 +15,14 @@ import {
 
 import { Platform, StyleSheet } from 'react-native';
 
-import { interpretations, items, sections } from '../lists/bims_list';
+import { interpretations, items, sections } from '../content/questionnaire';
 import { announce } from '../platform/accessibility';
 import { moveFocus } from '../platform/focus';
 import { canOpen, open } from '../platform/link_opener';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppNavigator } from '../shell/navigation';
 import { fullMarks, lowest, maxTotal, type AnswerSheet } from '../test_support/answer_sheets';
-import { describeViewTree } from '../test_support/platforms';
+import { describeViewTree } from '../test_support/describe_view_tree';
 import { insetCases } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { scoreLine, scoreText, shownAnswer } from '../test_support/shown_texts';
@@ -32,12 +32,9 @@ import { passTime } from '../test_support/time';
 import { slideMs } from '../ui/snack_bar_look';
 
 // The promotion's fetch stays pending: this file is about the calculator itself.
-jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+jest.mock('../platform/http');
 
-jest.mock('../platform/link_opener', () => ({
-  canOpen: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../platform/link_opener');
 // Focus is not moved here, so a page left goes at once. Whether the platform says a confirmation
 // with the move itself is each test's to set.
 let mockFocusSays = true;

@@ -1,50 +1,36 @@
 // The calculator screen: the cards, the buttons and the result panel, each behind a boundary of its
-// own, wired to the state, the scrolls and the announcements.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// own, wired to the state, the card hold, the scrolls, and where focus goes and what is said.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InfoAction } from '../parts/info_action';
 import { ShareAction } from '../parts/share_action';
-import { Buttons } from '../parts/buttons';
+import { CalculateAndReset } from '../parts/calculate_and_reset';
 import { ItemCard } from '../parts/item_card';
 import { preloadPromotion, ResultPanel, type ResultPlaceReport } from '../parts/result_panel';
-import { calculatorTitle } from '../constants/bims_constants';
-import { choiceConfirmation, items, sections } from '../lists/bims_list';
-import { moveFocus } from '../platform/focus';
-import { afterNextPaint, useDrawnAfter } from '../platform/frames';
+import { calculatorTitle, incompleteMessage } from '../content/screen_texts';
+import { items, sections } from '../content/questionnaire';
+import { useDrawnAfter } from '../platform/frames';
 import { whenIdle } from '../platform/idle';
 import { tabStopProps } from '../platform/keyboard';
 import { useFadingScrollbar } from '../platform/scrollbars';
 import { keepPageOnUpdate } from '../platform/service_worker';
 import { AppBar } from '../ui/app_bar';
-import { colours } from '../ui/colours';
 import { ContentColumn } from '../ui/content_column';
 import { Gap } from '../ui/gap';
 import { useInsetPadding } from '../ui/inset_padding';
 import { PartBoundary, PartFault } from '../ui/part_boundary';
 import { useSnackBar } from '../ui/snack_bar';
-import { useColours } from '../ui/theme_colours';
 import { useAnimatedScroll } from './animated_scroll';
-import { useAnnouncements } from './announcements';
-import { hasBegun, incompleteMessage, resultOffset, useCalculatorState } from './calculator_state';
+import { useCalculatorFocus } from './announcements';
+import {
+  hasBegun,
+  resultOffset,
+  useCalculatorState,
+  type CalculatorFields,
+} from './calculator_state';
+import { useCardHold, useHeldCards } from './card_hold';
 import { useResultPlace } from './result_in_sight';
-
-const incompleteSnackBar = {
-  message: incompleteMessage,
-  backgroundColor: colours.refusal,
-  elevation: 5,
-  durationMs: 2000,
-};
-
-/**
- * The cards as a tap left them drawn, for the frame that paints the tap's own change: the card
- * open, the answers drawn, and the answers the rows report to assistive technology.
- */
-type HeldCards = {
-  open?: number;
-  chosen?: readonly (number | null)[];
-  reported?: readonly (number | null)[];
-};
 
 // Each section by the item it opens with: that item's card draws the section above itself.
 const sectionOpenedBy = new Map(sections.map((section) => [section.firstItem, section]));
@@ -67,15 +53,15 @@ export function CalculatorScreen() {
   const scrollView = useRef<ScrollView>(null);
   const { animateTo, extent, onScroll, onContentSizeChange, onLayout, onScrollBeginDrag } =
     useAnimatedScroll(scrollView);
-  const { report, target } = useResultPlace(scrollView, extent);
+  const { resultPlace, resultTarget } = useResultPlace(scrollView, extent);
   // Calculate's scroll brings the result into sight, wherever the panel lies at this size.
   const scrollTo = useCallback(
-    (offset: number) => animateTo(offset === resultOffset ? target : offset),
-    [animateTo, target],
+    (offset: number) => animateTo(offset === resultOffset ? resultTarget : offset),
+    [animateTo, resultTarget],
   );
   const scrollbar = useFadingScrollbar('bims-scroll');
   // The scroll view runs under the navigation bar and the notch; what it holds stays clear of them.
-  const clear = useInsetPadding({ sides: 0, bottom: 0 });
+  const insetPadding = useInsetPadding({ sides: 0, bottom: 0 });
   // The state lives in the content below, so an answer redraws neither the bar nor the scroll view.
   return (
     <View style={styles.page}>
@@ -94,10 +80,10 @@ export function CalculatorScreen() {
         // Its controls are the Tab stops: a browser that makes a scrolling box one of its own
         // (Firefox) would stop on an unnamed landmark first.
         {...tabStopProps(false)}
-        contentContainerStyle={clear}
+        contentContainerStyle={insetPadding}
       >
         <ContentColumn>
-          <Assessment scrollTo={scrollTo} resultPlace={report} />
+          <Assessment scrollTo={scrollTo} resultPlace={resultPlace} />
         </ContentColumn>
       </ScrollView>
     </View>
@@ -113,108 +99,44 @@ const Assessment = memo(function Assessment({
   resultPlace: ResultPlaceReport;
 }) {
   const showSnackBar = useSnackBar();
-  const { refusal } = useColours();
-  // A tap paints what shows it was taken first, and the cards follow in the frame after: an
-  // answer's choice before the cards close and open, Reset's panel gone before the answers go from
-  // the headers. Drawn in one frame, the cards held up the paint that answers the tap. Focus moves
-  // with the cards, in the render that draws where it goes.
-  const [held, setHeld] = useState<HeldCards | null>(null);
-  const { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus } = useAnnouncements(
-    held === null,
-  );
-  const rows = useRef(new Map<string, View>());
-  const firstHeader = useRef<View>(null);
-  const calculateButton = useRef<View>(null);
-  const resultHeading = useRef<Text>(null);
-  // Once idle: the promotion's code, and, built ahead and hidden, the result panel and the answers
-  // of the first card, which an assessment opens first.
-  const [panelBuilt, setPanelBuilt] = useState(false);
+  const panelBuilt = useBuiltWhenIdle();
   // Calculate and Reset lie below the cards: in the first frame where it shows them (a desktop
   // window, a tablet), a frame later where they are out of the first view (a phone).
   const itemList = useRef<View>(null);
   const buttonsDrawn = useDrawnAfter(itemList);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void preloadPromotion();
-        setPanelBuilt(true);
-      }),
-    [],
-  );
-
+  const hold = useCardHold();
+  // Focus moves with the cards, in the render that draws where it goes.
+  const focus = useCalculatorFocus(!hold.holding);
+  const { calculateButton } = focus;
   // The bar leaves Calculate in sight, which the user may press again.
   const refuseIncomplete = useCallback(
-    () =>
-      showSnackBar({ ...incompleteSnackBar, backgroundColor: refusal, clearOf: calculateButton }),
-    [refusal, showSnackBar],
+    () => showSnackBar({ message: incompleteMessage, kind: 'refusal', clearOf: calculateButton }),
+    [calculateButton, showSnackBar],
   );
-  // Focus lands on the "Result:" heading, which the reader says itself: the rest is said once.
-  const announceResult = useCallback(
-    (score: number, interpretation: string) =>
-      sayWithFocus(
-        `BIMS Score = ${score}. Interpretation: ${interpretation}`,
-        () => resultHeading.current as unknown as View | null,
-      ),
-    [sayWithFocus],
-  );
-
   const { fields, selectAnswer, setCardExpanded, calculate, reset } = useCalculatorState({
     refuseIncomplete,
     scrollTo,
-    announceResult,
+    announceResult: focus.announceResult,
   });
-  const { expandedIndex, chosen, showResult, score, interpretation } = fields;
-  const shownOpen = held?.open ?? expandedIndex;
-  const shownChosen = held?.chosen ?? chosen;
-  const reportedChosen = held?.reported ?? shownChosen;
-  // The answers as the cards last drew them, which a hold keeps.
-  const drawnChosen = useRef(shownChosen);
-  useLayoutEffect(() => {
-    drawnChosen.current = shownChosen;
-  });
-  const holdCards = useCallback((cards: HeldCards) => {
-    setHeld(cards);
-    afterNextPaint(() => setHeld(null));
-  }, []);
+  useKeptOnUpdateOnceBegun(fields);
+  const cards = useHeldCards(hold, fields.expandedIndex, fields.chosen);
+  const { showResult, score, interpretation } = fields;
 
-  // An assessment begun outweighs an update, which then waits for the next load: however the
-  // answers came, by pointer, key or a screen reader's click alone.
-  const begun = hasBegun(fields);
-  useEffect(() => {
-    if (begun) keepPageOnUpdate();
-  }, [begun]);
-
-  const rowRef = useCallback(
-    (i: number, j: number) => (row: View | null) => {
-      if (row === null) rows.current.delete(`${i}-${j}`);
-      else rows.current.set(`${i}-${j}`, row);
-    },
-    [],
-  );
-  const focusRow = useCallback((i: number, j: number) => {
-    moveFocus(rows.current.get(`${i}-${j}`) ?? null, { reveal: true });
-  }, []);
-  // An answer closes its card: focus goes on to the next card's first answer, after the last to
-  // Calculate, instead of falling back to the page, and the answer is confirmed with its item.
-  // While the card stays for a frame, its rows show the choice but still report the answers as
-  // before: the row with focus, reported checked just before it goes, was said as a bare
-  // "selected", and the next row, with its confirmation, then not at all.
+  const { holdForAnswer, holdForReset } = cards;
+  const { confirmAnswer, clearToFirstCard } = focus;
   const choose = useCallback(
     (i: number, j: number) => {
       selectAnswer(i, j);
-      holdCards({ open: i, reported: drawnChosen.current });
-      confirmWithFocus(
-        () => (i + 1 < items.length ? rows.current.get(`${i + 1}-0`) : calculateButton.current),
-        choiceConfirmation(items[i], j),
-      );
+      holdForAnswer(i);
+      confirmAnswer(i, j);
     },
-    [confirmWithFocus, holdCards, selectAnswer],
+    [confirmAnswer, holdForAnswer, selectAnswer],
   );
   const resetAll = useCallback(() => {
-    holdCards({ chosen: drawnChosen.current });
+    holdForReset();
     reset();
-    clearWithFocus(() => firstHeader.current);
-  }, [clearWithFocus, holdCards, reset]);
+    clearToFirstCard();
+  }, [clearToFirstCard, holdForReset, reset]);
 
   return (
     <>
@@ -222,25 +144,25 @@ const Assessment = memo(function Assessment({
         {items.map((item, i) => (
           <PartBoundary key={i} testID={`card-fault-${i}`}>
             <ItemCard
-              ref={i === 0 ? firstHeader : undefined}
+              ref={i === 0 ? focus.firstHeader : undefined}
               index={i}
               item={item}
               section={sectionOpenedBy.get(i)}
-              expanded={i === shownOpen}
+              expanded={i === cards.open}
               answersAhead={i === 0 && panelBuilt}
-              chosen={shownChosen[i]}
-              reportedChosen={reportedChosen[i]}
+              chosen={cards.chosen[i]}
+              reportedChosen={cards.reported[i]}
               onToggle={setCardExpanded}
               onSelect={choose}
-              rowRef={rowRef}
-              focusRow={focusRow}
+              rowRef={focus.rowRef}
+              focusRow={focus.focusRow}
             />
           </PartBoundary>
         ))}
       </View>
       {buttonsDrawn && (
         <PartBoundary testID="buttons-fault">
-          <Buttons ref={calculateButton} onCalculate={calculate} onReset={resetAll} />
+          <CalculateAndReset ref={calculateButton} onCalculate={calculate} onReset={resetAll} />
         </PartBoundary>
       )}
       <Gap size="sm" />
@@ -257,15 +179,43 @@ const Assessment = memo(function Assessment({
             shown={showResult}
             score={score}
             interpretation={interpretation}
-            headingRef={resultHeading}
+            headingRef={focus.resultHeading}
             place={resultPlace}
           />
         </PartBoundary>
       )}
-      {liveRegion}
+      {focus.liveRegion}
     </>
   );
 });
+
+/**
+ * Once the app is idle: the promotion's code fetched, and, built ahead and hidden, the result
+ * panel and the answers of the first card, which an assessment opens first.
+ */
+function useBuiltWhenIdle(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadPromotion();
+        setBuilt(true);
+      }),
+    [],
+  );
+  return built;
+}
+
+/**
+ * An assessment begun outweighs an update, which then waits for the next load: however the
+ * answers came, by pointer, key or a screen reader's click alone.
+ */
+function useKeptOnUpdateOnceBegun(fields: CalculatorFields) {
+  const begun = hasBegun(fields);
+  useEffect(() => {
+    if (begun) keepPageOnUpdate();
+  }, [begun]);
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { items } from '../lists/bims_list';
+import { items } from '../content/questionnaire';
 import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 
 // Keyboard use, which only the web has: the answers of an open card are a radio group reached with
 // one Tab stop, moved through with the arrow keys and chosen with Space, as in a browser's own.
 
-jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+jest.mock('../platform/http');
 
 function setUp() {
   const user = userEvent.setup();

@@ -1,7 +1,7 @@
 // The calculator's state: scoring, the bands, the transitions and the store kept above the parts.
 import { act, renderHook } from '../test_support/ui';
 
-import { bands, interpretations, items } from '../lists/bims_list';
+import { bands, interpretations, items } from '../content/questionnaire';
 import {
   bandSheets,
   everySheet,
@@ -17,7 +17,6 @@ import {
   calculateBIMS,
   chosenPoints,
   hasBegun,
-  incompleteMessage,
   resultOffset,
   useCalculatorState,
   type CalculatorEffects,
@@ -64,10 +63,6 @@ describe('calculateBIMS', () => {
       score: total,
       interpretation: interpretations.noneLikely,
     });
-  });
-
-  it('asks for the missing answers in these words', () => {
-    expect(incompleteMessage).toBe('Please select an option from each item');
   });
 });
 

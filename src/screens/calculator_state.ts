@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
-import { bands, items } from '../lists/bims_list';
+import { bands, items } from '../content/questionnaire';
 
 // What the user did on the calculator, and the operations behind its controls.
 // The transitions are plain functions; `useCalculatorState` wires them to React and to the side effects.
@@ -18,7 +18,6 @@ export type CalculatorFields = {
   score: number;
 };
 
-export const incompleteMessage = 'Please select an option from each item';
 export const resultOffset = 550;
 
 /** The band a total lies in; a total outside them all reads as the last. */

@@ -1,11 +1,12 @@
 // The info screen: its texts, headings, bands table, references and links.
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { infoTitle, siteLabel, siteUrl } from '../constants/bims_constants';
-import { maker } from '../constants/maker';
+import { siteLabel, siteUrl } from '../content/addresses';
+import { infoTitle } from '../content/screen_texts';
+import { maker } from '../content/maker';
 import { canOpen, open } from '../platform/link_opener';
 import { insetCases } from '../test_support/insets';
-import { describeViewTree } from '../test_support/platforms';
+import { describeViewTree } from '../test_support/describe_view_tree';
 import { renderWithProviders } from '../test_support/render';
 import { textOf } from '../test_support/text_of';
 import {
@@ -26,7 +27,7 @@ import { InfoScreen } from './info';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
 
-jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('../platform/link_opener');
 // The page asks its navigation to go back; each platform's navigator is tested with the page in
 // navigation.native.test.tsx (the phones' stack) and navigation.web.test.tsx (the browser's history).
 const mockNavigation: AppNavigation = { open: jest.fn(), goBack: jest.fn() };

@@ -1,7 +1,7 @@
 // eslint-disable-next-line no-restricted-imports -- the test sets the phone's own contrast setting
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
-import { items } from '../lists/bims_list';
+import { items } from '../content/questionnaire';
 import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
@@ -10,7 +10,7 @@ import { chooseAnswer } from '../test_support/choose';
 import { colourPairs } from '../test_support/colour_pairs';
 import { colours, moreContrastColours, type Colours } from '../ui/colours';
 
-jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+jest.mock('../platform/http');
 jest.mock('../platform/focus', () => ({
   ...jest.requireActual('../platform/focus'),
   moveFocus: jest.fn(() => ({ said: true })),

@@ -1,14 +1,14 @@
 // On the phones, Calculate's scroll at each text size, from the layout the phone reports.
 import { ScrollView } from 'react-native';
 
-import { items } from '../lists/bims_list';
+import { items } from '../content/questionnaire';
 import { AppNavigator } from '../shell/navigation';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { fireEvent, screen, userEvent } from '../test_support/ui';
 import { chooseAnswer } from '../test_support/choose';
 
-jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+jest.mock('../platform/http');
 jest.mock('../platform/focus', () => ({
   ...jest.requireActual('../platform/focus'),
   moveFocus: jest.fn(() => ({ said: true })),

@@ -47,6 +47,7 @@ export function useResultPlace(
     return { headingTop: panelTop.current, scoreBottom: panelTop.current + scoreBottom.current };
   }, [report, scrollView]);
 
-  const target = useCallback(() => resultScrollOffset(place(), extent()), [extent, place]);
-  return { report, target };
+  /** The offset Calculate's scroll ends at, with the panel where it lies now. */
+  const resultTarget = useCallback(() => resultScrollOffset(place(), extent()), [extent, place]);
+  return { resultPlace: report, resultTarget };
 }

@@ -7,7 +7,7 @@ import { App } from './app';
 jest.mock('../platform/safe_area', () => ({
   initialSafeArea: () => jest.requireActual('../test_support/insets').sidewaysMetrics,
 }));
-jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+jest.mock('../platform/http');
 
 describe('App', () => {
   it('gives the screens the insets the window starts with', async () => {

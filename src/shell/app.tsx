@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initialSafeArea } from '../platform/safe_area';
 import { whenUpdateSetAside } from '../platform/service_worker';
 import { CalculatorStoreContext, createCalculatorStore } from '../screens/calculator_state';
-import { colours } from '../ui/colours';
 import { SnackBarMessenger, useSnackBar } from '../ui/snack_bar';
 import { AppNavigator } from './navigation';
 import { RootBoundary } from './root_boundary';
@@ -13,16 +12,11 @@ import { updateSetAsideMessage } from './update_note';
 
 const initialMetrics = initialSafeArea();
 
-const updateSetAsideNote = {
-  message: updateSetAsideMessage,
-  backgroundColor: colours.snackBar,
-  elevation: 6,
-  durationMs: 4000,
-};
+const updateSetAsideNote = { message: updateSetAsideMessage, kind: 'updateNote' } as const;
 
 /**
- * The root: the answers, kept above every boundary; the light look whatever the system setting;
- * the snack-bar messenger and the pages, behind the boundary that catches what a part's misses.
+ * The root: the answers, kept above every boundary; the safe area's first insets; the snack-bar
+ * messenger and the pages, behind the boundary that catches what a part's misses.
  */
 export function App() {
   const [answers] = useState(createCalculatorStore);

@@ -10,7 +10,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CalculatorScreen } from '../screens/calculator';
 import { InfoScreen } from '../screens/info';
-import { items } from '../lists/bims_list';
+import { items } from '../content/questionnaire';
 import { pointsOf, sheetFor } from '../test_support/answer_sheets';
 import { renderWithProviders } from '../test_support/render';
 import { scoreLine } from '../test_support/shown_texts';
@@ -20,12 +20,12 @@ import { chooseAnswer } from '../test_support/choose';
 import { useAppNavigation, type AppNavigation } from '../ui/app_navigation';
 import { colours } from '../ui/colours';
 import { loadTimeLimitMs } from '../ui/load_time_limit';
-import { infoTitle } from '../constants/bims_constants';
+import { infoTitle } from '../content/screen_texts';
 import { loadedPage } from './loaded_page';
 import { AppNavigator, stackPage } from './navigation';
 import { routeNamed, type RootStackParamList } from './routes';
 
-jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('../platform/link_opener');
 
 afterEach(() => {
   jest.useRealTimers();

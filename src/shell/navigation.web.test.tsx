@@ -9,7 +9,7 @@ import {
   waitFor,
 } from '../test_support/ui';
 
-import { calculatorTitle, infoTitle } from '../constants/bims_constants';
+import { calculatorTitle, infoTitle } from '../content/screen_texts';
 import * as history from '../platform/history.web';
 import { Providers } from '../test_support/render';
 import { AppNavigator, pageAt } from './navigation.web';

@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { calculatorTitle, infoTitle } from '../constants/bims_constants';
+import { calculatorTitle, infoTitle } from '../content/screen_texts';
 import { renderWithProviders } from '../test_support/render';
 import { AppNavigator } from './navigation';
 
@@ -10,7 +10,7 @@ import { AppNavigator } from './navigation';
 // reloads and direct links are the browser's, not a stand-in's.
 /* eslint-disable no-restricted-globals -- the test drives the browser's history itself */
 
-jest.mock('../platform/http', () => ({ httpGet: () => new Promise(() => {}) }));
+jest.mock('../platform/http');
 jest.mock('../ui/snack_bar_view', () => ({ SnackBarView: () => null }));
 
 const infoShown = () => screen.queryByTestId('info-screen') !== null;

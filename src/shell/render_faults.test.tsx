@@ -15,7 +15,7 @@ import { rootFaultMessage } from './root_boundary';
 // fault is gone. What the parts' own boundaries miss, the root's catches.
 
 jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../platform/link_opener', () => ({ canOpen: jest.fn(), open: jest.fn() }));
+jest.mock('../platform/link_opener');
 jest.mock('../parts/item_card', () =>
   jest
     .requireActual('../test_support/render_faults')
@@ -29,7 +29,9 @@ const fault = (path: string, name: string, place: string) =>
   jest
     .requireActual('../test_support/render_faults')
     .withRenderFault(jest.requireActual(path), name, () => place);
-jest.mock('../parts/buttons', () => fault('../parts/buttons', 'Buttons', 'buttons'));
+jest.mock('../parts/calculate_and_reset', () =>
+  fault('../parts/calculate_and_reset', 'CalculateAndReset', 'buttons'),
+);
 jest.mock('../parts/result_panel', () =>
   fault('../parts/result_panel', 'ResultPanel', 'result panel'),
 );

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { CalculatorScreen } from '../screens/calculator';
-import { calculatorTitle, infoTitle } from '../constants/bims_constants';
+import { calculatorTitle, infoTitle } from '../content/screen_texts';
 
 // The app's pages: the one list both navigators and the web's history read. A new screen is a row
 // here and its file.

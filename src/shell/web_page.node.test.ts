@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pageFor } from '../../scripts/web_public';
-import { feedUrl } from '../constants/bims_constants';
-import { maker } from '../constants/maker';
+import { feedUrl } from '../content/addresses';
+import { maker } from '../content/maker';
 
 // The exported web page's Content-Security-Policy must keep up with the page and the feed address:
 // the page as the build writes it for the app's domain.

@@ -1,5 +1,5 @@
 // The answer sheets cover what they promise: every total, every band's ends, every answer.
-import { bands, items } from '../lists/bims_list';
+import { bands, items } from '../content/questionnaire';
 import {
   bandSheets,
   everyAnswer,

@@ -1,7 +1,7 @@
 // Answer sheets for tests, the bench and the browser suites, derived from the items: a new item or a
 // changed answer changes them here, not in every test that answers the interview.
 
-import { bands, items } from '../lists/bims_list';
+import { bands, items } from '../content/questionnaire';
 
 /** One chosen answer (its index) per item, in item order. */
 export type AnswerSheet = readonly number[];

@@ -2,7 +2,7 @@
 // response the maker's host gives with it. jest, the feed checker's tests, the bench and the
 // browser tests all take it from here.
 import sample from '../../feed/script.json';
-import { feedUrl } from '../constants/bims_constants';
+import { feedUrl } from '../content/addresses';
 import type { HttpResponse } from '../shared/http_client';
 
 /** White on the primary colour: colours that pass the accessibility audit's contrast check. */

@@ -1,7 +1,7 @@
 // What the calculator shows for an answer or a total, derived from the items and the bands, so that
 // no test writes a total, an interpretation or a card header's answer out by hand.
 
-import { bands, items, shortLabel } from '../lists/bims_list';
+import { bands, items, shortLabel } from '../content/questionnaire';
 
 /** The score line's words, as a screen reader says them and a print shows them. */
 export function scoreText(total: number): string {

@@ -1,7 +1,7 @@
 // The app bar: its title's place and type on each platform.
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { describeViewTree } from '../test_support/platforms';
+import { describeViewTree } from '../test_support/describe_view_tree';
 import { renderWithProviders } from '../test_support/render';
 import { screen, type Rendered } from '../test_support/ui';
 import { AppBar } from './app_bar';

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 
 import { colours } from './colours';
-import { useColours } from './theme_colours';
 import { compactHeight, useDensity } from './density';
 import { elevation } from './elevation';
 import { AppIcon } from './icons';
 import type { IconName } from './icon_paths';
 import { PressTint, ripple } from './press_feedback';
 import { spacing } from './spacing';
+import { createThemedStyles } from './themed_styles';
 import { textStyles } from './typography';
 
 type Props = {
@@ -63,7 +63,7 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
 ) {
   const contained = preset === 'contained';
   const compact = useDensity() === 'compact';
-  const { secondary } = useColours();
+  const themed = useThemed();
   const foreground = color ?? (contained ? colours.onPrimary : colours.primary);
   // Kept across press and hover changes, which redraw the tint alone.
   const content = useMemo(
@@ -102,7 +102,10 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
       style={[
         styles.box,
         compact && styles.compactBox,
-        contained && [styles.contained, { backgroundColor: fill ?? secondary }],
+        contained && [
+          styles.contained,
+          fill === undefined ? themed.fill : { backgroundColor: fill },
+        ],
         style,
       ]}
     >
@@ -126,6 +129,10 @@ export const AppButton = forwardRef<View, Props>(function AppButton(
     </View>
   );
 });
+
+const useThemed = createThemedStyles((palette) => ({
+  fill: { backgroundColor: palette.secondary },
+}));
 
 const radius = 4;
 /** Material 2's buttons: at least 64 wide and 36 tall, the label centred in that. */

@@ -8,17 +8,19 @@ import { insetCases, sidewaysMetrics } from '../test_support/insets';
 import { renderWithProviders } from '../test_support/render';
 import { passTime } from '../test_support/time';
 import { act, paddingOf, screen } from '../test_support/ui';
-import { colours } from './colours';
 import { useNoSnackBarsFromBefore, useSnackBar, type SnackBarRequest } from './snack_bar';
 import { slideMs } from './snack_bar_look';
-import { clearance } from './snack_bar_place';
+import { clearance } from './bar_lift';
 
 // The messenger's queue over each platform's bar: Animated on the phones, CSS transitions and
 // timers on the web. Both must keep the same time.
 
 jest.mock('../platform/accessibility', () => ({ announce: jest.fn() }));
 let mockReducedMotion = false;
-jest.mock('../platform/preferences', () => ({ useReducedMotion: () => mockReducedMotion }));
+jest.mock('../platform/preferences', () => ({
+  useReducedMotion: () => mockReducedMotion,
+  useMoreContrast: () => false,
+}));
 
 // Where the window and the controls to keep clear lie, as the platform would measure them; and
 // the call that tells the bar they moved.
@@ -47,12 +49,7 @@ function Requests() {
   return <View ref={own} testID="control" />;
 }
 
-const bar = (message: string): SnackBarRequest => ({
-  message,
-  backgroundColor: colours.refusal,
-  elevation: 5,
-  durationMs: 2000,
-});
+const bar = (message: string): SnackBarRequest => ({ message, kind: 'refusal' });
 
 /** The messenger of the app's providers, in a window with these insets (none unless given). */
 function mount(initialMetrics?: Metrics) {

@@ -3,14 +3,35 @@ import { StyleSheet, type View } from 'react-native';
 
 import { colours } from './colours';
 import { spacing } from './spacing';
+import { createThemedStyles } from './themed_styles';
 
-// What a snack bar looks like and how long it takes to slide, on every platform.
+// What a snack bar looks like, by its kind, and how long it takes to slide, on every platform.
+
+/**
+ * The bars the app shows, each with its look and its time on screen: a refusal (a Calculate with an
+ * item unanswered) in the refusal's colour; a note that refuses nothing ("Link copied") in
+ * Material's own; the note of an update set aside, which has more to read, for longer.
+ */
+export const snackBarKinds = {
+  refusal: { elevation: 5, durationMs: 2000 },
+  note: { elevation: 6, durationMs: 2000 },
+  updateNote: { elevation: 6, durationMs: 4000 },
+} as const;
+
+export type SnackBarKind = keyof typeof snackBarKinds;
+
+/** Each kind's fill, in the palette in force. */
+export const useSnackBarFills = createThemedStyles(
+  (palette): Record<SnackBarKind, { backgroundColor: string }> => ({
+    refusal: { backgroundColor: palette.refusal },
+    note: { backgroundColor: palette.snackBar },
+    updateNote: { backgroundColor: palette.snackBar },
+  }),
+);
 
 export type SnackBarRequest = {
   message: string;
-  backgroundColor: string;
-  elevation: number;
-  durationMs: number;
+  kind: SnackBarKind;
   /** The control that asked for the bar, which the user may press again: the bar leaves it in sight. */
   clearOf?: RefObject<View | null>;
 };

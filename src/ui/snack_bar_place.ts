@@ -4,34 +4,9 @@ import type { View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { barSurroundings, watchBarSurroundings } from '../platform/keep_clear';
-import type { Rect } from '../platform/measure';
 import { useInsetPadding } from './inset_padding';
+import { barLift, liftedPadding } from './bar_lift';
 import { barPadding } from './snack_bar_look';
-import { spacing } from './spacing';
-
-/** Between a lifted bar and the control it keeps clear of: room for the control's focus ring. */
-export const clearance = spacing.md;
-
-/**
- * How far above the window's bottom a bar of `height` goes, so that it covers none of `keepClear`
- * (with `clearance` round each): at the bottom where nothing is in its way, else just above the
- * lowest control it would cover, and so on up while it still fits below the window's top. Where it
- * fits nowhere it stays at the bottom.
- */
-export function barLift(window: Rect, height: number, keepClear: readonly Rect[]): number {
-  const bottom = window.y + window.height;
-  const inWindow = keepClear.filter(
-    (box) => box.height > 0 && box.y < bottom && box.y + box.height > window.y,
-  );
-  const covers = (lift: number) =>
-    inWindow.some(
-      (box) =>
-        box.y - clearance < bottom - lift &&
-        box.y + box.height + clearance > bottom - lift - height,
-    );
-  const lifts = [0, ...inWindow.map((box) => bottom - box.y + clearance)].sort((a, b) => a - b);
-  return lifts.find((lift) => bottom - lift - height >= window.y && !covers(lift)) ?? 0;
-}
 
 /**
  * Where a bar at the bottom of `window` goes, kept clear of `control` (the one that asked for it)
@@ -50,10 +25,7 @@ export function useBarPlace(
   return useMemo(
     () => ({
       frame: { bottom: lift },
-      padding:
-        lift === 0
-          ? padding
-          : { ...padding, paddingBottom: barPadding.bottom + Math.max(0, inset - lift) },
+      padding: liftedPadding(padding, lift, inset, barPadding.bottom),
     }),
     [lift, padding, inset],
   );

@@ -5,20 +5,23 @@ import { useReducedMotion } from '../platform/preferences';
 import { AppText } from './app_text';
 import {
   barShadow,
-  dismissShare,
-  dismissSpeed,
   slideMs,
+  snackBarKinds,
   snackBarStyles,
   swipeAwayMs,
+  useSnackBarFills,
   type SnackBarViewProps,
 } from './snack_bar_look';
+import { swipeDismisses } from './snack_bar_motion';
 import { useBarPlace } from './snack_bar_place';
 
 // Phones: the slides run on the native driver and the swipe follows the finger through the
 // gesture responder.
 
 export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
-  const { id, message, backgroundColor, elevation, durationMs, clearOf } = request;
+  const { id, message, kind, clearOf } = request;
+  const { elevation, durationMs } = snackBarKinds[kind];
+  const fill = useSnackBarFills()[kind];
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(48);
@@ -63,7 +66,7 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > height * dismissShare || g.vy > dismissSpeed) {
+          if (swipeDismisses(g.dy, g.vy, height)) {
             leave(drag, swipeAwayMs);
           } else {
             Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
@@ -96,7 +99,8 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
           snackBarStyles.bar,
           barShadow(elevation),
           place.padding,
-          { backgroundColor, transform: [{ translateY }] },
+          fill,
+          { transform: [{ translateY }] },
         ]}
       >
         <AppText preset="snackBar">{message}</AppText>

@@ -7,13 +7,14 @@ import { useReducedMotion } from '../platform/preferences';
 import { AppText } from './app_text';
 import {
   barShadow,
-  dismissShare,
-  dismissSpeed,
   slideMs,
+  snackBarKinds,
   snackBarStyles,
   swipeAwayMs,
+  useSnackBarFills,
   type SnackBarViewProps,
 } from './snack_bar_look';
+import { barMotion, swipeDismisses, type BarPhase } from './snack_bar_motion';
 import { useBarPlace } from './snack_bar_place';
 import { ThemeEdge } from './theme_edge';
 
@@ -21,13 +22,13 @@ import { ThemeEdge } from './theme_edge';
 // no animation library is loaded for one bar. Timers, not transition events, move it on, so the bar
 // leaves on time also where transitions do not run.
 
-type Phase = 'entering' | 'shown' | 'leaving' | 'swiped';
-
 type Drag = { startY: number; startTime: number; dy: number };
 
 export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
-  const { id, message, backgroundColor, elevation, durationMs, clearOf } = request;
-  const [phase, setPhase] = useState<Phase>('entering');
+  const { id, message, kind, clearOf } = request;
+  const { elevation, durationMs } = snackBarKinds[kind];
+  const fill = useSnackBarFills()[kind];
+  const [phase, setPhase] = useState<BarPhase>('entering');
   const [dragY, setDragY] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
@@ -79,26 +80,20 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
     setDragging(false);
     if (ended === null) return;
     const speed = ended.dy / Math.max(1, e.timeStamp - ended.startTime);
-    if (ended.dy > height * dismissShare || speed > dismissSpeed) {
+    if (swipeDismisses(ended.dy, speed, height)) {
       setPhase('swiped');
     } else {
       setDragY(0);
     }
   };
 
-  const offset =
-    phase === 'entering' || phase === 'leaving'
-      ? '100%'
-      : phase === 'swiped'
-        ? `${dragY + 200}px`
-        : `${dragY}px`;
+  const { offset, durationMs: slideNow } = barMotion(phase, dragY, dragging, slide);
   // CSS the web renderer passes on, which React Native's style types do not name.
   const motion = {
     transform: `translateY(${offset})`,
     transitionProperty: 'transform',
     transitionTimingFunction: 'ease',
-    transitionDuration:
-      dragging || slide === 0 ? '0ms' : `${phase === 'swiped' ? swipeAwayMs : slide}ms`,
+    transitionDuration: `${slideNow}ms`,
     touchAction: 'none',
     cursor: 'grab',
   } as unknown as ViewStyle;
@@ -119,13 +114,7 @@ export function SnackBarView({ request, window, onDone }: SnackBarViewProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        style={[
-          snackBarStyles.bar,
-          barShadow(elevation),
-          place.padding,
-          { backgroundColor },
-          motion,
-        ]}
+        style={[snackBarStyles.bar, barShadow(elevation), place.padding, fill, motion]}
       >
         <AppText preset="snackBar">{message}</AppText>
         <ThemeEdge style={styles.themeEdge} />

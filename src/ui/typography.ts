@@ -1,8 +1,8 @@
 // The text presets: every font size the app sets, and the faces.
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { bulletResultFontSize } from '../constants/bims_constants';
-import { colours, moreContrastColours } from './colours';
+import { colours } from './colours';
+import { createThemedStyles } from './themed_styles';
 
 /**
  * Material 2's type faces: Roboto (or what stands in for it) on the web, the system face on iOS and
@@ -47,8 +47,6 @@ export const textStyles = StyleSheet.create({
   /** "Result:" on its bar. */
   resultHeading: { fontSize: 18, fontWeight: 'bold', color: colours.onPrimary },
   score: { fontSize: 16, color: colours.text },
-  /** The square before the score. */
-  bullet: { fontSize: bulletResultFontSize, color: colours.secondary },
   /** The promotion's title and text, whatever the feed's background. */
   promotionTitle: { fontSize: 20, fontWeight: 'bold', color: colours.promotionText },
   promotionText: { fontSize: 10, color: colours.promotionText },
@@ -62,20 +60,19 @@ export const textStyles = StyleSheet.create({
   /** Button labels: Material 2's, and the calculator's larger Calculate and Reset. */
   button: { ...fonts.medium, fontSize: 14, letterSpacing: 1 },
   largeButton: { ...fonts.medium, fontSize: 18, letterSpacing: 1 },
-  /** A run drawn in the secondary colour inside a black paragraph. */
-  accent: { color: colours.secondary },
-  link: { color: colours.secondary, fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
 });
 
 export type TextPreset = keyof typeof textStyles;
 
-/** The styles above whose colour takes a stronger shade where the user asks for more contrast. */
-export const moreContrastText = StyleSheet.create({
-  bullet: { color: moreContrastColours.secondary },
-  accent: { color: moreContrastColours.secondary },
-  link: { color: moreContrastColours.secondary },
-});
+/** Runs inside a text, drawn in the palette's secondary colour. */
+export const useAccentRuns = createThemedStyles((palette) => ({
+  /** The square before the score. */
+  bullet: { fontSize: 14, color: palette.secondary },
+  /** A run drawn in the secondary colour inside a black paragraph. */
+  accent: { color: palette.secondary },
+  link: { color: palette.secondary, fontWeight: 'bold' },
+}));
 
 /**
  * For text from outside: a word longer than its line breaks where it must, instead of widening

@@ -1,12 +1,11 @@
 // eas.json, read as the build service reads it: its profiles, builds, numbers and submissions.
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
-import { join } from 'node:path';
 
-import { dependencies, scripts } from '../package.json';
-import { buildProfiles } from '../release';
+import { dependencies, scripts } from './package.json';
+import { buildProfiles } from './release';
 
 // eas.json read as the build service reads it: validated, with each profile's `extends` resolved.
-const accessor = EasJsonAccessor.fromProjectPath(join(__dirname, '..'));
+const accessor = EasJsonAccessor.fromProjectPath(__dirname);
 type Platform = Parameters<typeof EasJsonUtils.getBuildProfileAsync>[1];
 const profile = async (platform: 'android' | 'ios', name: string): Promise<object> =>
   EasJsonUtils.getBuildProfileAsync(accessor, platform as Platform, name);

@@ -1,5 +1,5 @@
-import { calculatorTitle } from '../constants/bims_constants';
-import { bands } from '../lists/bims_list';
+import { calculatorTitle } from './screen_texts';
+import { bands } from './questionnaire';
 
 // The texts of the info screen, top to bottom, and its references.
 

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 // A lazily loaded module: Metro must see `import()` to split the bundle there, and jest, which
 // cannot run one, must get a require in its place.
-const source = "export const load = () => import('./lists/bims_list');";
-const root = join(__dirname, '..');
+const source = "export const load = () => import('./content/questionnaire');";
+const root = __dirname;
 
 function transformed(
   envName: string,
@@ -30,13 +30,17 @@ describe('the Babel config', () => {
     ['production', 'android'],
     ['development', 'web'],
   ])('keeps import() for the bundler (%s, %s)', (envName, platform) => {
-    expect(transformed(envName, platform)).toMatch(/\bimport\(['"]\.\/lists\/bims_list['"]\)/);
+    expect(transformed(envName, platform)).toMatch(
+      /\bimport\(['"]\.\/content\/questionnaire['"]\)/,
+    );
   });
 
   it('turns import() into a deferred require under jest', () => {
     const code = transformed('test', 'ios');
     expect(code).not.toMatch(/\bimport\(/);
-    expect(code).toMatch(/Promise\.resolve\(\)\.then\(.*require\(['"]\.\/lists\/bims_list['"]\)/);
+    expect(code).toMatch(
+      /Promise\.resolve\(\)\.then\(.*require\(['"]\.\/content\/questionnaire['"]\)/,
+    );
   });
 });
 

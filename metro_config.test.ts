@@ -15,7 +15,7 @@ type Config = {
   };
 };
 
-const root = join(__dirname, '..');
+const root = __dirname;
 
 /** A module loaded afresh, as a new Metro process would load it. */
 function fresh<T extends object>(path: string): T {
@@ -32,7 +32,7 @@ function loadConfig(renderer?: string): Config {
   if (renderer === undefined) delete process.env.WEB_RENDERER;
   else process.env.WEB_RENDERER = renderer;
   try {
-    return fresh<Config>('../metro.config');
+    return fresh<Config>('./metro.config');
   } finally {
     if (before === undefined) delete process.env.WEB_RENDERER;
     else process.env.WEB_RENDERER = before;

@@ -12,10 +12,10 @@ import appConfig, {
   uploadKeyProperties,
   viewQueries,
   withoutJitpack,
-} from '../app.config';
-import appJson from '../app.json';
-import { version } from '../package.json';
-import { argbToCss, colours } from '../src/ui/colours';
+} from './app.config';
+import appJson from './app.json';
+import { version } from './package.json';
+import { argbToCss, colours } from './src/ui/colours';
 
 describe('the build number', () => {
   // Each store refuses a build whose number is not above the last one's.
@@ -84,7 +84,7 @@ it("gives the splash and Android's theme the app's primary colour", () => {
 describe('the upload key', () => {
   const templateGradle = execFileSync(
     'tar',
-    ['-xzOf', join(__dirname, '..', 'native', 'template.tgz'), 'package/android/app/build.gradle'],
+    ['-xzOf', join(__dirname, 'native', 'template.tgz'), 'package/android/app/build.gradle'],
     { encoding: 'utf8' },
   );
   const signed = signWithUploadKey(templateGradle);

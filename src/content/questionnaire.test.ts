@@ -1,6 +1,13 @@
 // The items, sections and bands exactly as the interview has them, and the labels derived
 // from them.
-import { bands, choiceConfirmation, items, pointsLabel, sections, shortLabel } from './bims_list';
+import {
+  bands,
+  choiceConfirmation,
+  items,
+  pointsLabel,
+  sections,
+  shortLabel,
+} from './questionnaire';
 
 describe('items', () => {
   it('has the seven items with 4, 4, 3, 2, 3, 3 and 3 options, points running 0, 1, 2 …', () => {

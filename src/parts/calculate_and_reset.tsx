@@ -16,8 +16,8 @@ type Props = {
  * too narrow for their labels (a small window, a zoomed page, large text) Reset goes under
  * Calculate, both across the whole width. The ref is Calculate.
  */
-export const Buttons = memo(
-  forwardRef<View, Props>(function Buttons({ onCalculate, onReset }, calculate) {
+export const CalculateAndReset = memo(
+  forwardRef<View, Props>(function CalculateAndReset({ onCalculate, onReset }, calculate) {
     const scale = useTextScale();
     const button = [styles.button, { flexBasis: buttonBasis * scale }];
     return (

@@ -1,5 +1,7 @@
-// The seven interview items: fixed data, never written. An item's position in `items` is its
-// identity everywhere; what the user chose lives in the calculator's state.
+// The questionnaire: the seven interview items (fixed data, never written), the sections they fall
+// in, the score bands with their interpretations, and what a card and a screen reader say of an
+// answer. An item's position in `items` is its identity everywhere; what the user chose lives in
+// the calculator's state.
 
 /** One interview item: its question, its answer labels and the points of each answer, in order. */
 export type Item = {

@@ -1,5 +1,5 @@
 // Where a bar goes to leave the controls in use in sight.
-import { barLift, clearance } from './snack_bar_place';
+import { barLift, clearance, liftedPadding } from './bar_lift';
 
 // A 390 x 844 window, a 48 px bar, and the controls it must leave in sight (boxes in the window).
 const window = { x: 0, y: 0, width: 390, height: 844 };
@@ -27,18 +27,39 @@ describe('barLift: where a bar goes, clear of the controls it must not cover', (
     ['a control in its last 8 px', [box(838, 6)], 844 - 838 + clearance],
     ['a control whose last 8 px lie under its top', [box(768, 36)], 844 - 768 + clearance],
     ['a control whose focus ring alone reaches under it', [box(756, 36)], 844 - 756 + clearance],
-    // Above the lower of the two, which leaves it clear, however the boxes come.
-    [
-      'a control under its place and one far above',
-      [box(600, 36), calculate],
-      844 - 802 + clearance,
-    ],
     ['a control below the window', [box(900, 36)], 0],
-    ['a control that starts at the window’s bottom edge', [box(844, 36)], 0],
     ['a control that is not drawn', [box(810, 0)], 0],
     ['a control with no room above it: the bottom, where it fits', [box(20, 820)], 0],
+    [
+      'a control whose ring it would cover',
+      [box(844 - 48 - clearance / 2 - 36, 36)],
+      48 + clearance / 2 + 36 + clearance,
+    ],
+    ['a control that starts on the window’s bottom edge', [box(844, 36)], 0],
+    // Listed lowest last: the lowest lift that clears them all wins, not the first listed.
+    ['a control above and one under it', [box(600, 36), calculate], 844 - 802 + clearance],
+    // Just above the lower one, the ring of the one above it would still be under the bar.
+    ['a small control just above another', [box(800, 30), box(790, 5)], 844 - 790 + clearance],
+    [
+      'a tall control that leaves just the bar’s room above it',
+      [box(48 + clearance, 770)],
+      844 - 48,
+    ],
   ])('%s', (_, keepClear, lift) => {
     expect(barLift(window, 48, keepClear)).toBe(lift);
+  });
+
+  // A window from 100 to 300, and a control under the bar's place that lifts it to just under the
+  // top, half a ring's room to spare: a control ending on the window's top edge is outside it, and
+  // one that reaches into it from above is inside, its ring then under the bar.
+  const lower = { ...window, y: 100, height: 200 };
+  const under = box(148 + 1.5 * clearance, 90);
+  it.each([
+    ['a control under its place only', [under], 300 - under.y + clearance],
+    ['and one ending on the window’s top edge', [under, box(60, 40)], 300 - under.y + clearance],
+    ['and one reaching into the window from above', [under, box(60, 41)], 0],
+  ])('in a window lower down: %s', (_, keepClear, lift) => {
+    expect(barLift(lower, 48, keepClear)).toBe(lift);
   });
 
   // A frame that starts under the app bar, a control that fills it down to its bottom, so that the
@@ -53,5 +74,21 @@ describe('barLift: where a bar goes, clear of the controls it must not cover', (
     expect(barLift({ ...window, y: 100, height: 744 }, 48, [calculate])).toBe(
       844 - 802 + clearance,
     );
+  });
+});
+
+describe('liftedPadding: what a bar keeps of the bottom inset as it rises', () => {
+  const padding = { paddingLeft: 24, paddingRight: 24, paddingBottom: 14 + 34 };
+  it.each([
+    ['at the bottom: its own padding, the inset within it', 0, padding.paddingBottom],
+    ['risen less than the inset: the inset it still covers', 20, 14 + 14],
+    ['risen just the inset', 34, 14],
+    ['risen past the inset: its own padding alone', 60, 14],
+  ])('%s', (_, lift, paddingBottom) => {
+    expect(liftedPadding(padding, lift, 34, 14)).toEqual({ ...padding, paddingBottom });
+  });
+
+  it('hands back the very padding it was given at the bottom', () => {
+    expect(liftedPadding(padding, 0, 34, 14)).toBe(padding);
   });
 });

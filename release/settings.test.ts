@@ -4,7 +4,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { defaults, feedOrigin, releaseSettings, settingsAsVariables } from '../release';
+import { defaults, feedOrigin, releaseSettings, settingsAsVariables } from '.';
 
 const unconfigured = {
   ...defaults,

@@ -1,16 +1,5 @@
-// The fixed texts and the addresses, all from the maker's one domain and name.
-import {
-  bulletResultFontSize,
-  calculatorTitle,
-  feedUrl,
-  infoTitle,
-  shareUrl,
-  siteLabel,
-  siteUrl,
-  specialityPath,
-  textRelated,
-  urlRelated,
-} from './bims_constants';
+// The addresses, all from the maker's one domain, and the related tools' button from its name.
+import { feedUrl, relatedTools, shareUrl, siteLabel, siteUrl, specialityPath } from './addresses';
 
 describe('addresses', () => {
   it('derives every address from the one domain', () => {
@@ -20,14 +9,14 @@ describe('addresses', () => {
       'https://www.vantor.example/brief-interview-for-mental-status-bims-calculator-206/',
     );
     expect(feedUrl).toBe('https://vantor.example/mobile/script.json');
-    expect(urlRelated).toBe('https://www.vantor.example/neurology/');
+    expect(relatedTools.url).toBe('https://www.vantor.example/neurology/');
   });
 
   it('fetches the feed from the bare domain and opens pages on the www host', () => {
     expect(new URL(feedUrl).host).toBe('vantor.example');
     expect(new URL(siteUrl).host).toBe(siteLabel);
     expect(shareUrl.startsWith(siteUrl)).toBe(true);
-    expect(urlRelated.startsWith(siteUrl)).toBe(true);
+    expect(relatedTools.url.startsWith(siteUrl)).toBe(true);
   });
 
   it.each([
@@ -40,13 +29,7 @@ describe('addresses', () => {
 });
 
 describe('texts', () => {
-  it('titles the info page after the calculator', () => {
-    expect(calculatorTitle).toBe('BIMS (Brief Interview For Mental Status)');
-    expect(infoTitle).toBe('BIMS (Brief Interview For Mental Status) Info');
-  });
-
   it('labels the related-tools button with one blank each side of the speciality', () => {
-    expect(textRelated).toBe('Other Neurology Tools on Vantor');
-    expect(bulletResultFontSize).toBe(14);
+    expect(relatedTools.label).toBe('Other Neurology Tools on Vantor');
   });
 });
