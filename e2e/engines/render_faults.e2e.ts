@@ -133,8 +133,10 @@ test.describe('a part that fails to draw', () => {
       // The info page's code comes in an idle moment of its own, which may follow the promotion's.
       await expect.poll(() => injected).toBe(1);
       await answerAll(driver, sheet);
-      // The answers of the cards that closed stay a while after focus has left them, and go with
-      // a render of their card: a fault is set once only the first card's, built ahead, are left.
+      // The answers of the cards that closed stay until a while after focus has moved on from
+      // where the answer sent it (the last card's, from Calculate), and go with a render of their
+      // card: a fault is set once only the first card's, built ahead, are left.
+      await driver.press('Tab');
       await expect.poll(() => driver.count({ css: '[data-testid^="options-"]' })).toBe(1);
       const answered = await cardHeaders(driver);
 

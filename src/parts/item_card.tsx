@@ -131,8 +131,9 @@ export const ItemCard = memo(
 
 /**
  * Whether the answers stay, out of sight, as their card closes with focus on one of them: until a
- * while after focus has moved on (see `keptAsFocusLeaves`). Meanwhile they report the answer as
- * they did when the card closed: a change there would be said of the control focus left.
+ * while after focus has moved on from where the move put it (see `aWhileAfterFocusLeaves`).
+ * Meanwhile they report the answer as they did when the card closed: a change there would be said
+ * of the control focus left.
  */
 function useAnswersLeaving(
   expanded: boolean,

@@ -91,18 +91,26 @@ export function keptAsFocusLeaves(view: View | null): boolean {
   return element !== null && element.contains(document.activeElement);
 }
 
-/** How long a view that focus left stays, for a screen reader to read the move first. */
+/** How long a view that focus left stays once focus has moved on again. */
 const lingerMs = 500;
 
-/** Calls `task` a while after focus has left `view`: from the next move if focus is in it, else from now. */
+/**
+ * Calls `task` a while after focus has left `view` and then moved once more; where focus is not in
+ * `view`, a while from now. Orca over Firefox keeps the element focus came from as the one before
+ * the focus it read: found gone while focus still stands where the move put it, it read that move
+ * again, and a key pressed then was lost to the second reading.
+ */
 export function aWhileAfterFocusLeaves(view: View | null, task: () => void): () => void {
   let lingering: ReturnType<typeof setTimeout> | undefined;
   const linger = () => {
     lingering = setTimeout(task, lingerMs);
   };
   let waiting = () => {};
-  if (keptAsFocusLeaves(view)) waiting = whenFocusMoves(linger);
-  else linger();
+  if (keptAsFocusLeaves(view)) {
+    waiting = whenFocusMoves(() => {
+      waiting = whenFocusMoves(linger);
+    });
+  } else linger();
   return () => {
     waiting();
     clearTimeout(lingering);

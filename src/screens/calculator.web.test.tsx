@@ -114,7 +114,12 @@ describe('the answers by keyboard', () => {
       items[1].answers.map(() => [-1, 'false']),
     );
     expect(screen.getByTestId('card-header-1').getAttribute('aria-expanded')).toBe('false');
-    // Then they go.
+    // They stay while focus stands where the answer sent it: gone then, Orca read that move again,
+    // over the next key. Once focus moves on once more, they go.
+    await new Promise((done) => setTimeout(done, 700));
+    expect(screen.getByTestId('options-1')).not.toBeNull();
+    await user.keyboard('{ArrowDown}');
+    await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-2-1')));
     await waitFor(() => expect(screen.queryByTestId('options-1')).toBeNull(), { timeout: 2000 });
     expect(screen.getByTestId('card-header-1').textContent).toMatch(
       new RegExp(`\\(${items[1].points[2]}\\)$`),
