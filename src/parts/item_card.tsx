@@ -3,6 +3,7 @@
 import {
   forwardRef,
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -82,9 +83,10 @@ export const ItemCard = memo(
     const headerKey = useHeaderKey(expanded, headerView);
     const optionsView = useRef<View | null>(null);
     const { leaving, reported } = useAnswersLeaving(expanded, reportedChosen, optionsView);
-    // The group is one Tab stop: the chosen answer, or the first while none is; none while the
-    // answers are on their way out.
-    const tabStop = leaving ? null : (chosen ?? 0);
+    // The group is one Tab stop: the answer reported chosen, or the first while none is; none while
+    // the answers are on their way out. It follows the report, so the frame that shows a choice
+    // redraws only the row chosen.
+    const tabStop = leaving ? null : (reported ?? 0);
     // The same calls for the same row on every draw, so a row whose own props stay is not redrawn.
     const rowCalls = useMemo(
       () =>
@@ -146,17 +148,23 @@ export const ItemCard = memo(
       ),
       [question, answerState],
     );
+    // Kept from draw to draw, so a header drawn again is not detached and attached again.
+    const headerRef = useCallback(
+      (view: View | null) => {
+        headerView.current = view;
+        setRef(header, view);
+      },
+      [header],
+    );
+    const toggle = useCallback(() => onToggle(index, !expanded), [index, expanded, onToggle]);
     const card = (
       <Card testID={`card-${index}`}>
         <Pressable
           key={`header-${headerKey}`}
-          ref={(view) => {
-            headerView.current = view;
-            setRef(header, view);
-          }}
+          ref={headerRef}
           accessibilityRole="button"
           aria-expanded={expanded}
-          onPress={() => onToggle(index, !expanded)}
+          onPress={toggle}
           android_ripple={ripple(colours.text)}
           style={[styles.header, compact && styles.compactHeader]}
           testID={`card-header-${index}`}

@@ -1,6 +1,6 @@
 // What the calculator says to a screen reader and where its focus goes: each answer confirmed with
 // its item, the result, the live region.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
 import { announce } from '../platform/accessibility';
@@ -91,14 +91,18 @@ export function useAnnouncements(drawn = true) {
     [afterRender, setLiveRegion],
   );
 
-  const liveRegion = (
-    <Text
-      accessibilityLiveRegion="polite"
-      style={styles.visuallyHidden}
-      testID="result-announcement"
-    >
-      {announcement}
-    </Text>
+  // The same element while nothing new is said, so a tap's render leaves the region alone.
+  const liveRegion = useMemo(
+    () => (
+      <Text
+        accessibilityLiveRegion="polite"
+        style={styles.visuallyHidden}
+        testID="result-announcement"
+      >
+        {announcement}
+      </Text>
+    ),
+    [announcement],
   );
   return { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus };
 }

@@ -1,6 +1,15 @@
 // The calculator screen: the cards, the buttons and the result panel, each behind a boundary of its
 // own, wired to the state, the scrolls and the announcements.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InfoAction } from '../parts/info_action';
@@ -60,6 +69,20 @@ const calculatorBar = (
       </>
     }
   />
+);
+
+/**
+ * A card behind a boundary of its own, memoised above the boundary: a tap draws again only the
+ * cards whose own props it changes, not every card's boundary.
+ */
+const BoundedCard = memo(
+  forwardRef<View, ComponentProps<typeof ItemCard>>(function BoundedCard(props, header) {
+    return (
+      <PartBoundary testID={`card-fault-${props.index}`}>
+        <ItemCard ref={header} {...props} />
+      </PartBoundary>
+    );
+  }),
 );
 
 /** The calculator: a card per item under its section's heading, Calculate and Reset, and the result. */
@@ -220,22 +243,21 @@ const Assessment = memo(function Assessment({
     <>
       <View ref={itemList} testID="item-list">
         {items.map((item, i) => (
-          <PartBoundary key={i} testID={`card-fault-${i}`}>
-            <ItemCard
-              ref={i === 0 ? firstHeader : undefined}
-              index={i}
-              item={item}
-              section={sectionOpenedBy.get(i)}
-              expanded={i === shownOpen}
-              answersAhead={i === 0 && panelBuilt}
-              chosen={shownChosen[i]}
-              reportedChosen={reportedChosen[i]}
-              onToggle={setCardExpanded}
-              onSelect={choose}
-              rowRef={rowRef}
-              focusRow={focusRow}
-            />
-          </PartBoundary>
+          <BoundedCard
+            key={i}
+            ref={i === 0 ? firstHeader : undefined}
+            index={i}
+            item={item}
+            section={sectionOpenedBy.get(i)}
+            expanded={i === shownOpen}
+            answersAhead={i === 0 && panelBuilt}
+            chosen={shownChosen[i]}
+            reportedChosen={reportedChosen[i]}
+            onToggle={setCardExpanded}
+            onSelect={choose}
+            rowRef={rowRef}
+            focusRow={focusRow}
+          />
         ))}
       </View>
       {buttonsDrawn && (
