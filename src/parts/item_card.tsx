@@ -11,7 +11,7 @@ import {
   type ForwardedRef,
   type RefObject,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { shortLabel, type Item, type Section } from '../lists/bims_list';
 import { aWhileAfterFocusLeaves, drawnAfreshOnChange, keptAsFocusLeaves } from '../platform/focus';
@@ -39,8 +39,9 @@ type Props = {
   /** The index of the chosen answer; null while the item is unanswered. */
   chosen: number | null;
   /**
-   * The answer the rows report as chosen to assistive technology, where it lags the one drawn: in
-   * the frame that shows a choice before its card closes (see the calculator). `chosen` otherwise.
+   * The answer the header shows and the rows report as chosen to assistive technology, where it
+   * lags the one drawn: in the frame that shows a choice in its row before the card closes (see the
+   * calculator). `chosen` otherwise.
    */
   reportedChosen?: number | null;
   onToggle: (i: number, expanded: boolean) => void;
@@ -110,13 +111,15 @@ export const ItemCard = memo(
       ),
       [index, item, scale],
     );
+    // The header says the answer as it is reported: the frame that shows a choice in its row leaves
+    // the header as it was, and the header follows as the card closes.
     const answerState = useMemo(
       () => (
         <View
           style={[sixFour.four, styles.answerState, { flexBasis: sixFourBasis.four * scale }]}
           testID={`card-answer-${index}`}
         >
-          {chosen === null ? (
+          {reportedChosen === null ? (
             <AppText
               preset="body"
               style={[styles.headerText, styles.select, more && moreStyles.select]}
@@ -128,15 +131,15 @@ export const ItemCard = memo(
               preset="body"
               style={[styles.headerText, styles.chosen, more && moreStyles.chosen]}
             >
-              {shortLabel(item.answers[chosen])}
+              {shortLabel(item.answers[reportedChosen])}
               <Text
                 style={[styles.points, more && moreStyles.points]}
-              >{` (${item.points[chosen]})`}</Text>
+              >{` (${item.points[reportedChosen]})`}</Text>
             </AppText>
           )}
         </View>
       ),
-      [index, item, chosen, scale, more],
+      [index, item, reportedChosen, scale, more],
     );
     // Kept across press and hover changes, which redraw the tint alone.
     const columns = useMemo(
@@ -157,6 +160,21 @@ export const ItemCard = memo(
       [header],
     );
     const toggle = useCallback(() => onToggle(index, !expanded), [index, expanded, onToggle]);
+    const headerStyle = useMemo(() => [styles.header, compact && styles.compactHeader], [compact]);
+    const headerContent = useCallback(
+      (state: PressableStateCallbackType) => (
+        <>
+          {columns}
+          <Indicator expanded={expanded} />
+          <PressTint
+            state={state}
+            color={colours.text}
+            style={expanded ? styles.openHeaderTint : styles.closedHeaderTint}
+          />
+        </>
+      ),
+      [columns, expanded],
+    );
     const card = (
       <Card testID={`card-${index}`}>
         <Pressable
@@ -165,21 +183,11 @@ export const ItemCard = memo(
           accessibilityRole="button"
           aria-expanded={expanded}
           onPress={toggle}
-          android_ripple={ripple(colours.text)}
-          style={[styles.header, compact && styles.compactHeader]}
+          android_ripple={headerRipple}
+          style={headerStyle}
           testID={`card-header-${index}`}
         >
-          {(state) => (
-            <>
-              {columns}
-              <Indicator expanded={expanded} />
-              <PressTint
-                state={state}
-                color={colours.text}
-                style={expanded ? styles.openHeaderTint : styles.closedHeaderTint}
-              />
-            </>
-          )}
+          {headerContent}
         </Pressable>
         {(expanded || answersAhead || leaving) && (
           <View
@@ -281,6 +289,9 @@ const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
     </View>
   );
 });
+
+// The same ripple on every draw: a header whose own props stay is not drawn again.
+const headerRipple = ripple(colours.text);
 
 /** Material 2's expansion tile: its header a list tile of 56. */
 const headerHeight = 56;
