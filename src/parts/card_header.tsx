@@ -1,7 +1,15 @@
 // An item card's header: the question, the answer taken (or "Select") and the arrow; a tap opens
 // or closes the card.
-import { forwardRef, memo, useMemo, useRef, type ForwardedRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  type ForwardedRef,
+  type RefObject,
+} from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { Item } from '../content/questionnaire';
 import { drawnAfreshOnChange } from '../platform/focus';
@@ -29,7 +37,8 @@ type Props = {
 /**
  * Item i's header, a button that says whether its card is open. Its question and answer split
  * the line 6 : 4, the answer under the question where narrow; what it shows of the answer derives
- * from the chosen index. The ref is the header.
+ * from the chosen index (the one reported, in the frame that shows a choice in its row). The ref is
+ * the header.
  */
 export const CardHeader = memo(
   forwardRef<View, Props>(function CardHeader({ index, item, expanded, chosen, onToggle }, header) {
@@ -37,31 +46,43 @@ export const CardHeader = memo(
     const headerView = useRef<View | null>(null);
     const headerKey = useHeaderKey(expanded, headerView);
     const columns = useColumns(index, item, chosen);
+    // Kept from draw to draw, so a header drawn again is not detached and attached again, and one
+    // whose own props stay is not drawn again.
+    const headerRef = useCallback(
+      (view: View | null) => {
+        headerView.current = view;
+        setRef(header, view);
+      },
+      [header],
+    );
+    const toggle = useCallback(() => onToggle(index, !expanded), [index, expanded, onToggle]);
+    const headerStyle = useMemo(() => [styles.header, compact && styles.compactHeader], [compact]);
+    const content = useCallback(
+      (state: PressableStateCallbackType) => (
+        <>
+          {columns}
+          <Indicator expanded={expanded} />
+          <PressTint
+            state={state}
+            color={colours.text}
+            style={expanded ? styles.openHeaderTint : styles.closedHeaderTint}
+          />
+        </>
+      ),
+      [columns, expanded],
+    );
     return (
       <Pressable
         key={`header-${headerKey}`}
-        ref={(view) => {
-          headerView.current = view;
-          setRef(header, view);
-        }}
+        ref={headerRef}
         accessibilityRole="button"
         aria-expanded={expanded}
-        onPress={() => onToggle(index, !expanded)}
-        android_ripple={ripple(colours.text)}
-        style={[styles.header, compact && styles.compactHeader]}
+        onPress={toggle}
+        android_ripple={headerRipple}
+        style={headerStyle}
         testID={`card-header-${index}`}
       >
-        {(state) => (
-          <>
-            {columns}
-            <Indicator expanded={expanded} />
-            <PressTint
-              state={state}
-              color={colours.text}
-              style={expanded ? styles.openHeaderTint : styles.closedHeaderTint}
-            />
-          </>
-        )}
+        {content}
       </Pressable>
     );
   }),
@@ -145,6 +166,9 @@ const Indicator = memo(function Indicator({ expanded }: { expanded: boolean }) {
     </View>
   );
 });
+
+// The same ripple on every draw.
+const headerRipple = ripple(colours.text);
 
 /** Material 2's expansion tile: its header a list tile of 56. */
 const headerHeight = 56;

@@ -30,8 +30,9 @@ type Props = {
   /** The index of the chosen answer; null while the item is unanswered. */
   chosen: number | null;
   /**
-   * The answer the rows report as chosen to assistive technology, where it lags the one drawn: in
-   * the frame that shows a choice before its card closes (the calculator's card hold). `chosen` otherwise.
+   * The answer the header shows and the rows report as chosen to assistive technology, where it
+   * lags the one drawn: in the frame that shows a choice in its row before the card closes (the
+   * calculator's card hold). `chosen` otherwise.
    */
   reportedChosen?: number | null;
   onToggle: (i: number, expanded: boolean) => void;
@@ -69,7 +70,9 @@ export const ItemCard = memo(
   ) {
     const optionsView = useRef<View | null>(null);
     const { leaving, reported } = useAnswersLeaving(expanded, reportedChosen, optionsView);
-    const tabStop = groupTabStop(chosen, leaving);
+    // The Tab stop follows the answer reported, so the frame that shows a choice redraws only the
+    // row chosen.
+    const tabStop = groupTabStop(reported, leaving);
     // The same calls for the same row on every draw, so a row whose own props stay is not redrawn.
     const rowCalls = useMemo(
       () =>
@@ -87,7 +90,7 @@ export const ItemCard = memo(
           index={index}
           item={item}
           expanded={expanded}
-          chosen={chosen}
+          chosen={reportedChosen}
           onToggle={onToggle}
         />
         {(expanded || answersAhead || leaving) && (

@@ -1,6 +1,6 @@
 // What the calculator says to a screen reader and where its focus goes: each answer confirmed with
 // its item, the result, the live region, and the controls focus moves between.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 
 import { choiceConfirmation, items } from '../content/questionnaire';
@@ -94,14 +94,18 @@ function useAnnouncements(drawn: boolean) {
     [afterRender, setLiveRegion],
   );
 
-  const liveRegion = (
-    <Text
-      accessibilityLiveRegion="polite"
-      style={styles.visuallyHidden}
-      testID="result-announcement"
-    >
-      {announcement}
-    </Text>
+  // The same element while nothing new is said, so a tap's render leaves the region alone.
+  const liveRegion = useMemo(
+    () => (
+      <Text
+        accessibilityLiveRegion="polite"
+        style={styles.visuallyHidden}
+        testID="result-announcement"
+      >
+        {announcement}
+      </Text>
+    ),
+    [announcement],
   );
   return { liveRegion, confirmWithFocus, sayWithFocus, clearWithFocus };
 }

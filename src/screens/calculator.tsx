@@ -1,6 +1,14 @@
 // The calculator screen: the cards, the buttons and the result panel, each behind a boundary of its
 // own, wired to the state, the card hold, the scrolls, and where focus goes and what is said.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { InfoAction } from '../parts/info_action';
@@ -46,6 +54,20 @@ const calculatorBar = (
       </>
     }
   />
+);
+
+/**
+ * A card behind a boundary of its own, memoised above the boundary: a tap draws again only the
+ * cards whose own props it changes, not every card's boundary.
+ */
+const BoundedCard = memo(
+  forwardRef<View, ComponentProps<typeof ItemCard>>(function BoundedCard(props, header) {
+    return (
+      <PartBoundary testID={`card-fault-${props.index}`}>
+        <ItemCard ref={header} {...props} />
+      </PartBoundary>
+    );
+  }),
 );
 
 /** The calculator: a card per item under its section's heading, Calculate and Reset, and the result. */
@@ -142,22 +164,21 @@ const Assessment = memo(function Assessment({
     <>
       <View ref={itemList} testID="item-list">
         {items.map((item, i) => (
-          <PartBoundary key={i} testID={`card-fault-${i}`}>
-            <ItemCard
-              ref={i === 0 ? focus.firstHeader : undefined}
-              index={i}
-              item={item}
-              section={sectionOpenedBy.get(i)}
-              expanded={i === cards.open}
-              answersAhead={i === 0 && panelBuilt}
-              chosen={cards.chosen[i]}
-              reportedChosen={cards.reported[i]}
-              onToggle={setCardExpanded}
-              onSelect={choose}
-              rowRef={focus.rowRef}
-              focusRow={focus.focusRow}
-            />
-          </PartBoundary>
+          <BoundedCard
+            key={i}
+            ref={i === 0 ? focus.firstHeader : undefined}
+            index={i}
+            item={item}
+            section={sectionOpenedBy.get(i)}
+            expanded={i === cards.open}
+            answersAhead={i === 0 && panelBuilt}
+            chosen={cards.chosen[i]}
+            reportedChosen={cards.reported[i]}
+            onToggle={setCardExpanded}
+            onSelect={choose}
+            rowRef={focus.rowRef}
+            focusRow={focus.focusRow}
+          />
         ))}
       </View>
       {buttonsDrawn && (
