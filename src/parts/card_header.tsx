@@ -37,8 +37,7 @@ type Props = {
 /**
  * Item i's header, a button that says whether its card is open. Its question and answer split
  * the line 6 : 4, the answer under the question where narrow; what it shows of the answer derives
- * from the chosen index (the one reported, in the frame that shows a choice in its row). The ref is
- * the header.
+ * from the chosen index. The ref is the header.
  */
 export const CardHeader = memo(
   forwardRef<View, Props>(function CardHeader({ index, item, expanded, chosen, onToggle }, header) {

@@ -30,9 +30,9 @@ type Props = {
   /** The index of the chosen answer; null while the item is unanswered. */
   chosen: number | null;
   /**
-   * The answer the header shows and the rows report as chosen to assistive technology, where it
-   * lags the one drawn: in the frame that shows a choice in its row before the card closes (the
-   * calculator's card hold). `chosen` otherwise.
+   * The answer the rows report as chosen to assistive technology, where it lags the one drawn: in
+   * the frame that shows a choice before its card closes (the calculator's card hold). `chosen`
+   * otherwise.
    */
   reportedChosen?: number | null;
   onToggle: (i: number, expanded: boolean) => void;
@@ -90,7 +90,7 @@ export const ItemCard = memo(
           index={index}
           item={item}
           expanded={expanded}
-          chosen={reportedChosen}
+          chosen={chosen}
           onToggle={onToggle}
         />
         {(expanded || answersAhead || leaving) && (

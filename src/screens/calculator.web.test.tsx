@@ -69,11 +69,10 @@ describe('the answers by keyboard', () => {
     await user.click(screen.getByTestId('card-header-0'));
     act(() => screen.getByTestId('option-0-0').focus());
     await user.keyboard('{ArrowDown} ');
-    // The header says the answer as the card closes, in the frame after the row shows it.
-    await closed(0);
     expect(screen.getByTestId('card-header-0').textContent).toMatch(
       new RegExp(`\\(${items[0].points[1]}\\)$`),
     );
+    await closed(0);
     // Once the frame with the next card is drawn.
     await waitFor(() => expect(focused()).toBe(screen.getByTestId('option-1-0')));
   });
