@@ -76,24 +76,26 @@ export function useAnimatedScroll(
       let start: number | null = null;
       let reached = 0;
       const step = (time: number) => {
+        // A target that follows the layout is read once a frame: each read measures the page.
+        const to = end();
         const stands = standing(
           view.current,
           offset.current,
           contentHeight.current,
           viewportHeight.current,
         );
+        const done = scrollCurve(reached);
         if (start === null) {
           start = time;
           from = stands;
-        } else if (heldShort(stands, offset.current, end()) && scrollCurve(reached) < 1) {
+        } else if (done < 1 && heldShort(stands, offset.current, to)) {
           // Content that went after the first frame (Reset's answers, a frame after the panel)
           // moved the view on ahead of the curve: go on from there, still landing on time,
           // rather than stand still until the curve catches up.
-          const done = scrollCurve(reached);
-          from = (stands - end() * done) / (1 - done);
+          from = (stands - to * done) / (1 - done);
         }
         const t = Math.min(1, (time - start) / scrollDurationMs);
-        const y = reduced.current ? end() : from + (end() - from) * scrollCurve(t);
+        const y = reduced.current ? to : from + (to - from) * scrollCurve(t);
         view.current?.scrollTo({ y, animated: false });
         offset.current = y;
         reached = t;
